@@ -1,0 +1,26 @@
+// Compile-time settings. Server addresses come from the build environment; with neither set the
+// build serves the demo servers in the browser at addresses of their own.
+
+export const DEMO_HTTP_REQUEST_URL = 'https://mall.demo.lumvira.test'
+export const DEMO_OTHER_HTTP_REQUEST_URL = 'https://device.demo.lumvira.test'
+
+const env = import.meta.env
+
+/** Base address of the mall server. */
+export const HTTP_REQUEST_URL: string = (env.VITE_HTTP_REQUEST_URL || DEMO_HTTP_REQUEST_URL).replace(/\/+$/, '')
+/** Base address of the device server. */
+export const OTHER_HTTP_REQUEST_URL: string = (
+  env.VITE_OTHER_HTTP_REQUEST_URL || DEMO_OTHER_HTTP_REQUEST_URL
+).replace(/\/+$/, '')
+
+/** Fixed headers of every call; callers take a fresh copy. */
+export const HEADER: Readonly<Record<string, string>> = Object.freeze({
+  'content-type': 'application/json',
+  'Form-type': 'app',
+})
+
+/** Name of the login token header. */
+export const TOKENNAME = 'X-Token'
+
+/** Default lifetime of cache entries in seconds; 0 means none. */
+export const EXPIRE = 0

@@ -1,0 +1,17 @@
+// Storage keys. Each is written exactly as the code that owns it gives it.
+
+export const LOGIN_STATUS = 'LOGIN_STATUS_TOKEN'
+export const UID = 'UID'
+export const USER_INFO = 'USER_INFO'
+export const EXPIRES_TIME = 'EXPIRES_TIME'
+export const CART_ID = 'CART_ID'
+export const CART_TIME = 'CART_TIME'
+export const SUBSCRIBE_MESSAGE = 'SUBSCRIBE_MESSAGE'
+export const GLOBAL_DATA = 'GLOBAL_DATA'
+export const VIEW_COLOR = 'VIEW_COLOR'
+export const KEY_COLOR = 'KEY_COLOR'
+export const UUID = 'uuid'
+export const PAGE_FOOT = 'pageFoot'
+export const LOGIN_BACK_URL = 'login_back_url'
+export const IS_NEW_USER = 'is_new_user'
+export const AUTH_TOKEN = 'auth_token'

@@ -1,0 +1,162 @@
+// HTTP over fetch with the app-wide time-out. A reply of any HTTP status is a success of the
+// operation; only a transport failure (no reply at all) is a failure.
+import { appSettings } from '@/pages'
+import { invoke, type CallbackOptions, type RuntimeResult } from './call'
+
+export type Method = 'OPTIONS' | 'GET' | 'HEAD' | 'POST' | 'PUT' | 'DELETE' | 'TRACE' | 'CONNECT'
+
+export interface RequestOptions extends CallbackOptions<RequestSuccess> {
+  url: string
+  method?: Method
+  data?: unknown
+  header?: Record<string, unknown>
+  timeout?: number
+  /** "json" (default) parses a JSON body and leaves other text as text; "text" never parses. */
+  dataType?: 'json' | 'text'
+}
+
+export interface RequestSuccess extends RuntimeResult {
+  statusCode: number
+  data: unknown
+  header: Record<string, string>
+}
+
+function headersOf(h: Record<string, unknown> | undefined): Headers {
+  const out = new Headers()
+  for (const [k, v] of Object.entries(h ?? {})) {
+    // A null value is sent as an empty header, as the runtime hands it over.
+    out.set(k, v === null || v === undefined ? '' : String(v))
+  }
+  return out
+}
+
+function appendQuery(url: string, data: unknown): string {
+  if (!data || typeof data !== 'object') return url
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v === undefined) continue
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+  }
+  if (!parts.length) return url
+  return url + (url.includes('?') ? '&' : '?') + parts.join('&')
+}
+
+async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), ms)
+  try {
+    return await run(ctl.signal)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function readHeaders(res: Response): Record<string, string> {
+  const h: Record<string, string> = {}
+  res.headers.forEach((v, k) => (h[k] = v))
+  return h
+}
+
+export function request(options: RequestOptions): Promise<RequestSuccess> {
+  return invoke<RequestOptions, RequestSuccess>('request', options, async (o) => {
+    const method = (o.method ?? 'GET').toUpperCase() as Method
+    const timeout = o.timeout ?? appSettings.networkTimeout.request
+    const headers = headersOf(o.header)
+    let url = o.url
+    let body: string | undefined
+    if (method === 'GET' || method === 'HEAD') url = appendQuery(url, o.data)
+    else if (o.data !== undefined) body = typeof o.data === 'string' ? o.data : JSON.stringify(o.data)
+    let res: Response
+    let text: string
+    try {
+      ;({ res, text } = await withTimeout(timeout, async (signal) => {
+        const r = await fetch(url, { method, headers, body, signal })
+        return { res: r, text: await r.text() }
+      }))
+    } catch (e) {
+      const timedOut = e instanceof DOMException && e.name === 'AbortError'
+      throw { errMsg: `request:fail ${timedOut ? 'timeout' : 'network error'}`, transport: true }
+    }
+    let data: unknown = text
+    if (o.dataType !== 'text' && text) {
+      try {
+        data = JSON.parse(text)
+      } catch {
+        data = text
+      }
+    }
+    return { statusCode: res.status, data, header: readHeaders(res) }
+  })
+}
+
+export interface UploadOptions extends CallbackOptions<UploadSuccess> {
+  url: string
+  filePath?: string
+  file?: Blob
+  name: string
+  header?: Record<string, unknown>
+  formData?: Record<string, unknown>
+  timeout?: number
+}
+
+export interface UploadSuccess extends RuntimeResult {
+  statusCode: number
+  /** The reply body as text, as upload replies are handed over. */
+  data: string
+}
+
+/** Picked files are handed around as blob: addresses; this reads one back. */
+async function fileFromPath(path: string): Promise<Blob> {
+  const r = await fetch(path)
+  return r.blob()
+}
+
+export function uploadFile(options: UploadOptions): Promise<UploadSuccess> {
+  return invoke<UploadOptions, UploadSuccess>('uploadFile', options, async (o) => {
+    const timeout = o.timeout ?? appSettings.networkTimeout.uploadFile
+    try {
+      return await withTimeout(timeout, async (signal) => {
+        const blob = o.file ?? (o.filePath ? await fileFromPath(o.filePath) : null)
+        if (!blob) throw new Error('file not found')
+        const form = new FormData()
+        for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, String(v ?? ''))
+        const fileName = (blob as File).name || o.filePath?.split('/').pop() || 'upload'
+        form.append(o.name, blob, fileName)
+        const headers = headersOf(o.header)
+        headers.delete('content-type')
+        const r = await fetch(o.url, { method: 'POST', headers, body: form, signal })
+        return { statusCode: r.status, data: await r.text() }
+      })
+    } catch (e) {
+      throw { errMsg: `uploadFile:fail ${e instanceof Error ? e.message : 'network error'}` }
+    }
+  })
+}
+
+export interface DownloadOptions extends CallbackOptions<DownloadSuccess> {
+  url: string
+  header?: Record<string, unknown>
+  timeout?: number
+}
+
+export interface DownloadSuccess extends RuntimeResult {
+  statusCode: number
+  /** A blob: address of the downloaded file. */
+  tempFilePath: string
+}
+
+export function downloadFile(options: DownloadOptions): Promise<DownloadSuccess> {
+  return invoke<DownloadOptions, DownloadSuccess>('downloadFile', options, async (o) => {
+    const timeout = o.timeout ?? appSettings.networkTimeout.downloadFile
+    try {
+      return await withTimeout(timeout, async (signal) => {
+        const r = await fetch(o.url, { headers: headersOf(o.header), signal })
+        const blob = await r.blob()
+        return { statusCode: r.status, tempFilePath: URL.createObjectURL(blob) }
+      })
+    } catch (e) {
+      throw { errMsg: `downloadFile:fail ${e instanceof Error ? e.message : 'network error'}` }
+    }
+  })
+}

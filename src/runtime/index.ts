@@ -1,0 +1,12 @@
+// The app runtime: what a native app runtime gives the pages, written for the browser.
+export * from './call'
+export * from './navigation'
+export * from './lifecycle'
+export * from './app'
+export * from './page'
+export * from './feedback'
+export * from './storage'
+export * from './http'
+export * from './events'
+export * from './native/system'
+export * from './native/clipboard'

@@ -1,0 +1,89 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import fs from 'node:fs'
+import { createRequire } from 'node:module'
+import { rpxPostcss } from './scripts/rpx-postcss'
+import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from './src/config/app'
+
+const require = createRequire(import.meta.url)
+const pkg = JSON.parse(fs.readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
+/** Serves and emits the demo servers' service worker; absent from builds with real addresses. */
+function demoWorker(enabled: boolean): Plugin {
+  const file = () => fs.readFileSync(require.resolve('msw/mockServiceWorker.js'), 'utf8')
+  return {
+    name: 'lumvira-demo-worker',
+    configureServer(server) {
+      if (!enabled) return
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('content-type', 'text/javascript')
+        res.end(file())
+      })
+    },
+    configurePreviewServer(server) {
+      if (!enabled) return
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('content-type', 'text/javascript')
+        res.end(file())
+      })
+    },
+    generateBundle() {
+      if (enabled) this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: file() })
+    },
+  }
+}
+
+/** Content Security Policy of the page, with the two server addresses. */
+function csp(mall: string, device: string, dev: boolean): Plugin {
+  const origin = (u: string) => new URL(u).origin
+  const connect = ["'self'", origin(mall), origin(device)]
+  if (dev) connect.push('ws:', 'wss:')
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    `connect-src ${connect.join(' ')}`,
+    "img-src 'self' https: data: blob:",
+    "media-src 'self' https: data: blob:",
+    "font-src 'self' data:",
+    "worker-src 'self'",
+    'frame-src https:',
+  ].join('; ')
+  return {
+    name: 'lumvira-csp',
+    transformIndexHtml(html) {
+      return html.replace('%CSP%', policy)
+    },
+  }
+}
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const demo = !env.VITE_HTTP_REQUEST_URL && !env.VITE_OTHER_HTTP_REQUEST_URL
+  const mall = env.VITE_HTTP_REQUEST_URL || DEMO_HTTP_REQUEST_URL
+  const device = env.VITE_OTHER_HTTP_REQUEST_URL || DEMO_OTHER_HTTP_REQUEST_URL
+  return {
+    base: './',
+    plugins: [vue(), demoWorker(demo), csp(mall, device, command === 'serve')],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __DEMO__: JSON.stringify(demo),
+    },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
+      },
+    },
+    css: { postcss: { plugins: [rpxPostcss()] } },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+  }
+})
