@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import fs from 'node:fs'
 import { createRequire } from 'node:module'
-import { rpxPostcss } from './scripts/rpx-postcss'
-import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from './src/config/app'
+import { rpxPostcss } from './scripts/rpx-postcss.ts'
+import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from './src/config/demo.ts'
 
 const require = createRequire(import.meta.url)
 const pkg = JSON.parse(fs.readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -81,6 +81,8 @@ export default defineConfig(({ mode, command }) => {
     css: { postcss: { plugins: [rpxPostcss()] } },
     build: {
       target: 'es2020',
+      // scripts/size.mjs reads the chunk graph from the manifest.
+      manifest: true,
       chunkSizeWarningLimit: 600,
     },
     server: { host: '127.0.0.1', port: 5173 },

@@ -1,8 +1,9 @@
 // Compile-time settings. Server addresses come from the build environment; with neither set the
 // build serves the demo servers in the browser at addresses of their own.
 
-export const DEMO_HTTP_REQUEST_URL = 'https://mall.demo.lumvira.test'
-export const DEMO_OTHER_HTTP_REQUEST_URL = 'https://device.demo.lumvira.test'
+import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from './demo'
+
+export { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL }
 
 const env = import.meta.env
 

@@ -34,15 +34,17 @@ export interface Interceptor<O = Record<string, unknown>> {
   invoke?: (options: O) => O | false | void | Promise<O | false | void>
 }
 
-const interceptors = new Map<string, Interceptor<never>[]>()
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyInterceptor = Interceptor<any>
+const interceptors = new Map<string, AnyInterceptor[]>()
 
 export function addInterceptor<O>(name: string, interceptor: Interceptor<O>): void {
   const list = interceptors.get(name) ?? []
-  list.push(interceptor as Interceptor<never>)
+  list.push(interceptor as AnyInterceptor)
   interceptors.set(name, list)
 }
 
-export function removeInterceptor(name: string, interceptor?: Interceptor<never>): void {
+export function removeInterceptor(name: string, interceptor?: AnyInterceptor): void {
   if (!interceptor) interceptors.delete(name)
   else interceptors.set(name, (interceptors.get(name) ?? []).filter((i) => i !== interceptor))
 }
@@ -65,7 +67,7 @@ export function invoke<O extends CallbackOptions<R>, R extends RuntimeResult>(
     let current: O = opts
     for (const i of interceptors.get(name) ?? []) {
       if (!i.invoke) continue
-      const next = await (i as Interceptor<O>).invoke!(current)
+      const next = (await i.invoke(current)) as O | false | void
       if (next === false) return null
       if (next) current = next
     }

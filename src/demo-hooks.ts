@@ -1,0 +1,14 @@
+// Demo builds only: lets the browser tests drive the runtime and the demo servers.
+import * as runtime from './runtime'
+import { request } from './utils/request'
+import { store } from './store'
+import { demoControl } from '../demo/control'
+
+export function exposeTestHooks(): void {
+  ;(window as unknown as { __lumvira: unknown }).__lumvira = {
+    ...runtime,
+    request,
+    store,
+    demo: demoControl,
+  }
+}

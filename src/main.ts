@@ -1,0 +1,32 @@
+// Creates the store, the app object and the runtime, then opens the entry page.
+import { createApp } from 'vue'
+import PageHost from './runtime/PageHost.vue'
+import { bindHistory, launch, startApp } from './runtime'
+import { pinia } from './store'
+import { setupApp } from './app'
+import './styles/base.css'
+
+async function boot() {
+  if (__DEMO__) {
+    // Demo builds answer both servers from a service worker; tests reach the runtime through a hook.
+    const [{ startDemoServers }, { exposeTestHooks }] = await Promise.all([
+      import('../demo/browser'),
+      import('./demo-hooks'),
+    ])
+    try {
+      await startDemoServers()
+    } catch (e) {
+      console.error('演示服务启动失败:', e)
+    }
+    exposeTestHooks()
+  }
+  const app = createApp(PageHost)
+  app.use(pinia)
+  setupApp()
+  bindHistory()
+  launch()
+  app.mount('#app')
+  startApp()
+}
+
+void boot()
