@@ -4,5 +4,5 @@ import type { Component } from 'vue'
 const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
 export function pageLoader(route: string): (() => Promise<{ default: Component }>) | null {
-  return modules[`../pages/${route}.vue`] ?? null
+  return modules[`../${route}.vue`] ?? null
 }

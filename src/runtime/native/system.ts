@@ -49,3 +49,9 @@ export function getSystemInfoSync(): SystemInfo {
 export function installSystemInfo(info: Partial<SystemInfo> | null): void {
   override = info
 }
+
+/** Design units (750 across the column) to pixels at the current window width. */
+export function upx2px(n: number): number {
+  const w = getSystemInfoSync().windowWidth
+  return Math.round((n * w) / 750)
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import { launch, navigateBack, navigateTo, switchTab } from './navigation'
+
+// Pages of this test are not built, whatever the tree holds.
+vi.mock('./pageLoader', () => ({ pageLoader: () => null }))
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await flushPromises()
+}
+
+describe('page host', () => {
+  it('keeps covered pages and tab pages mounted, shows only the top one', async () => {
+    launch('/pages/index/index')
+    const host = mount(PageHost, { attachTo: document.body })
+    await settle()
+    await switchTab({ url: '/pages/goods_cate/index' })
+    await navigateTo({ url: '/pages/users/user_return_list/index' })
+    await settle()
+
+    const sections = () => host.findAll('section.lv-page')
+    expect(sections().map((s) => s.attributes('data-route'))).toEqual([
+      'pages/index/index',
+      'pages/goods_cate/index',
+      'pages/users/user_return_list/index',
+    ])
+    const active = host.findAll('section.lv-page--active')
+    expect(active.map((s) => s.attributes('data-route'))).toEqual(['pages/users/user_return_list/index'])
+
+    await navigateBack()
+    await settle()
+    expect(sections().map((s) => s.attributes('data-route'))).toEqual(['pages/index/index', 'pages/goods_cate/index'])
+    host.unmount()
+  })
+
+  it('draws a "page not found" screen naming a route whose page is not built', async () => {
+    launch('/pages/users/scanInfo/index')
+    const host = mount(PageHost, { attachTo: document.body })
+    await settle()
+    expect(host.text()).toContain('页面不存在')
+    expect(host.text()).toContain('pages/users/scanInfo/index')
+    // The native bar shows the route's title and offers the way home, since this page is no tab.
+    expect(host.find('.lv-navbar__title').text()).toBe('扫码购物')
+    expect(host.find('button[aria-label="首页"]').exists()).toBe(true)
+    host.unmount()
+  })
+})

@@ -1,0 +1,146 @@
+// Picking pictures from the album or the camera, and showing them full screen.
+import { invoke, type CallbackOptions, type RuntimeResult } from '../call'
+
+export type ImageSource = 'album' | 'camera'
+
+export interface PickedFile {
+  /** A blob: address of the picture, readable by uploadFile. */
+  path: string
+  size: number
+  type: string
+  name: string
+  /** The picture itself where the platform has it. */
+  file?: Blob
+}
+
+export interface PickOptions {
+  count: number
+  sizeType: string[]
+  sourceType: ImageSource[]
+}
+
+export interface ImagePickerPort {
+  /** Rejects with the reason ("cancel" when the user backs out). */
+  pick(o: PickOptions): Promise<PickedFile[]>
+  preview(o: { urls: string[]; current: number }): Promise<void>
+}
+
+const browserPort: ImagePickerPort = {
+  async pick(o) {
+    const { pickWithInput } = await import('./imagePicker.browser')
+    return pickWithInput(o)
+  },
+  async preview(o) {
+    const [{ showImagePreview }] = await Promise.all([
+      import('vant'),
+      import('vant/es/image-preview/style'),
+    ])
+    showImagePreview({ images: o.urls, startPosition: o.current, closeable: true })
+  },
+}
+
+let port: ImagePickerPort = browserPort
+
+export function installImagePicker(p: ImagePickerPort): void {
+  port = p
+}
+export function resetImagePicker(): void {
+  port = browserPort
+}
+
+export interface ChooseImageOptions extends CallbackOptions<ChooseImageSuccess> {
+  count?: number
+  sizeType?: string[]
+  sourceType?: string[]
+}
+
+export interface ChooseImageSuccess extends RuntimeResult {
+  tempFilePaths: string[]
+  tempFiles: PickedFile[]
+}
+
+function sources(list: string[] | undefined): ImageSource[] {
+  const known = (list ?? []).filter((s): s is ImageSource => s === 'album' || s === 'camera')
+  return known.length ? [...new Set(known)] : ['album', 'camera']
+}
+
+export function chooseImage(options?: ChooseImageOptions): Promise<ChooseImageSuccess> {
+  return invoke<ChooseImageOptions, ChooseImageSuccess>('chooseImage', options, async (o) => {
+    const count = Math.max(1, Math.floor(Number(o.count) || 9))
+    let files: PickedFile[]
+    try {
+      files = await port.pick({
+        count,
+        sizeType: o.sizeType?.length ? o.sizeType : ['original', 'compressed'],
+        sourceType: sources(o.sourceType),
+      })
+    } catch (e) {
+      throw { errMsg: `chooseImage:fail ${e instanceof Error ? e.message : String(e || 'cancel')}` }
+    }
+    files = files.slice(0, count)
+    if (!files.length) throw { errMsg: 'chooseImage:fail cancel' }
+    return { tempFilePaths: files.map((f) => f.path), tempFiles: files }
+  })
+}
+
+export interface PreviewImageOptions extends CallbackOptions {
+  urls: string[]
+  /** The picture shown first: its address or its index. */
+  current?: string | number
+}
+
+export function previewImage(options: PreviewImageOptions): Promise<RuntimeResult> {
+  return invoke('previewImage', options, async (o) => {
+    const urls = (o.urls ?? []).filter((u): u is string => typeof u === 'string' && u !== '')
+    if (!urls.length) throw { errMsg: 'previewImage:fail no picture' }
+    const at = typeof o.current === 'number' ? o.current : o.current ? urls.indexOf(o.current) : 0
+    await port.preview({ urls, current: at >= 0 && at < urls.length ? at : 0 })
+    return {}
+  })
+}
+
+export type FakeImageAnswer = PickedFile[] | 'cancel' | Error
+
+/** A picker for tests and the demo: answers from a queue, then with one small picture. */
+export function fakeImagePicker(): ImagePickerPort & {
+  answers: FakeImageAnswer[]
+  calls: PickOptions[]
+  previews: { urls: string[]; current: number }[]
+  next(a: FakeImageAnswer): void
+} {
+  const fake = {
+    answers: [] as FakeImageAnswer[],
+    calls: [] as PickOptions[],
+    previews: [] as { urls: string[]; current: number }[],
+    next(a: FakeImageAnswer) {
+      fake.answers.push(a)
+    },
+    async pick(o: PickOptions) {
+      fake.calls.push(o)
+      const a = fake.answers.shift() ?? [fakeImageFile()]
+      if (a === 'cancel') throw new Error('cancel')
+      if (a instanceof Error) throw a
+      return a
+    },
+    async preview(o: { urls: string[]; current: number }) {
+      fake.previews.push(o)
+    },
+  }
+  return fake
+}
+
+// The smallest valid PNG: one transparent pixel.
+const PIXEL = Uint8Array.from(
+  atob(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  ),
+  (c) => c.charCodeAt(0),
+)
+
+/** A picked picture for tests; `size` is what the picker reports, the content stays tiny. */
+export function fakeImageFile(o: { name?: string; size?: number; type?: string } = {}): PickedFile {
+  const type = o.type ?? 'image/png'
+  const name = o.name ?? 'photo.png'
+  const file = new File([PIXEL], name, { type })
+  return { path: URL.createObjectURL(file), size: o.size ?? file.size, type, name, file }
+}
