@@ -1,0 +1,65 @@
+// When the open-screen advert is due. "guideDate" holds the time (ms since the epoch) before which it
+// is not shown again; the splash page reads and writes the same form.
+import { getStorageSync, setStorageSync } from '@/runtime'
+import { getOpenAdv } from '@/api/store'
+
+export const GUIDE_DATE = 'guideDate'
+
+export interface OpenAdvItem {
+  pic: string
+  url: string
+}
+
+export interface OpenAdvReply {
+  config?: { open_screen_switch?: unknown; open_screen_space?: unknown }
+  list?: unknown
+  [k: string]: unknown
+}
+
+function guideTime(raw: unknown): number | null {
+  if (raw === '' || raw === null || raw === undefined) return null
+  const n = typeof raw === 'number' ? raw : Number(raw)
+  return Number.isFinite(n) ? n : null
+}
+
+export function intervalHours(data: OpenAdvReply): number {
+  const n = Number(data.config?.open_screen_space)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Decides on a reply: the adverts to show (none when not due) and the next "guideDate", if any. */
+export function decideOpenAdv(
+  data: OpenAdvReply | null | undefined,
+  guideDate: unknown,
+  now: number,
+): { show: OpenAdvItem[]; nextGuide: number | null } {
+  const d = data ?? {}
+  const list = Array.isArray(d.list) ? (d.list as OpenAdvItem[]) : []
+  const interval = intervalHours(d)
+  const until = guideTime(guideDate)
+  if (until !== null && until >= now && interval !== 0) return { show: [], nextGuide: null }
+  const on = d.config?.open_screen_switch
+  if (!on || on === '0' || !list.length) return { show: [], nextGuide: null }
+  return { show: list, nextGuide: interval > 0 ? now + interval * 3600_000 : null }
+}
+
+/** Loads the advert record and, when it is due, gives it and moves "guideDate" on. */
+export async function checkOpenAdv(now = Date.now()): Promise<{ list: OpenAdvItem[]; data: OpenAdvReply } | null> {
+  const guide = getStorageSync(GUIDE_DATE)
+  let data: OpenAdvReply
+  try {
+    data = ((await getOpenAdv())?.data as OpenAdvReply) ?? {}
+  } catch {
+    return null
+  }
+  const { show, nextGuide } = decideOpenAdv(data, guide, now)
+  if (!show.length) return null
+  if (nextGuide !== null) {
+    try {
+      setStorageSync(GUIDE_DATE, nextGuide)
+    } catch {
+      // A full storage only means the advert may show again.
+    }
+  }
+  return { list: show, data }
+}

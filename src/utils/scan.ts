@@ -1,0 +1,69 @@
+// The scan button's flow: a wallet receipt code opens the transfer page, a cabinet code its
+// scan-to-shop page, anything else is reported as unrecognised.
+import { navigateTo, scanCode, showToast } from '@/runtime'
+import { buildUrl } from './url'
+import { getDeviceCodeFromScan } from './deviceCode'
+
+// A scanned text is untrusted: only a plain token may reach the transfer link.
+const TOKEN = /^[A-Za-z0-9_-]{1,128}$/
+
+function valueAfter(text: string, marker: string): string | null {
+  const i = text.indexOf(marker)
+  if (i < 0) return null
+  const rest = text.slice(i + marker.length)
+  const amp = rest.indexOf('&')
+  return amp >= 0 ? rest.slice(0, amp) : rest
+}
+
+/** The token of a transfer code or link, or the empty text. */
+export function getTransferToken(text: string | null | undefined): string {
+  const t = String(text ?? '')
+  if (!t) return ''
+  let token: string | null
+  if (t.includes('vtz://transfer')) token = valueAfter(t, 'token=')
+  else token = valueAfter(t, 'transfer_token=')
+  return token && TOKEN.test(token) ? token : ''
+}
+
+const TYPES: Record<string, string> = { i: 'integral', b: 'brokerage' }
+
+/** "integral" or "brokerage" by the text's type letter, or the empty text. */
+export function getTransferQrType(text: string | null | undefined): string {
+  const m = /[?&]t=([^&]*)/.exec(String(text ?? ''))
+  return (m && TYPES[m[1]]) || ''
+}
+
+/** The type letter of a transfer type, for building a receipt code. */
+export function getQrTypeCode(type: string): string {
+  return type === 'integral' ? 'i' : type === 'brokerage' ? 'b' : ''
+}
+
+/** Where a scanned text leads, or null when it is not ours. */
+export function scanTarget(text: string): string | null {
+  const token = getTransferToken(text)
+  if (token) return buildUrl('/pages/wallet/transfer/index', { token, type: getTransferQrType(text) })
+  const did = getDeviceCodeFromScan(text)
+  if (did) return buildUrl('/pages/users/scanInfo/index', { did })
+  return null
+}
+
+/**
+ * The scan button. With `enabled` false (nobody logged in) it only calls `fallback`, the login redirect.
+ */
+export function startScan(enabled: boolean, fallback?: () => void): void {
+  if (!enabled) {
+    if (typeof fallback === 'function') fallback()
+    return
+  }
+  scanCode({ onlyFromCamera: false, scanType: ['qrCode'] }).then(
+    (res) => {
+      const target = scanTarget(res.result ?? '')
+      if (target) void navigateTo({ url: target }).catch(() => {})
+      else void showToast({ title: '无法识别的二维码', icon: 'none' })
+    },
+    (err: { errMsg?: string }) => {
+      if (!String(err?.errMsg ?? '').includes('cancel'))
+        void showToast({ title: '扫码失败，请重试', icon: 'none' })
+    },
+  )
+}
