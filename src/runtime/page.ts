@@ -172,3 +172,9 @@ export function getImageInfo(
     })
   })
 }
+
+/** Sets a custom property (a "--name") on the document root, so page styles can read app-wide sizes. */
+export function setRootStyle(name: string, value: string): void {
+  if (typeof document === 'undefined' || !/^--[\w-]+$/.test(name)) return
+  document.documentElement.style.setProperty(name, value)
+}

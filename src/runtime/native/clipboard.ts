@@ -1,6 +1,7 @@
 // The clipboard port. The browser's Clipboard API needs a user gesture or permission for reading;
 // a refused read is a failure, never an exception.
 import { invoke, type CallbackOptions, type RuntimeResult } from '../call'
+import { showToast } from '../feedback'
 
 export interface ClipboardPort {
   read(): Promise<string>
@@ -61,7 +62,6 @@ export function setClipboardData(
       throw { errMsg: `setClipboardData:fail ${e instanceof Error ? e.message : 'denied'}` }
     }
     if (o.showToast !== false) {
-      const { showToast } = await import('../feedback')
       void showToast({ title: '内容已复制', icon: 'none' })
     }
     return {}

@@ -7,7 +7,8 @@ export function pickWithInput(o: PickOptions): Promise<PickedFile[]> {
     input.type = 'file'
     input.accept = 'image/*'
     input.multiple = o.count > 1
-    if (o.sourceType.length === 1 && o.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    if (o.sourceType.length === 1 && o.sourceType[0] === 'camera')
+      input.setAttribute('capture', 'environment')
     input.style.cssText = 'position:fixed;left:-9999px;width:1px;height:1px;opacity:0'
     let settled = false
     const finish = (files: File[] | null) => {

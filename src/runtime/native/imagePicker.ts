@@ -31,15 +31,25 @@ const browserPort: ImagePickerPort = {
     return pickWithInput(o)
   },
   async preview(o) {
-    const [{ showImagePreview }] = await Promise.all([
-      import('vant'),
-      import('vant/es/image-preview/style'),
-    ])
+    const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
     showImagePreview({ images: o.urls, startPosition: o.current, closeable: true })
   },
 }
 
 let port: ImagePickerPort = browserPort
+
+// The last pictures picked, by address, so an upload reads them without a fetch of the blob: address.
+const recent = new Map<string, Blob>()
+
+function remember(files: PickedFile[]) {
+  for (const f of files) if (f.file) recent.set(f.path, f.file)
+  while (recent.size > 20) recent.delete(recent.keys().next().value!)
+}
+
+/** The picture behind an address this picker handed out, while it is among the recent ones. */
+export function pickedFile(path: string): Blob | undefined {
+  return recent.get(path)
+}
 
 export function installImagePicker(p: ImagePickerPort): void {
   port = p
@@ -79,6 +89,7 @@ export function chooseImage(options?: ChooseImageOptions): Promise<ChooseImageSu
     }
     files = files.slice(0, count)
     if (!files.length) throw { errMsg: 'chooseImage:fail cancel' }
+    remember(files)
     return { tempFilePaths: files.map((f) => f.path), tempFiles: files }
   })
 }
@@ -131,9 +142,7 @@ export function fakeImagePicker(): ImagePickerPort & {
 
 // The smallest valid PNG: one transparent pixel.
 const PIXEL = Uint8Array.from(
-  atob(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  ),
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='),
   (c) => c.charCodeAt(0),
 )
 

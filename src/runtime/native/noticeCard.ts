@@ -41,7 +41,8 @@ export function showNoticeCard(o: NoticeCardOptions): NoticeCard {
   title.style.cssText = 'font-size:16px;font-weight:bold;color:#282828;line-height:22px'
   title.textContent = o.title
   const text = document.createElement('div')
-  text.style.cssText = 'margin-top:6px;font-size:14px;color:#666;line-height:20px;max-height:50px;overflow:hidden'
+  text.style.cssText =
+    'margin-top:6px;font-size:14px;color:#666;line-height:20px;max-height:50px;overflow:hidden'
   text.textContent = o.text
   card.append(title, text)
   document.body.appendChild(card)

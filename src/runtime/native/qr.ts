@@ -63,7 +63,12 @@ function detectorFor(formats: string[]): Promise<Detector | null> {
 
 let canvas: HTMLCanvasElement | null = null
 
-function pixelsOf(source: CanvasImageSource, width: number, height: number, maxSide: number): ImageData | null {
+function pixelsOf(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  maxSide: number,
+): ImageData | null {
   const scale = Math.min(1, maxSide / Math.max(width, height))
   const w = Math.max(1, Math.round(width * scale))
   const h = Math.max(1, Math.round(height * scale))
@@ -102,7 +107,9 @@ export async function decodeSource(
   return null
 }
 
-async function loadImage(blob: Blob): Promise<{ source: CanvasImageSource; width: number; height: number; done(): void }> {
+async function loadImage(
+  blob: Blob,
+): Promise<{ source: CanvasImageSource; width: number; height: number; done(): void }> {
   if (typeof createImageBitmap === 'function') {
     try {
       const bmp = await createImageBitmap(blob)
@@ -116,7 +123,12 @@ async function loadImage(blob: Blob): Promise<{ source: CanvasImageSource; width
     const img = new Image()
     img.src = url
     await img.decode()
-    return { source: img, width: img.naturalWidth, height: img.naturalHeight, done: () => URL.revokeObjectURL(url) }
+    return {
+      source: img,
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+      done: () => URL.revokeObjectURL(url),
+    }
   } catch (e) {
     URL.revokeObjectURL(url)
     throw e

@@ -57,7 +57,11 @@ export function scanCode(options?: ScanCodeOptions): Promise<ScanCodeSuccess> {
 export type FakeScanAnswer = ScanAnswer | string | 'cancel' | Error
 
 /** A scanner for tests and the demo: answers from a queue (a text is a QR code), else cancels. */
-export function fakeScanner(): ScannerPort & { answers: FakeScanAnswer[]; calls: ScanRequest[]; next(a: FakeScanAnswer): void } {
+export function fakeScanner(): ScannerPort & {
+  answers: FakeScanAnswer[]
+  calls: ScanRequest[]
+  next(a: FakeScanAnswer): void
+} {
   const fake = {
     answers: [] as FakeScanAnswer[],
     calls: [] as ScanRequest[],
