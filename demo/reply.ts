@@ -1,0 +1,54 @@
+// Reply shapes of the two demo servers, shared by every handler file. Mall replies are
+// { status, message, data } (an HTTP 200 even for refusals, as the mall server does); device replies are
+// { code, msg, data } and their success code differs by call (1 for most, 200 for some).
+import { HttpResponse } from 'msw'
+import { deflateSync, strToU8 } from 'fflate'
+import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from '@/config/demo'
+
+/** Address of a mall-server path relative to "/api/" (msw path syntax such as ":id" allowed). */
+export const mallUrl = (path: string): string => `${DEMO_HTTP_REQUEST_URL}/api/${path}`
+
+/** Address of a device-server path relative to "/api/". msw matches without the query. */
+export const deviceUrl = (path: string): string => `${DEMO_OTHER_HTTP_REQUEST_URL}/api/${path}`
+
+export function ok<T>(data: T, message = 'success') {
+  return HttpResponse.json({ status: 200, message, data })
+}
+
+/** A refusal of the mall server: another status with a message for the user. */
+export function fail(message: string, status = 400, data: unknown = null) {
+  return HttpResponse.json({ status, message, data })
+}
+
+export function deviceOk<T>(data: T, code: number = 1, msg = 'success') {
+  return HttpResponse.json({ code, msg, data })
+}
+
+/** A device-server refusal: a code that fails the caller's test, with `msg` to show. */
+export function deviceFail(msg: string, code = 0, data: unknown = null) {
+  return HttpResponse.json({ code, msg, data })
+}
+
+function base64url(bytes: Uint8Array, padding: boolean): string {
+  let binary = ''
+  const CHUNK = 0x8000
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[])
+  }
+  const text = btoa(binary).replace(/\+/g, '-').replace(/\//g, '_')
+  return padding ? text : text.replace(/=+$/, '')
+}
+
+/** base64url text of the raw-DEFLATE-compressed UTF-8 JSON of a body (or of a text, taken as it is). */
+export function encodeBody(body: unknown, options: { padding?: boolean; json?: boolean } = {}): string {
+  const text = options.json === false && typeof body === 'string' ? body : JSON.stringify(body)
+  return base64url(deflateSync(strToU8(text)), options.padding ?? false)
+}
+
+/** An encoded reply carrying `body`; the HTTP status defaults to 200. */
+export function encoded(body: unknown, init: { status?: number; padding?: boolean } = {}) {
+  return HttpResponse.json(
+    { encode: true, data: encodeBody(body, { padding: init.padding }) },
+    { status: init.status ?? 200 },
+  )
+}
