@@ -4,6 +4,7 @@ import PageHost from './runtime/PageHost.vue'
 import { bindHistory, launch, startApp } from './runtime'
 import { pinia } from './store'
 import { setupApp } from './app'
+import { registerGlobals } from './components/global'
 import './styles/base.css'
 
 async function boot() {
@@ -22,6 +23,7 @@ async function boot() {
   }
   const app = createApp(PageHost)
   app.use(pinia)
+  registerGlobals(app)
   setupApp()
   bindHistory()
   launch()
