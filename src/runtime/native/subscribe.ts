@@ -35,14 +35,18 @@ export interface RequestSubscribeSuccess extends RuntimeResult {
 }
 
 export function requestSubscribeMessage(options: RequestSubscribeOptions): Promise<RequestSubscribeSuccess> {
-  return invoke<RequestSubscribeOptions, RequestSubscribeSuccess>('requestSubscribeMessage', options, async (o) => {
-    const ids = Array.isArray(o.tmplIds) ? o.tmplIds.map((id) => (id == null ? '' : String(id))) : []
-    try {
-      return { answer: await port.request(ids) }
-    } catch (e) {
-      throw { errMsg: `requestSubscribeMessage:fail ${e instanceof Error ? e.message : 'unavailable'}` }
-    }
-  })
+  return invoke<RequestSubscribeOptions, RequestSubscribeSuccess>(
+    'requestSubscribeMessage',
+    options,
+    async (o) => {
+      const ids = Array.isArray(o.tmplIds) ? o.tmplIds.map((id) => (id == null ? '' : String(id))) : []
+      try {
+        return { answer: await port.request(ids) }
+      } catch (e) {
+        throw { errMsg: `requestSubscribeMessage:fail ${e instanceof Error ? e.message : 'unavailable'}` }
+      }
+    },
+  )
 }
 
 /**

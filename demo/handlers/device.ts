@@ -1,0 +1,216 @@
+// Demo device server: cabinets, cabinet orders and bills, cabinet goods, member cards and the
+// rewarded-advert counters. Replies are { code, msg, data }; the user is the one the demo token names.
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { deviceFail, deviceOk, deviceUrl } from '../reply'
+import {
+  adCounters,
+  cabinetBills,
+  cabinetGoods,
+  cabinetOrders,
+  cabinets,
+  cardAccountOf,
+  clone,
+  ownedDevices,
+  pageOf,
+  setCardAccount,
+  walletByPhone,
+} from '../fixtures/device'
+import { userForRequest, type DemoUser } from '../fixtures/user'
+
+const queryOf = (request: Request) => Object.fromEntries(new URL(request.url).searchParams.entries())
+
+async function bodyOf(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const body = await request.json()
+    return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** The device server refuses calls without a live login with an HTTP 401, as its gateway does. */
+const withUser =
+  (fn: (user: DemoUser, request: Request) => Response | Promise<Response>) =>
+  ({ request }: { request: Request }) => {
+    const user = userForRequest(request)
+    return user
+      ? fn(user, request)
+      : HttpResponse.json({ code: 401, msg: '请先登录', data: null }, { status: 401 })
+  }
+
+/** Orders and bills in a date range; `start` and `stop` are "YYYY-MM-DD" texts, 0 or absent for none. */
+function inRange<T extends { create_time: string }>(list: T[], q: Record<string, string>): T[] {
+  const start = q.start && q.start !== '0' ? q.start : ''
+  const stop = q.stop && q.stop !== '0' ? q.stop : ''
+  return list.filter((r) => {
+    const day = r.create_time.slice(0, 10)
+    return (!start || day >= start) && (!stop || day <= stop)
+  })
+}
+
+const page = <T>(list: T[], q: Record<string, string>) => ({
+  data: clone(pageOf(list, q.page, q.limit)),
+  total: list.length,
+})
+
+export const handlers: RequestHandler[] = [
+  http.get(
+    deviceUrl('syncShop/getAllDeviceList'),
+    withUser((_u, request) => {
+      const q = queryOf(request)
+      const keyword = (q.keyword ?? '').trim()
+      return deviceOk(page(keyword ? cabinets.filter((c) => c.address.includes(keyword)) : cabinets, q))
+    }),
+  ),
+
+  http.get(
+    deviceUrl('syncShop/getDeviceList'),
+    withUser((user, request) => {
+      const q = queryOf(request)
+      return deviceOk(clone(pageOf(ownedDevices[user.uid] ?? [], q.page, q.limit)))
+    }),
+  ),
+
+  http.get(
+    deviceUrl('syncShop/getDeviceOwnerPhone'),
+    withUser((_u, request) => {
+      const cabinet = cabinets.find((c) => String(c.id) === queryOf(request).device_id)
+      if (!cabinet) return deviceFail('设备不存在')
+      return cabinet.owner_phone
+        ? deviceOk({ owner_phone: cabinet.owner_phone })
+        : deviceFail('该设备暂无负责人')
+    }),
+  ),
+
+  http.get(
+    deviceUrl('syncShop/getOrderList'),
+    withUser((user, request) => {
+      const q = queryOf(request)
+      return deviceOk(page(user.uid === 1001 ? inRange(cabinetOrders, q) : [], q))
+    }),
+  ),
+
+  http.get(
+    deviceUrl('syncShop/getDeviceOrderList'),
+    withUser((user, request) => {
+      const q = queryOf(request)
+      const mine = (ownedDevices[user.uid] ?? []).some((d) => d.device_code === q.device_id)
+      if (!mine) return deviceFail('无权查看该设备订单')
+      return deviceOk(
+        page(
+          inRange(
+            cabinetOrders.filter((o) => o.device_id === q.device_id),
+            q,
+          ),
+          q,
+        ),
+      )
+    }),
+  ),
+
+  http.get(
+    deviceUrl('syncShop/getBillList'),
+    withUser((user, request) => {
+      const q = queryOf(request)
+      return deviceOk(page(ownedDevices[user.uid] ? inRange(cabinetBills, q) : [], q))
+    }),
+  ),
+
+  http.get(
+    deviceUrl('syncShop/getClientProducts'),
+    withUser(() => deviceOk({ list: clone(cabinetGoods) })),
+  ),
+
+  // The old wallet knows a balance by phone only; code 0 sends the app to the card account.
+  http.get(
+    deviceUrl('hello/getWalletBalance'),
+    withUser((_u, request) => {
+      const wallet = walletByPhone[queryOf(request).phone ?? '']
+      return wallet ? deviceOk(clone(wallet)) : deviceFail('未找到钱包', 0)
+    }),
+  ),
+
+  http.get(
+    deviceUrl('syncShop/getWalletBalance'),
+    withUser((user) => deviceOk(cardAccountOf(user.uid))),
+  ),
+
+  http.post(
+    deviceUrl('syncShop/bindCard'),
+    withUser(async (user, request) => {
+      const body = await bodyOf(request)
+      if (String(body.phone ?? '') !== user.phone)
+        return deviceFail('绑定失败', 0, { tip: '手机号与账号不一致' })
+      const existing = cardAccountOf(user.uid)
+      if (existing) return deviceOk(existing, 1, '已绑定会员卡')
+      const account = {
+        money_balance: '0.00',
+        brokerage_price: '0.00',
+        card_id: `8860 2026 0000 ${user.uid}`,
+        walletBalance: '0.00',
+        min_balance: 10,
+      }
+      setCardAccount(user.uid, account)
+      return deviceOk(account, 1, '绑定成功')
+    }),
+  ),
+
+  http.get(
+    deviceUrl('syncShop/brokerage2shop'),
+    withUser((user) => {
+      const account = cardAccountOf(user.uid)
+      const brokerage = Number(account?.brokerage_price ?? 0)
+      const hundreds = Math.floor(brokerage / 100) * 100
+      if (!account || hundreds < 100) return deviceFail('柜机佣金满 100 元才可转入商城')
+      setCardAccount(user.uid, { ...account, brokerage_price: (brokerage - hundreds).toFixed(2) })
+      return deviceOk(null, 200, `已将 ${hundreds} 元柜机佣金转入商城佣金`)
+    }),
+  ),
+
+  http.post(
+    deviceUrl('hello/openDoor'),
+    withUser(async (_u, request) => {
+      const body = await bodyOf(request)
+      const known = Object.values(ownedDevices)
+        .flat()
+        .some((d) => d.device_code === body.did)
+      return known ? deviceOk({ door: 'open' }, 1, '柜门已打开') : deviceFail('设备不存在或已离线')
+    }),
+  ),
+
+  http.get(
+    deviceUrl('syncShop/memberADStatus'),
+    withUser(() => deviceOk(clone(adCounters))),
+  ),
+
+  http.post(
+    deviceUrl('syncShop/memberADWatch'),
+    withUser(() => deviceOk(null)),
+  ),
+
+  http.post(
+    deviceUrl('syncShop/memberADError'),
+    withUser(() => deviceOk(null)),
+  ),
+
+  http.post(
+    deviceUrl('syncShop/memberADCount'),
+    withUser(async (_u, request) => {
+      const body = await bodyOf(request)
+      const today = Number(body.todayCount) || 0
+      const max = Number(body.maxDailyCount) || adCounters.maxDailyCount
+      return deviceOk({
+        waitSeconds: 30,
+        todayCount: today + 1,
+        remainingCount: Math.max(0, max - today - 1),
+        total: (Number(body.total) || 0) + 1,
+        consecutiveCount: adCounters.consecutiveCount + 1,
+      })
+    }),
+  ),
+
+  http.get(
+    deviceUrl('syncShop/verify'),
+    withUser(() => deviceOk({ ok: true })),
+  ),
+]

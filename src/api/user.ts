@@ -1,0 +1,125 @@
+// User calls of the mall server: the user record, the referrer binding, the wallet receipt code,
+// person-to-person transfers and account cancellation. The device-server calls live beside them in
+// ./device and are re-exported here, so callers find every user-side call in one module.
+import request from '@/utils/request'
+import type { ApiReply } from '@/utils/request'
+import type { UserInfo } from '@/store'
+
+export * from './device'
+
+type Reply<T> = Promise<ApiReply<T>>
+
+// ---- Records ----------------------------------------------------------------------------------
+
+export type TransferType = 'integral' | 'brokerage' | 'consume'
+
+/** The user's wallet receipt code; `status` absent or null: none, 0 review, 1 active, 2 rejected, 3 disabled. */
+export interface ReceiptCodeInfo {
+  status?: 0 | 1 | 2 | 3 | null
+  qr_token?: string
+  nickname?: string
+  avatar?: string
+  real_name?: string
+  phone?: string
+  refusal_reason?: string
+  receive_count?: number
+  total_count?: number
+  receive_amount?: string
+  total_amount?: string
+}
+
+export interface ReceiptCodeApplication {
+  real_name: string
+  id_card: string
+  bank_no: string
+  bank_name: string
+  phone: string
+}
+
+export interface TransferQuote {
+  receiver_nickname: string
+  receiver_avatar: string
+  receiver_realname: string
+  sender_integral: string
+  sender_consume: string
+  sender_brokerage: string
+  sender_fee: string
+  receiver_fee: string
+  fee_rate: string | number
+  receiver_actual: string
+  /** False blocks the transfer; `threshold_tip` says why. */
+  threshold_passed: boolean
+  threshold_tip: string
+  consume_enabled: boolean
+}
+
+export interface TransferRecord {
+  direction: 'in' | 'out'
+  sender: { nickname: string; avatar: string }
+  receiver: { nickname: string; avatar: string }
+  amount: string
+  actual_amount: string
+  transfer_type: TransferType
+  create_time: string
+}
+
+export interface TransferRequest {
+  /** From the scanned receipt code. */
+  token: string
+  transfer_type: TransferType
+  /** Sent only when the scanned code fixed the type. */
+  code_type?: 'integral' | 'brokerage'
+  amount: number
+}
+
+/** The user record as the user-record call gives it. */
+export interface UserRecord extends UserInfo {
+  uid: number
+  now_money?: string
+  brokerage_price?: string
+  integral?: number | string
+}
+
+// ---- Calls ------------------------------------------------------------------------------------
+
+/** The current user's record. */
+export function getUserInfo(): Reply<UserRecord> {
+  return request.get('user')
+}
+
+/** Binds the logged-in user to the referrer who shared the page. */
+export function bindSpread(spid: number): Reply<unknown> {
+  return request.post('user/binding', { spid })
+}
+
+export function getReceiptCodeInfo(): Reply<ReceiptCodeInfo | null> {
+  return request.get('user/receipt_code/info')
+}
+
+export function applyReceiptCode(data: ReceiptCodeApplication): Reply<unknown> {
+  return request.post('user/receipt_code/apply', { ...data })
+}
+
+export function getTransferList(data: {
+  page: number
+  limit: number
+  direction: 'all' | 'in' | 'out'
+}): Reply<{ list: TransferRecord[] }> {
+  return request.get('user/transfer/lst', data)
+}
+
+export function transferPreview(data: TransferRequest): Reply<TransferQuote> {
+  return request.post('user/transfer/preview', { ...data })
+}
+
+export function transferSubmit(data: TransferRequest): Reply<{ order_no: string }> {
+  return request.post('user/transfer/create', { ...data })
+}
+
+/**
+ * Account cancellation. The whole reply comes back: 200 cancelled; 201 asks the user to confirm
+ * `message`, then the caller sends `data.key` in a second call; anything else, `message` explains.
+ */
+export function userOut(data?: { key: string }): Reply<{ key?: string } | null> {
+  return request.post('user/cancel', data ? { ...data } : {}, { noVerify: true })
+}

@@ -1,0 +1,312 @@
+// The app object: the app-wide settings `globalData`, the site configuration load, and what happens
+// at launch and each time the app comes to the foreground. Nothing here waits for the network before
+// the first page opens: every server call runs alongside.
+import { reactive } from 'vue'
+import {
+  $emit,
+  getClipboardData,
+  getStorageSync,
+  getSystemInfoSync,
+  hideTabBar,
+  onAppHide,
+  onAppLaunch,
+  onAppShow,
+  setRootStyle,
+  setStorageSync,
+} from '@/runtime'
+import { store } from '@/store'
+import cache from '@/utils/cache'
+import { getconfig } from '@/api/store'
+import { checkAppUpdate } from '@/utils/appUpdate'
+import { syncCurrentAccount, watchLogout } from '@/utils/accountManager'
+import { installPermissionNotices } from '@/utils/permissionNotice'
+import { BIND_PHONE, GLOBAL_DATA, SUBSCRIBE_MESSAGE, UUID, WECHAT_APPID } from '@/config/cache'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type GlobalData = Record<string, any>
+
+/** The platform's customer service, as pages hand it to `getCustomer`. */
+export interface ServiceData {
+  type: unknown
+  service_phone: unknown
+  customer_url: unknown
+  customer_corpId: unknown
+  customer_link: unknown
+}
+
+/** Fields copied from the site configuration under their own names, with the default before any load. */
+const COPIED: Record<string, () => unknown> = {
+  ...Object.fromEntries(
+    [
+      'balance_func_status',
+      'recharge_switch',
+      'community_reply_status',
+      'store_user_min_recharge',
+      'yue_pay_status',
+      'pay_weixin_open',
+      'offline_switch',
+      'alipay_open',
+      'hide_mer_status',
+      'mer_location',
+      'member_status',
+      'copy_command_status',
+      'is_phone_login',
+      'open_update_info',
+      'recommend_switch',
+      'svip_switch_status',
+      'community_reply_auth',
+      'margin_ico_switch',
+    ].map((k) => [k, () => 0]),
+  ),
+  store_street_theme: () => 1,
+  ...Object.fromEntries(
+    [
+      'routine_logo',
+      'share_pic',
+      'site_logo',
+      'site_name',
+      'sys_intention_agree',
+      'copyright_status',
+      'copyright_image',
+      'copyright_context',
+      'first_avatar_switch',
+      'wechat_phone_switch',
+      'margin_ico',
+    ].map((k) => [k, () => '']),
+  ),
+  navigation: () => ({}),
+  service_type: () => ({}),
+  community_app_switch: () => [],
+  login_logo: () => undefined,
+  mer_intention_open: () => undefined,
+  procudt_increase_status: () => undefined,
+  community_auth: () => undefined,
+}
+
+function defaults(): GlobalData {
+  const data: GlobalData = {
+    spid: 0,
+    code: 0,
+    uid: '',
+    statusBarHeight: 0,
+    isLogin: false,
+    userInfo: {},
+    MyMenus: [],
+    fid: '',
+    arrival_notice: 0,
+    imgColor: '',
+    auto_arrival: 0,
+  }
+  for (const [key, value] of Object.entries(COPIED)) {
+    const v = value()
+    if (v !== undefined) data[key] = v
+  }
+  return data
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+function storedConfig(): Record<string, unknown> {
+  try {
+    let value: unknown = getStorageSync(GLOBAL_DATA)
+    if (typeof value === 'string' && value) value = JSON.parse(value)
+    return isRecord(value) ? value : {}
+  } catch {
+    return {}
+  }
+}
+
+/** The app-wide settings: built-in defaults, shallow-merged with the configuration stored last time. */
+export const globalData: GlobalData = reactive(defaults())
+
+/** Rebuilds `globalData` from the defaults and storage, as the creation of the app object does. */
+export function initGlobalData(): void {
+  for (const key of Object.keys(globalData)) delete globalData[key]
+  Object.assign(globalData, defaults(), storedConfig())
+}
+
+// ---- Theme --------------------------------------------------------------------------------------
+
+const THEME_NAME = /^--[A-Za-z][\w-]*$/
+const COLOUR = /^(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\(\s*[\d.\s,%]+\)|[a-zA-Z]+)$/
+
+/**
+ * The theme text as the pages may set it: style variables with colour values only, so a configured
+ * theme can't bring other style expressions (addresses, layout) into every page. Throws when nothing
+ * of it is usable.
+ */
+export function safeTheme(theme: unknown): string {
+  if (typeof theme !== 'string') throw new TypeError('theme missing')
+  const parts = theme
+    .split(';')
+    .map((p) => p.trim())
+    .filter(Boolean)
+  const kept = parts.filter((p) => {
+    const i = p.indexOf(':')
+    return i > 0 && THEME_NAME.test(p.slice(0, i).trim()) && COLOUR.test(p.slice(i + 1).trim())
+  })
+  if (!kept.length) throw new TypeError('theme unusable')
+  return kept.length === parts.length ? theme : kept.join(';') + ';'
+}
+
+/** The picture suffix of a theme name: "_" + name, with a name safe inside a file name. */
+export function themeSuffix(type: unknown): string {
+  const name = typeof type === 'string' || typeof type === 'number' ? String(type) : ''
+  if (!/^[\w-]+$/.test(name)) throw new TypeError('theme type unusable')
+  return '_' + name
+}
+
+// ---- Site configuration -------------------------------------------------------------------------
+
+function serviceData(service: unknown): ServiceData {
+  const s = isRecord(service) ? service : {}
+  const field = (k: string) => (s[k] === undefined || s[k] === null ? '' : s[k])
+  return {
+    type: field('sys_service_switch'),
+    service_phone: field('sys_phone'),
+    customer_url: field('customer_url'),
+    customer_corpId: field('customer_corpId'),
+    customer_link: field('customer_link'),
+  }
+}
+
+/** Takes one configuration reply in; each step done stays done when a later one fails. */
+function applyConfig(config: unknown): void {
+  if (!isRecord(config)) throw new TypeError('configuration missing')
+  $emit('update', config)
+  store.commit('GLOBAL_DATA', config)
+  for (const [key, fallback] of Object.entries(COPIED)) {
+    const value = key in config ? config[key] : fallback()
+    if (value === undefined) delete globalData[key]
+    else globalData[key] = value
+    if (key === 'wechat_phone_switch') cache.set(BIND_PHONE, value)
+  }
+  globalData.auto_arrival = config.sys_extension_type
+  globalData.captcha_type = config.ajcaptcha
+  globalData.sys_service_data = serviceData(config.service_type)
+  cache.set(WECHAT_APPID, config.wechat_config_appid)
+  const theme = config.global_theme as { theme?: unknown; type?: unknown } | undefined
+  store.commit('VIEW_COLOR', safeTheme(theme?.theme))
+  store.commit('KEY_COLOR', themeSuffix(theme?.type))
+  try {
+    setStorageSync(SUBSCRIBE_MESSAGE, isRecord(config.tempid) ? config.tempid : {})
+  } catch {
+    // The template ids come again with the next load.
+  }
+}
+
+/** Loads the site configuration; resolves when the load has ended, whether it worked or not. */
+export function getConfigData(): Promise<void> {
+  globalData.config_uid = store.state.uid || 0
+  return getconfig()
+    .then((reply) => applyConfig(reply?.data))
+    .catch(() => {
+      // The app goes on with the stored or built-in configuration.
+    })
+}
+
+/** A new device id: now in milliseconds; stored under "uuid". */
+export function randomString(): string {
+  const id = String(Date.now())
+  try {
+    setStorageSync(UUID, id)
+  } catch {
+    // Kept for this run only.
+  }
+  return id
+}
+
+// ---- Share command -------------------------------------------------------------------------------
+
+/** "/@", one digit 1-9, and "*\/" later on the same first line. */
+export function isShareCommand(text: unknown): text is string {
+  return typeof text === 'string' && /^\/@[1-9][^\r\n]*\*\//.test(text)
+}
+
+export const CLIPBOARD_DELAY_MS = 1500
+
+function checkClipboard(): void {
+  const status = globalData.copy_command_status
+  if (status !== 1 && status !== '1') return
+  getClipboardData()
+    .then((res) => {
+      if (isShareCommand(res.data)) store.commit('PARSE_PWD', res.data)
+    })
+    .catch(() => {
+      // No clipboard today; nothing to hand over.
+    })
+}
+
+// ---- Life cycle ----------------------------------------------------------------------------------
+
+function step(fn: () => void): void {
+  try {
+    fn()
+  } catch (e) {
+    console.error('应用启动步骤失败:', e)
+  }
+}
+
+export function onLaunch(): void {
+  step(() => void hideTabBar().catch(() => {}))
+  step(() => {
+    globalData.statusBarHeight = getSystemInfoSync().statusBarHeight + 'px'
+  })
+  step(() => {
+    globalData.uid = store.state.uid ?? ''
+  })
+  step(() => void getConfigData())
+  step(() => installPermissionNotices())
+  step(() => checkAppUpdate('launch'))
+  // The window size may settle after the first paint; ask once the launch has run.
+  void Promise.resolve().then(() =>
+    step(() => {
+      const info = getSystemInfoSync()
+      const width = info.windowWidth || 375
+      const navHeight = info.statusBarHeight * (750 / width) + 91
+      globalData.navHeight = navHeight
+      setRootStyle('--nav-height', `calc(var(--rpx) * ${Math.round(navHeight * 100) / 100})`)
+    }),
+  )
+}
+
+export function onShow(): void {
+  step(() => {
+    const stored = getStorageSync(UUID)
+    store.commit('SETUUID', typeof stored === 'string' && stored ? stored : randomString())
+  })
+  step(() => checkAppUpdate('show'))
+  step(() => syncCurrentAccount())
+  step(() => {
+    setTimeout(checkClipboard, CLIPBOARD_DELAY_MS)
+  })
+}
+
+export function onHide(): void {}
+
+/** The app object, as pages reach it (`getApp().getConfigData()`). */
+export const app = { globalData, getConfigData, randomString }
+
+export function getApp(): typeof app {
+  return app
+}
+
+let installed = false
+
+/** Creates the app object and registers its handlers; the runtime then runs launch and show. */
+export function setupApp(): void {
+  initGlobalData()
+  if (installed) return
+  installed = true
+  watchLogout()
+  onAppLaunch(onLaunch)
+  onAppShow(onShow)
+  onAppHide(onHide)
+}
+
+/** Tests: the next setupApp registers the handlers again (after the runtime's resetApp). */
+export function resetSetupApp(): void {
+  installed = false
+}

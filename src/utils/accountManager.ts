@@ -1,0 +1,392 @@
+// Saved accounts: the phone remembers up to three logins so a user can switch without logging in again.
+// Tokens go only through the storage port, like the login token itself, and never into a log line.
+// An account that logs out, or whose login has run out, keeps its entry but loses its token, so that
+// switching to it asks for a login again.
+import { getStorageSync, removeStorageSync, reLaunch, setStorageSync, showToast } from '@/runtime'
+import cache from '@/utils/cache'
+import request from '@/utils/request'
+import { store, useAppStore, pinia, type UserInfo } from '@/store'
+import {
+  AD_WATCH_DATA,
+  APP_RECENT_ACCOUNTS,
+  AUTH_TOKEN,
+  CART_ID,
+  CART_TIME,
+  EXPIRES_TIME,
+  FOOTER_ADDCART,
+  IS_NEW_USER,
+  LOGIN_STATUS,
+  PENDING_TRANSFER_TOKEN,
+  PENDING_TRANSFER_TYPE,
+  SPREAD,
+  USER_INFO,
+  USER_INVOICE_LIST,
+} from '@/config/cache'
+
+export interface RecentAccount {
+  uid: number
+  phone: string
+  nickname: string
+  avatar: string
+  /** Empty once the account has logged out or its login has run out. */
+  token: string
+  /** Epoch seconds; 0 when unknown or gone. */
+  expires_time: number
+  /** Epoch milliseconds of the last save. */
+  last_active: number
+  user_info: UserInfo
+}
+
+export interface SwitchResult {
+  success: boolean
+  expired?: boolean
+  message?: string
+}
+
+const MAX_ACCOUNTS = 3
+const DEFAULT_LIFETIME = 1_296_000
+/** Below this an expiry is a lifetime, not a point in time. */
+const EPOCH_FLOOR = 1_000_000_000
+const USER_CENTRE = '/pages/user/index'
+const DEFAULT_AVATAR = '/static/images/f.png'
+
+const nowSeconds = () => Math.round(Date.now() / 1000)
+
+function uidOf(value: unknown): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : null
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+function writeList(list: RecentAccount[]): void {
+  setStorageSync(APP_RECENT_ACCOUNTS, list)
+}
+
+/** Whether an entry still holds a login that has not run out. */
+function isLive(entry: RecentAccount, now = nowSeconds()): boolean {
+  return !!entry.token && entry.expires_time >= EPOCH_FLOOR && entry.expires_time > now
+}
+
+/** The list, repaired: one entry per user and phone, newest first, no token past its expiry. */
+export function getAccountList(): RecentAccount[] {
+  try {
+    const raw = getStorageSync(APP_RECENT_ACCOUNTS)
+    if (!Array.isArray(raw)) return []
+    let changed = false
+    const now = nowSeconds()
+    const seenUid = new Set<number>()
+    const seenPhone = new Set<string>()
+    const list: RecentAccount[] = []
+    for (const item of raw) {
+      if (!isRecord(item)) {
+        changed = true
+        continue
+      }
+      const entry = { ...item } as unknown as RecentAccount
+      let expires = Number(entry.expires_time)
+      if (!Number.isFinite(expires)) expires = 0
+      if (expires && expires < EPOCH_FLOOR) expires = 0
+      if (expires !== entry.expires_time) {
+        entry.expires_time = expires
+        changed = true
+      }
+      if (entry.token && !isLive(entry, now)) {
+        entry.token = ''
+        changed = true
+      }
+      const uid = uidOf(entry.uid)
+      const phone = text(entry.phone)
+      if ((uid !== null && seenUid.has(uid)) || (phone && seenPhone.has(phone))) {
+        changed = true
+        continue
+      }
+      if (uid !== null) seenUid.add(uid)
+      if (phone) seenPhone.add(phone)
+      list.push(entry)
+    }
+    if (changed) {
+      try {
+        writeList(list)
+      } catch {
+        // The repair is made again at the next read.
+      }
+    }
+    return list
+  } catch {
+    return []
+  }
+}
+
+function nicknameOf(user: UserInfo, uid: number | null, phone: string): string {
+  const nickname = text(user.nickname)
+  if (nickname) return nickname
+  if (phone) return '用户 ' + phone.slice(-4)
+  return '用户' + (uid ?? '')
+}
+
+/** Puts a login at the head of the list. `expires`: epoch seconds, or a lifetime in seconds from now. */
+export function saveAccount(
+  user: UserInfo | null | undefined,
+  token: string,
+  expires?: number | string,
+): RecentAccount[] {
+  const uid = uidOf(user?.uid)
+  const phone = text(user?.phone)
+  if (!user || !isRecord(user) || (uid === null && !phone) || !token) return getAccountList()
+  const now = nowSeconds()
+  const given = Number(expires)
+  let expiresTime = now + DEFAULT_LIFETIME
+  if (Number.isFinite(given) && given > 0) expiresTime = given > EPOCH_FLOOR ? given : now + given
+  const entry: RecentAccount = {
+    uid: uid ?? 0,
+    phone,
+    nickname: nicknameOf(user, uid, phone),
+    avatar: text(user.avatar) || DEFAULT_AVATAR,
+    token: String(token),
+    expires_time: expiresTime,
+    last_active: Date.now(),
+    user_info: { ...user },
+  }
+  const list = getAccountList().filter(
+    (a) => !(uid !== null && uidOf(a.uid) === uid) && !(phone && text(a.phone) === phone),
+  )
+  list.unshift(entry)
+  const kept = list.slice(0, MAX_ACCOUNTS)
+  try {
+    writeList(kept)
+  } catch (e) {
+    console.error('保存多账号列表失败:', e)
+  }
+  return kept
+}
+
+export function removeAccount(uid: number | string): RecentAccount[] {
+  const id = uidOf(uid)
+  const list = getAccountList().filter((a) => uidOf(a.uid) !== id)
+  try {
+    writeList(list)
+  } catch {
+    // Removing is best effort.
+  }
+  return list
+}
+
+/** The live login token of the cache, or the empty text. */
+function storedToken(): string {
+  if (!cache.has(LOGIN_STATUS)) return ''
+  const token = getStorageSync(LOGIN_STATUS)
+  return typeof token === 'string' ? token : ''
+}
+
+function storedUser(): UserInfo | null {
+  const fromStore = store.state.userInfo
+  if (isRecord(fromStore) && Object.keys(fromStore).length) return fromStore
+  if (!cache.has(USER_INFO)) return null
+  let value: unknown = getStorageSync(USER_INFO)
+  if (typeof value === 'string' && value) value = JSON.parse(value)
+  return isRecord(value) ? (value as UserInfo) : null
+}
+
+function storedExpiry(): number {
+  if (!cache.has(EXPIRES_TIME)) return 0
+  const n = Number(getStorageSync(EXPIRES_TIME))
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Saves the current login into the list. */
+export function syncCurrentAccount(): void {
+  try {
+    const token = storedToken()
+    const user = storedUser()
+    const expires = storedExpiry()
+    if (token && user && uidOf(user.uid) !== null && expires > 0) saveAccount(user, token, expires)
+  } catch (e) {
+    console.error('同步当前账号失败:', e)
+  }
+}
+
+function stripWhere(match: (item: Record<string, unknown>) => boolean): void {
+  try {
+    const raw = getStorageSync(APP_RECENT_ACCOUNTS)
+    if (!Array.isArray(raw)) return
+    let changed = false
+    const list = raw.map((item) => {
+      if (!isRecord(item) || !match(item) || (!item.token && !item.expires_time)) return item
+      changed = true
+      return { ...item, token: '', expires_time: 0 }
+    })
+    if (changed) writeList(list as RecentAccount[])
+  } catch (e) {
+    console.error('保存多账号列表失败:', e)
+  }
+}
+
+/** Takes the token off a saved account, keeping its entry; switching to it then asks for a login. */
+export function forgetAccountToken(uid: number | string | null | undefined): void {
+  const id = uidOf(uid)
+  if (id !== null) stripWhere((item) => uidOf(item.uid) === id)
+}
+
+// A logout ends the account's saved login too; the clearing step of a login or a switch does not,
+// since the previous account is meant to be switched back to.
+let quietLogout = 0
+let watching = false
+
+function withQuietLogout(fn: () => void): void {
+  quietLogout++
+  try {
+    fn()
+  } finally {
+    quietLogout--
+  }
+}
+
+/** Follows the store's LOGOUT so that a real logout takes the token off the saved account. */
+export function watchLogout(): void {
+  if (watching) return
+  watching = true
+  useAppStore(pinia).$onAction(({ name, store: s }) => {
+    if (name !== 'LOGOUT' || quietLogout || !s.token) return
+    // The token being logged out is ended wherever it is saved (during a switch check that is the
+    // candidate's, not the previous account's).
+    const token = s.token
+    stripWhere((item) => item.token === token)
+  }, true)
+}
+
+watchLogout()
+
+function clearKey(remove: () => void) {
+  try {
+    remove()
+  } catch {
+    // One key that can't be removed doesn't stop the others.
+  }
+}
+
+/** Ends the current login and forgets what belongs to it (the expiry entry stays). */
+export function clearUserSessionCache(): void {
+  withQuietLogout(() => store.commit('LOGOUT'))
+  for (const key of [CART_ID, CART_TIME, SPREAD]) clearKey(() => cache.clear(key))
+  for (const key of [
+    FOOTER_ADDCART,
+    IS_NEW_USER,
+    AUTH_TOKEN,
+    AD_WATCH_DATA,
+    PENDING_TRANSFER_TOKEN,
+    PENDING_TRANSFER_TYPE,
+    USER_INVOICE_LIST,
+  ])
+    clearKey(() => removeStorageSync(key))
+}
+
+interface Snapshot {
+  token: string | null
+  uid: number | null
+  userInfo: UserInfo | null
+  expires: number
+  remaining: number
+}
+
+/** Stores a login the way the login pages do, with one lifetime for all its entries. */
+function storeLogin(
+  token: string,
+  uid: number | null,
+  user: UserInfo | null,
+  expires: number,
+  lifetime: number,
+) {
+  store.commit('LOGIN', { token, time: lifetime })
+  store.commit('SETUID', uid)
+  if (user) {
+    store.commit('UPDATE_USERINFO', user)
+    cache.set(USER_INFO, user, lifetime)
+  }
+  cache.set(EXPIRES_TIME, expires, lifetime)
+}
+
+/**
+ * Puts the previous login back after a failed check. The check only lent the candidate token to the
+ * store, so normally that is all there is to undo; when something logged out or in meanwhile, the
+ * previous login is stored again as a whole (or the app stays logged out without a usable one).
+ */
+function rollback(snap: Snapshot, candidate: string): void {
+  const undisturbed =
+    store.state.token === candidate && store.state.uid === snap.uid && storedToken() === (snap.token ?? '')
+  if (undisturbed) {
+    store.commit('UPDATE_LOGIN', snap.token)
+    return
+  }
+  withQuietLogout(() => store.commit('LOGOUT'))
+  if (snap.token && snap.expires > nowSeconds()) {
+    storeLogin(snap.token, snap.uid, snap.userInfo, snap.expires, snap.remaining)
+  }
+}
+
+function checkPassed(reply: unknown): reply is { status: number; data: UserInfo } {
+  return isRecord(reply) && reply.status === 200 && isRecord(reply.data) && uidOf(reply.data.uid) !== null
+}
+
+/**
+ * Switches to a saved login. The candidate token is checked with the mall server first; only when it
+ * passes is the previous login's data cleared, so a failed switch leaves the previous login whole.
+ */
+export async function switchAccount(entry: RecentAccount | null | undefined): Promise<SwitchResult> {
+  if (!entry) return { success: false, message: '账号凭证不存在' }
+  // The stored entry is the truth: a page may still hold one from before a logout.
+  const uid = uidOf(entry.uid)
+  const saved = getAccountList().find((a) => uid !== null && uidOf(a.uid) === uid) ?? entry
+  const expires = Number(saved.expires_time)
+  const now = nowSeconds()
+  if (!Number.isFinite(expires) || expires < EPOCH_FLOOR || expires <= now) {
+    return { success: false, expired: true, message: '该账号登录已失效，请重新登录' }
+  }
+  const token = text(saved.token)
+  if (!token) return { success: false, message: '账号凭证不存在' }
+
+  const prevExpires = storedExpiry()
+  const snap: Snapshot = {
+    token: store.state.token,
+    uid: store.state.uid,
+    userInfo: store.state.userInfo,
+    expires: prevExpires,
+    remaining: Math.max(1, prevExpires - now),
+  }
+
+  // The request layer sends the store's token; lend it the candidate for the check alone.
+  store.commit('UPDATE_LOGIN', token)
+  let reply: unknown
+  try {
+    reply = await request.get('user', {}, { noVerify: true })
+  } catch {
+    reply = null
+  }
+  if (!checkPassed(reply)) {
+    rollback(snap, token)
+    return { success: false, expired: true, message: '该账号登录已失效或网络异常，请重新登录' }
+  }
+
+  const lifetime = Math.max(1, expires - nowSeconds())
+  const record: UserInfo = {
+    ...reply.data,
+    phone: text(reply.data.phone) || text(saved.phone) || '',
+  }
+  clearUserSessionCache()
+  storeLogin(token, uidOf(record.uid), record, expires, lifetime)
+  saveAccount(record, token, expires)
+
+  const name = text(record.nickname) || text(saved.nickname) || text(saved.phone)
+  reLaunch({ url: USER_CENTRE })
+    .then(() => {
+      setTimeout(() => void showToast({ title: '已切换至 ' + name, icon: 'none', duration: 2000 }), 300)
+    })
+    .catch(() => {})
+  return { success: true }
+}
