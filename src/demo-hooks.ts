@@ -2,6 +2,7 @@
 import * as runtime from './runtime'
 import { request } from './utils/request'
 import { store } from './store'
+import { globalData } from './app'
 import { demoControl } from '../demo/control'
 
 export function exposeTestHooks(): void {
@@ -9,6 +10,7 @@ export function exposeTestHooks(): void {
     ...runtime,
     request,
     store,
+    globalData,
     demo: demoControl,
   }
 }

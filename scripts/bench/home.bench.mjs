@@ -1,0 +1,309 @@
+// Home-page speed on a slow phone: the built app (dist/, demo servers) served by `vite preview`, opened
+// in Chromium with the CPU slowed 4x and a slow-4G network. Prints the JavaScript transferred before the
+// home page is drawn (gzipped size of each JS response body) and the time until its first block and its
+// feed are visible, against the goals. Reports, never fails: run `npm run build` first.
+//
+//   node scripts/bench/home.bench.mjs [--runs 3] [--url http://127.0.0.1:4173/]
+import { spawn, execFileSync } from 'node:child_process'
+import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+
+const GOAL_JS_KB = 120
+const GOAL_MS = 1500
+// Slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+}
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU) || 4
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..')
+const dist = path.join(root, 'dist')
+
+function arg(name, fallback) {
+  const i = process.argv.indexOf(name)
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback
+}
+const runs = Math.max(1, Number(arg('--runs', '3')) || 3)
+const givenUrl = arg('--url', '')
+// With --url the server may serve another copy of the build; its manifest tells the demo files apart.
+const distDir = path.resolve(arg('--dist', path.join(root, 'dist')))
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (found && fs.existsSync(found)) return found
+    } catch {
+      // not on PATH
+    }
+  }
+  return '/usr/bin/chromium'
+}
+
+/** Files of the demo servers (loaded at start by demo builds only), from the build manifest. */
+function demoFiles() {
+  const file = path.join(distDir, '.vite', 'manifest.json')
+  if (!fs.existsSync(file)) return new Set()
+  const manifest = JSON.parse(fs.readFileSync(file, 'utf8'))
+  const closure = (keys, seen = new Set()) => {
+    for (const k of keys) {
+      if (!manifest[k] || seen.has(k)) continue
+      seen.add(k)
+      closure(manifest[k].imports ?? [], seen)
+    }
+    return seen
+  }
+  const app = closure(Object.keys(manifest).filter((k) => manifest[k].isEntry))
+  const demoKeys = Object.keys(manifest).filter(
+    (k) => manifest[k].isDynamicEntry && (k.startsWith('demo/') || k.includes('demo-hooks')),
+  )
+  const out = new Set(['mockServiceWorker.js'])
+  for (const k of closure(demoKeys)) if (!app.has(k)) out.add(manifest[k].file)
+  return out
+}
+
+async function waitForServer(url, ms = 30_000) {
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    try {
+      const r = await fetch(url)
+      if (r.ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`no server at ${url}`)
+}
+
+async function startPreview() {
+  const port = 4179
+  const url = `http://127.0.0.1:${port}/`
+  const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  })
+  let err = ''
+  child.stderr.on('data', (d) => (err += d))
+  const exited = new Promise((resolve) => child.once('exit', resolve))
+  try {
+    await Promise.race([waitForServer(url), exited.then(() => Promise.reject(new Error(err.trim())))])
+    return { url, stop: () => child.kill() }
+  } catch (e) {
+    child.kill()
+    // Vite allows one preview per project; while another runs (browser tests), serve dist/ directly.
+    const reason = String(e.message)
+      .split('\n')
+      .find((l) => /error/i.test(l) && !/^error when/i.test(l.trim()))
+    console.log(`vite preview did not start (${(reason ?? e.message).trim()}); serving dist/ directly`)
+    return staticServer()
+  }
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+}
+
+async function staticServer() {
+  const http = await import('node:http')
+  const server = http.createServer((req, res) => {
+    const rel =
+      decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/+/, '') || 'index.html'
+    const file = path.resolve(dist, rel)
+    if (!file.startsWith(dist + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
+      res.writeHead(404).end()
+      return
+    }
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' })
+    fs.createReadStream(file).pipe(res)
+  })
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address()
+  return { url: `http://127.0.0.1:${port}/`, stop: () => server.close() }
+}
+
+// Runs in the page: records when the home page's first block and its feed are first visible.
+const markerScript = () => {
+  const w = window
+  w.__homeBench = { block: null, feed: null, demo: null, home: null, blocks: [] }
+  navigator.serviceWorker?.addEventListener('controllerchange', () => {
+    if (w.__homeBench.demo === null) w.__homeBench.demo = performance.now()
+  })
+  const shown = (el) => {
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0
+  }
+  // Drawn: something inside it takes space on screen (a block may be only a fixed bar).
+  const visible = (el) => !!el && [...el.querySelectorAll('*')].slice(0, 60).some(shown)
+  const tick = () => {
+    const home = document.querySelector('section.lv-page--active [data-testid="home"]')
+    if (home) {
+      const now = performance.now()
+      if (w.__homeBench.home === null) w.__homeBench.home = now
+      for (const b of home.querySelectorAll('.diy-block')) {
+        const name = b.dataset.block
+        if (visible(b) && !w.__homeBench.blocks.some((x) => x[0] === name))
+          w.__homeBench.blocks.push([name, Math.round(now)])
+      }
+      if (w.__homeBench.block === null) {
+        const first = [...home.querySelectorAll('.diy-block')].find(visible)
+        if (first) w.__homeBench.block = now
+      }
+      if (w.__homeBench.feed === null) {
+        const feed = home.querySelector('[data-testid="recommend"]')
+        if (feed && visible(feed.querySelector('[data-testid="product-card"]'))) w.__homeBench.feed = now
+      }
+    }
+    if (w.__homeBench.block === null || w.__homeBench.feed === null || w.__homeBench.blocks.length < 6)
+      requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+}
+
+async function measure(browser, url, demo) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    serviceWorkers: 'allow',
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.addInitScript(markerScript)
+
+  const js = []
+  let drawn = false
+  const pending = []
+  page.on('response', (res) => {
+    const type = res.headers()['content-type'] ?? ''
+    const name = new URL(res.url()).pathname.replace(/^\//, '')
+    if (!/javascript/.test(type) && !name.endsWith('.js')) return
+    const before = !drawn
+    pending.push(
+      res
+        .body()
+        .then((body) =>
+          js.push({ name, before, gz: zlib.gzipSync(body, { level: 9 }).length, demo: demo.has(name) }),
+        )
+        .catch(() => {}),
+    )
+  })
+
+  const drawnHome = () =>
+    page.waitForFunction(
+      () => window.__homeBench?.block !== null && window.__homeBench?.feed !== null,
+      null,
+      {
+        timeout: 60_000,
+        polling: 50,
+      },
+    )
+  await page.goto(url)
+  await drawnHome()
+  drawn = true
+  if (process.env.BENCH_DEBUG) await page.waitForTimeout(4000)
+  const times = await page.evaluate(() => window.__homeBench)
+  if (process.env.BENCH_DEBUG) console.log(JSON.stringify(times))
+
+  // A later start: the blocks come from the cache, the advert is not due; the JS is fetched again.
+  await page.reload()
+  await drawnHome()
+  const again = await page.evaluate(() => window.__homeBench)
+  await Promise.all(pending)
+  const swFile = path.join(distDir, 'mockServiceWorker.js')
+  if (demo.size && fs.existsSync(swFile) && !js.some((f) => f.name === 'mockServiceWorker.js')) {
+    js.push({
+      name: 'mockServiceWorker.js',
+      before: true,
+      gz: zlib.gzipSync(fs.readFileSync(swFile)).length,
+      demo: true,
+    })
+  }
+  await context.close()
+  return { times, again, js }
+}
+
+const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+async function main() {
+  if (!givenUrl && !fs.existsSync(path.join(dist, 'index.html'))) {
+    console.error('home bench: dist/ is missing; run `npm run build` first.')
+    process.exit(1)
+  }
+  const server = givenUrl ? { url: givenUrl, stop: () => {} } : await startPreview()
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
+  })
+  const demo = demoFiles()
+  const results = []
+  try {
+    for (let i = 0; i < runs; i++) results.push(await measure(browser, server.url, demo))
+  } finally {
+    await browser.close()
+    server.stop()
+  }
+
+  const last = results[results.length - 1]
+  const before = last.js.filter((f) => f.before)
+  const appBytes = before.filter((f) => !f.demo).reduce((n, f) => n + f.gz, 0)
+  const demoBytes = before.filter((f) => f.demo).reduce((n, f) => n + f.gz, 0)
+  const block = median(results.map((r) => r.times.block))
+  const feed = median(results.map((r) => r.times.feed))
+  const blockAgain = median(results.map((r) => r.again.block))
+  const feedAgain = median(results.map((r) => r.again.feed))
+  const demoUp = results.every((r) => r.times.demo !== null) ? median(results.map((r) => r.times.demo)) : null
+
+  console.log('')
+  console.log(
+    `home page, CPU ${CPU_SLOWDOWN}x slower, slow 4G (${NETWORK.latency} ms, 1.6 Mbit/s down), ${runs} run(s)`,
+  )
+  console.log(`  JavaScript before the home page is drawn: ${kb(appBytes)} gzip (goal <= ${GOAL_JS_KB} KB)`)
+  if (demoBytes) console.log(`  + demo servers (demo builds only):        ${kb(demoBytes)} gzip`)
+  console.log(`  first block visible: ${Math.round(block)} ms (goal <= ${GOAL_MS} ms)`)
+  console.log(`  feed visible:        ${Math.round(feed)} ms (goal <= ${GOAL_MS} ms)`)
+  if (demoUp !== null) {
+    // Demo builds start their servers (a service worker) before the first page; real builds do not.
+    console.log(
+      `  demo servers up at ${Math.round(demoUp)} ms; after that: first block ${Math.round(block - demoUp)} ms, feed ${Math.round(feed - demoUp)} ms`,
+    )
+  }
+  console.log(
+    `  later start (cached blocks): first block ${Math.round(blockAgain)} ms, feed ${Math.round(feedAgain)} ms`,
+  )
+  console.log('  JS files before drawing (gzip):')
+  for (const f of [...before].sort((a, b) => b.gz - a.gz)) {
+    console.log(`    ${kb(f.gz).padStart(9)}  ${f.name}${f.demo ? '  (demo)' : ''}`)
+  }
+  const warn = []
+  if (appBytes > GOAL_JS_KB * 1024)
+    warn.push(`JavaScript is over the goal by ${kb(appBytes - GOAL_JS_KB * 1024)}`)
+  if (block > GOAL_MS) warn.push(`the first block shows ${Math.round(block - GOAL_MS)} ms late`)
+  if (feed > GOAL_MS) warn.push(`the feed shows ${Math.round(feed - GOAL_MS)} ms late`)
+  for (const w of warn) console.log(`  warning: ${w}`)
+}
+
+main().catch((e) => {
+  console.error('home bench failed:', e)
+  process.exit(1)
+})

@@ -1,0 +1,166 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { server } from '@demo/node'
+import { mallUrl, ok } from '@demo/reply'
+import PageHost from '@/runtime/PageHost.vue'
+import {
+  $on,
+  chromeState,
+  getStorageSync,
+  launch,
+  navigateTo,
+  setStorageSync,
+  startPullDownRefresh,
+} from '@/runtime'
+import { globalData, initGlobalData } from '@/app'
+import { resetStore, store } from '@/store'
+import { SPID } from '@/config/cache'
+import { GUIDE_DATE } from './openAdv'
+
+let host: VueWrapper | null = null
+
+async function settle() {
+  for (let i = 0; i < 8; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+/** Counts the calls to a mall path and lets them through to the demo handler. */
+function countCalls(path: string) {
+  const pages: string[] = []
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    if (url.pathname.endsWith('/api/' + path)) pages.push(url.searchParams.get('page') ?? '')
+  })
+  return pages
+}
+
+async function openHome(link = '/pages/index/index') {
+  server.use(
+    http.get(mallUrl('diy/get'), () =>
+      ok({
+        id: 610,
+        title: '首页',
+        value: { '2': { name: 'blankPage', timestamp: 2 }, '1': { name: 'coupon' } },
+      }),
+    ),
+  )
+  initGlobalData()
+  launch(link)
+  const h = (host = mount(PageHost, { attachTo: document.body }))
+  // The page is its own chunk; the first test of a run waits for it to be transformed.
+  await vi.waitFor(() => expect(h.find('[data-testid="home"]').exists()).toBe(true), { timeout: 10_000 })
+  await settle()
+  return h
+}
+
+afterEach(() => {
+  host?.unmount()
+  host = null
+  server.events.removeAllListeners()
+  resetStore()
+})
+
+describe('home page', { timeout: 20_000 }, () => {
+  it('loads its blocks, the feed and the bottom navigation, with the system tab bar hidden', async () => {
+    setStorageSync(GUIDE_DATE, Date.now() + 3600_000)
+    const feed = countCalls('product/spu/lst')
+    const nav = countCalls('navigation')
+    const page = await openHome()
+    expect(page.findAll('.diy-block').map((b) => b.attributes('data-block'))).toEqual(['blankPage'])
+    expect(page.find('[data-testid="recommend"]').exists()).toBe(true)
+    expect(page.find('[data-testid="feed-status"]').text()).toBe('加载更多')
+    expect(page.findAll('.bottom-nav__item').map((b) => b.text())).toEqual(['首页', '分类', '购物车', '我的'])
+    expect(page.find('.bottom-nav__item--active').text()).toBe('首页')
+    expect(chromeState.tabBarVisible).toBe(false)
+    expect(feed).toEqual(['1'])
+    // Once on load and once on show.
+    expect(nav.length).toBe(2)
+    expect(page.find('[data-testid="open-adv"]').exists()).toBe(false)
+
+    await navigateTo({ url: '/pages/columnGoods/HotNewGoods/index' })
+    await settle()
+    expect(chromeState.tabBarVisible).toBe(true)
+  })
+
+  it('starts the feed again at page 1 on a pull-down and stops the animation when it settles', async () => {
+    setStorageSync(GUIDE_DATE, Date.now() + 3600_000)
+    const feed = countCalls('product/spu/lst')
+    await openHome()
+    const scroll = document.querySelector('.lv-page-scroll') as HTMLElement
+    scroll.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(feed.length).toBeGreaterThanOrEqual(1)
+    feed.length = 0
+
+    server.use(
+      http.get(mallUrl('product/spu/lst'), () => HttpResponse.json({ status: 400, message: '忙' }), {
+        once: true,
+      }),
+    )
+    await startPullDownRefresh()
+    expect(document.querySelector('.lv-pull')).not.toBeNull()
+    await settle()
+    expect(feed).toEqual(['1'])
+    expect(document.querySelector('.lv-pull')).toBeNull()
+    // The failed first page leaves the list empty; the status line shows only with products.
+    expect(host!.find('[data-testid="feed-status"]').exists()).toBe(false)
+  })
+
+  it('raises the app event "scroll" on every scroll step', async () => {
+    setStorageSync(GUIDE_DATE, Date.now() + 3600_000)
+    const steps = vi.fn()
+    $on('scroll', steps)
+    await openHome()
+    const scroll = document.querySelector('.lv-page-scroll') as HTMLElement
+    scroll.dispatchEvent(new Event('scroll'))
+    scroll.dispatchEvent(new Event('scroll'))
+    expect(steps).toHaveBeenCalledTimes(2)
+    expect(steps.mock.calls[0]).toEqual([])
+  })
+
+  it.each([
+    ['/pages/index/index?spid=7', '3', 7],
+    ['/pages/index/index', '3', 3],
+    ['/pages/index/index?spid=abc', '3', 3],
+    ['/pages/index/index?spid=-4', '', 0],
+    ['/pages/index/index?spid=' + encodeURIComponent('7 OR 1=1'), '', 0],
+  ])('%s with stored referrer %j keeps the referrer %j', async (link, stored, want) => {
+    setStorageSync(GUIDE_DATE, Date.now() + 3600_000)
+    if (stored) setStorageSync(SPID, stored)
+    await openHome(link)
+    expect(Number(globalData.spid || 0)).toBe(want)
+  })
+
+  it('forgets the referrer at once for a logged-in user', async () => {
+    setStorageSync(GUIDE_DATE, Date.now() + 3600_000)
+    store.commit('LOGIN', { token: 'demo-token', time: 3600 })
+    await openHome('/pages/index/index?spid=7')
+    expect(Number(globalData.spid || 0)).toBe(0)
+  })
+
+  it('shows the open-screen advert when due, stores the next time, and closes it', async () => {
+    const before = Date.now()
+    const page = await openHome()
+    await vi.waitFor(() => expect(page.find('[data-testid="open-adv"]').exists()).toBe(true), {
+      timeout: 10_000,
+    })
+    const modal = page.find('[data-testid="open-adv"]')
+    expect(modal.findAll('img.adv-pic').length).toBeGreaterThanOrEqual(2)
+    expect(Number(getStorageSync(GUIDE_DATE))).toBeGreaterThanOrEqual(before + 24 * 3600_000)
+    await page.find('[data-testid="open-adv-close"]').trigger('click')
+    expect(page.find('[data-testid="open-adv"]').exists()).toBe(false)
+  })
+
+  it('a tap on an advert closes the modal and opens its link', async () => {
+    const page = await openHome()
+    await vi.waitFor(() => expect(page.find('img.adv-pic').exists()).toBe(true), { timeout: 10_000 })
+    await page.find('img.adv-pic').trigger('click')
+    await settle()
+    const top = document.querySelector('section.lv-page--active') as HTMLElement
+    expect(top.dataset.route).toBe('pages/columnGoods/HotNewGoods/index')
+    expect(page.find('[data-testid="open-adv"]').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,266 @@
+// The home tab on the demo servers: its blocks, the best-selling feed with paging and pull-down refresh,
+// the bottom navigation and its scan button, the open-screen advert, a share referrer taken in, and rich
+// text that cannot run anything.
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import {
+  test,
+  expect,
+  openApp,
+  activePage,
+  pageBox,
+  stackOf,
+  waitForApp,
+  saveJourneyEnd,
+  type Page,
+} from './fixtures'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+const HOME = 'pages/index/index'
+const CATE = 'pages/goods_cate/index'
+const CABINET = 'pages/users/scanInfo/index'
+const HOME_BLOCKS = ['headerSerch', 'swiperBg', 'menus', 'pictureCube', 'hotRanking', 'blankPage']
+
+interface Handle {
+  store: { commit(name: string, payload?: unknown): void }
+  globalData: Record<string, unknown>
+}
+
+/** The advert is due on a first start; most journeys start as if it had just been shown. */
+async function advertSeen(page: Page) {
+  await page.addInitScript(() => {
+    try {
+      localStorage.setItem('guideDate', JSON.stringify({ t: 'j', v: Date.now() + 86_400_000 }))
+    } catch {
+      // Documents without storage (error pages) have nothing to skip.
+    }
+  })
+}
+
+function home(page: Page) {
+  return pageBox(page, HOME)
+}
+
+/** Pages of the feed asked for, in order. */
+function feedRequests(page: Page): string[] {
+  const pages: string[] = []
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.pathname.endsWith('/api/product/spu/lst')) pages.push(url.searchParams.get('page') ?? '')
+  })
+  return pages
+}
+
+async function scrollToEnd(page: Page) {
+  await home(page)
+    .locator('.lv-page-scroll')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+}
+
+/** A real pull-down: touches on the page's scroll box, moved 200 px down from its top. */
+async function pullDown(page: Page) {
+  const box = await home(page).locator('.lv-page-scroll').boundingBox()
+  if (!box) throw new Error('no scroll box')
+  const x = box.x + box.width / 2
+  const y = box.y + 120
+  const cdp = await page.context().newCDPSession(page)
+  await home(page)
+    .locator('.lv-page-scroll')
+    .evaluate((el) => (el.scrollTop = 0))
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let d = 20; d <= 200; d += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('the app opens on the home tab with its blocks, the feed and the bottom navigation', async ({
+  phone,
+}) => {
+  await advertSeen(phone)
+  await openApp(phone)
+  await expect(activePage(phone)).toHaveAttribute('data-route', HOME)
+
+  const blocks = home(phone).locator('.diy-block')
+  await expect(blocks.first()).toBeVisible()
+  const names = await blocks.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.block ?? ''))
+  expect(names.length).toBeGreaterThan(0)
+  for (const n of names) expect(HOME_BLOCKS).toContain(n)
+  await expect(home(phone).getByTestId('menu-entry').first()).toBeVisible()
+
+  await expect(home(phone).getByTestId('recommend')).toBeVisible()
+  await expect(home(phone).getByTestId('product-card').first()).toBeVisible()
+  await expect(home(phone).getByTestId('feed-status')).toHaveText('加载更多')
+
+  const nav = home(phone).getByRole('navigation', { name: '底部导航' })
+  await expect(nav).toBeVisible()
+  await expect(nav.locator('.bottom-nav__item')).toHaveText(['首页', '分类', '购物车', '我的'])
+  await expect(nav.locator('.bottom-nav__item--active')).toHaveText('首页')
+  await expect(nav.getByRole('button', { name: '扫一扫' })).toBeVisible()
+  // The page draws its own bar; the system tab bar stays hidden.
+  await expect(phone.locator('.lv-tabbar')).toHaveCount(0)
+  await saveJourneyEnd(phone, test.info(), 'home')
+
+  // "分类" switches to the category tab, which draws the same bar with its own slot active.
+  await nav.getByRole('button', { name: '分类' }).click()
+  await expect(activePage(phone)).toHaveAttribute('data-route', CATE)
+  const cateNav = pageBox(phone, CATE).getByRole('navigation', { name: '底部导航' })
+  await expect(cateNav.locator('.bottom-nav__item--active')).toHaveText('分类')
+  await cateNav.getByRole('button', { name: '首页' }).click()
+  await expect(activePage(phone)).toHaveAttribute('data-route', HOME)
+})
+
+test('the feed pages to its end, and a pull-down starts it again at page 1', async ({ phone }) => {
+  await advertSeen(phone)
+  const asked = feedRequests(phone)
+  await openApp(phone)
+  const status = home(phone).getByTestId('feed-status')
+  await expect(status).toHaveText('加载更多')
+  const cards = home(phone).getByTestId('product-card')
+  await expect(cards).toHaveCount(20)
+
+  for (let i = 0; i < 6 && (await status.textContent())?.trim() !== '已全部加载'; i++) {
+    const before = await cards.count()
+    await scrollToEnd(phone)
+    await expect
+      .poll(
+        async () => (await cards.count()) > before || (await status.textContent())?.trim() === '已全部加载',
+      )
+      .toBe(true)
+  }
+  await expect(status).toHaveText('已全部加载')
+  const total = await cards.count()
+  expect(total).toBeGreaterThan(20)
+  expect(asked.slice(-2)).not.toContain('1')
+  const askedBefore = asked.length
+  // At the end nothing more is asked for.
+  await scrollToEnd(phone)
+  await phone.waitForTimeout(300)
+  expect(asked.length).toBe(askedBefore)
+
+  await pullDown(phone)
+  await expect.poll(() => asked.slice(askedBefore)).toEqual(['1'])
+  await expect(status).toHaveText('加载更多')
+  await expect(cards).toHaveCount(20)
+  await expect(home(phone).locator('.lv-pull')).toHaveCount(0)
+})
+
+test('a menu entry opens its page', async ({ phone }) => {
+  await advertSeen(phone)
+  await openApp(phone)
+  const entry = home(phone).getByTestId('menu-entry').filter({ hasText: '新品首发' })
+  await expect(entry).toBeVisible()
+  await entry.click()
+  await expect(activePage(phone)).toHaveAttribute('data-route', 'pages/columnGoods/HotNewGoods/index')
+  const stack = await stackOf(phone)
+  expect(stack.map((p) => p.route)).toEqual([HOME, 'pages/columnGoods/HotNewGoods/index'])
+  expect(stack[1].options).toEqual({ type: '2' })
+})
+
+test('the scan button with a picture of a cabinet code opens the cabinet page', async ({ phone }) => {
+  await advertSeen(phone)
+  await openApp(phone)
+  await phone.evaluate(() => {
+    ;(window as unknown as { __lumvira: Handle }).__lumvira.store.commit('LOGIN', {
+      token: 'demo-token',
+      time: 3600,
+    })
+  })
+  await home(phone).getByRole('button', { name: '扫一扫' }).click()
+  const view = phone.getByRole('dialog', { name: '扫码' })
+  await expect(view).toBeVisible()
+  const chooser = phone.waitForEvent('filechooser')
+  await view.getByRole('button', { name: '相册' }).click()
+  await (await chooser).setFiles(path.join(here, 'fixtures', 'qr-cabinet-ab1234.png'))
+
+  await expect(activePage(phone)).toHaveAttribute('data-route', CABINET)
+  const stack = await stackOf(phone)
+  expect(stack[stack.length - 1]).toMatchObject({
+    route: CABINET,
+    fullPath: '/pages/users/scanInfo/index?did=AB1234',
+    options: { did: 'AB1234' },
+  })
+})
+
+test('the scan button sends a visitor who is not logged in to the login page', async ({ phone }) => {
+  await advertSeen(phone)
+  await openApp(phone)
+  await home(phone).getByRole('button', { name: '扫一扫' }).click()
+  await expect(activePage(phone)).toHaveAttribute('data-route', 'pages/users/login/index')
+  await expect(phone.getByRole('dialog', { name: '扫码' })).toHaveCount(0)
+})
+
+for (const [query, recorded] of [
+  ['?spid=7', 7],
+  ['?spid=' + encodeURIComponent('7 OR 1=1'), 0],
+  ['?spid=-7', 0],
+] as const) {
+  test(`a home link with "${decodeURIComponent(query)}" records the referrer ${recorded || 'none'}`, async ({
+    phone,
+  }) => {
+    await advertSeen(phone)
+    await openApp(phone, HOME + query)
+    await expect(home(phone).getByTestId('recommend')).toBeVisible()
+    const spid = await phone.evaluate(
+      () => (window as unknown as { __lumvira: Handle }).__lumvira.globalData.spid ?? null,
+    )
+    expect(Number(spid || 0)).toBe(recorded)
+  })
+}
+
+test('the open-screen advert shows on a first start, closes, and waits for its interval', async ({
+  phone,
+}) => {
+  await openApp(phone)
+  const advert = phone.getByRole('dialog', { name: '广告' })
+  await expect(advert).toBeVisible()
+  await expect(advert.locator('img.adv-pic').first()).toBeVisible()
+  await saveJourneyEnd(phone, test.info(), 'advert')
+  await advert.getByRole('button', { name: '关闭' }).click()
+  await expect(advert).toHaveCount(0)
+
+  await phone.reload()
+  await waitForApp(phone, HOME)
+  await expect(home(phone).getByTestId('recommend')).toBeVisible()
+  await expect(phone.getByRole('dialog', { name: '广告' })).toHaveCount(0)
+})
+
+test('a rich-text block from the server draws no script, handler, frame or javascript: link', async ({
+  phone,
+}) => {
+  const dialogs: string[] = []
+  phone.on('dialog', (d) => {
+    dialogs.push(d.message())
+    void d.dismiss()
+  })
+  await advertSeen(phone)
+  await openApp(phone, 'pages/other/small_page/index?id=88')
+  const rich = activePage(phone).locator('.rich-text')
+  await rich.scrollIntoViewIfNeeded()
+  await expect(rich).toContainText('购物须知')
+  await expect(rich.getByText('点此领取惊喜红包')).toBeVisible()
+
+  const live = await rich.evaluate((el) => ({
+    scripts: el.querySelectorAll('script').length,
+    frames: document.querySelectorAll('iframe, object, embed').length,
+    handlers: [...el.querySelectorAll('*')].flatMap((n) =>
+      [...n.attributes].filter((a) => a.name.toLowerCase().startsWith('on')).map((a) => a.name),
+    ),
+    scriptLinks: [...el.querySelectorAll('a')]
+      .map((a) => a.getAttribute('href') ?? '')
+      .filter((h) => /^\s*(javascript|data|vbscript):/i.test(h)),
+    pwned: (window as unknown as { __diyPwned?: unknown }).__diyPwned ?? null,
+  }))
+  expect(live).toEqual({ scripts: 0, frames: 0, handlers: [], scriptLinks: [], pwned: null })
+
+  // The disarmed link opens nothing; the broken picture fires no handler.
+  await rich.getByText('点此领取惊喜红包').click()
+  await phone.waitForTimeout(300)
+  await expect(activePage(phone)).toHaveAttribute('data-route', 'pages/other/small_page/index')
+  expect(dialogs).toEqual([])
+  await saveJourneyEnd(phone, test.info(), 'rich-text')
+})
