@@ -1,0 +1,135 @@
+// Demo mall server: DIY pages and the rows of the DIY blocks (products, shops, coupons, flash sale,
+// assist, group buying, presale, sign-up activities, articles, community posts), and the mall server's
+// pictures that the blocks show.
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { TOKENNAME } from '@/config/app'
+import { fail, mallUrl, ok } from '../reply'
+import {
+  clone,
+  coupons,
+  couponRecord,
+  findProducts,
+  merchants,
+  pageOf,
+  products,
+  toCard,
+} from '../fixtures/catalogue'
+import {
+  activityParties,
+  articles,
+  assistRows,
+  communityPosts,
+  findDiyPage,
+  groupRows,
+  presellRows,
+  promotionRows,
+  seckillRows,
+  seckillSlots,
+} from '../fixtures/diy'
+
+const queryOf = (request: Request) => Object.fromEntries(new URL(request.url).searchParams.entries())
+const loggedIn = (request: Request) => /^Bearer \S+/.test(request.headers.get(TOKENNAME) ?? '')
+const listOf = <T>(rows: T[], q: Record<string, string>, fallback = 10) => ({
+  list: clone(pageOf(rows, q.page, q.limit, fallback)),
+  count: rows.length,
+})
+
+// Coupons claimed in this demo run, by coupon id.
+const claimed = new Set<number>()
+
+/** Tests: forget the claimed coupons. */
+export function resetDemoCoupons(): void {
+  claimed.clear()
+}
+
+const svg = (body: string) =>
+  new HttpResponse(`<svg xmlns="http://www.w3.org/2000/svg" ${body}</svg>`, {
+    headers: { 'content-type': 'image/svg+xml' },
+  })
+
+const pictures: Record<string, string> = {
+  'topic_title.png':
+    'width="200" height="40" viewBox="0 0 200 40"><text x="0" y="30" font-size="30" font-weight="700" fill="#e93323" font-family="sans-serif">活动专场</text>',
+  'coupon-bg.png':
+    'width="300" height="140" viewBox="0 0 300 140" preserveAspectRatio="none"><rect width="300" height="140" rx="12" fill="#fff1f0"/><path d="M205 0v140" stroke="#f5c6c2" stroke-dasharray="6 6" stroke-width="2"/>',
+  'no_thing.png':
+    'width="240" height="200" viewBox="0 0 240 200"><rect x="50" y="50" width="140" height="110" rx="12" fill="#eee"/><rect x="80" y="30" width="80" height="30" rx="6" fill="#ddd"/>',
+}
+
+export const handlers: RequestHandler[] = [
+  http.get(mallUrl('diy/get'), ({ request }) => {
+    const q = queryOf(request)
+    const page = findDiyPage(Number(q.did ?? 0) || 0)
+    return page ? ok(page) : fail('页面不存在')
+  }),
+
+  http.get(mallUrl('diy/product/lst'), ({ request }) => {
+    const q = queryOf(request)
+    const limit = Math.max(1, Math.min(50, Number(q.limit) || 10))
+    if (q.product_ids) {
+      const ids = q.product_ids.split(',').map(Number)
+      return ok({
+        list: products
+          .filter((p) => ids.includes(p.product_id))
+          .map(toCard)
+          .slice(0, limit),
+      })
+    }
+    const kind = Number(q.product_type)
+    if (kind > 0) return ok({ list: clone(promotionRows(kind)).slice(0, limit) })
+    const list = findProducts({
+      cate_pid: q.cate_pid || undefined,
+      mer_id: q.mer_id || undefined,
+      order: q.order || undefined,
+    })
+    return ok({ list: list.slice(0, limit).map(toCard) })
+  }),
+
+  http.get(mallUrl('diy/store/lst'), ({ request }) => {
+    const q = queryOf(request)
+    const shops = merchants.map((m, i) => ({
+      ...clone(m),
+      mer_banner: m.mer_banner || `/static/demo/diy/banner${(i % 3) + 1}.svg`,
+      // The second shop recommends four products, so its card shows no product row.
+      all_recommend: findProducts({ mer_id: m.mer_id })
+        .slice(0, i === 1 ? 4 : 3)
+        .map((p) => ({ product_id: p.product_id, image: p.image, store_name: p.store_name, price: p.price })),
+    }))
+    return ok(listOf(shops, q, 4))
+  }),
+
+  http.get(mallUrl('coupon/getlst'), ({ request }) => {
+    const list = coupons.map((c) => ({ ...couponRecord(c), issue: claimed.has(c.coupon_id) }))
+    return ok(listOf(list, queryOf(request)))
+  }),
+  http.get(mallUrl('coupon/store/:mer'), ({ params }) => {
+    const list = coupons.map((c) => ({ ...couponRecord(c), issue: claimed.has(c.coupon_id) }))
+    return ok(Number(params.mer) > 0 ? list.slice(0, 2) : [])
+  }),
+  http.post(mallUrl('coupon/receive/:id'), ({ request, params }) => {
+    if (!loggedIn(request)) return fail('请登录', 410000)
+    const id = Number(params.id)
+    if (!coupons.some((c) => c.coupon_id === id)) return fail('优惠券不存在')
+    if (claimed.has(id)) return fail('您已领取过该优惠券')
+    claimed.add(id)
+    return ok({}, '领取成功')
+  }),
+
+  http.get(mallUrl('store/product/seckill/select'), () => ok(seckillSlots())),
+  http.get(mallUrl('store/product/seckill/lst'), ({ request }) =>
+    ok(listOf(seckillRows(), queryOf(request))),
+  ),
+  http.get(mallUrl('store/product/assist/lst'), ({ request }) => ok(listOf(assistRows(), queryOf(request)))),
+  http.get(mallUrl('store/product/group/lst'), ({ request }) => ok(listOf(groupRows(), queryOf(request)))),
+  http.get(mallUrl('store/product/presell/lst'), ({ request }) =>
+    ok(listOf(presellRows(), queryOf(request))),
+  ),
+  http.get(mallUrl('activity/lst'), ({ request }) => ok(listOf(activityParties, queryOf(request)))),
+  http.get(mallUrl('article/lst'), ({ request }) => ok(listOf(articles, queryOf(request)))),
+  http.get(mallUrl('community/lst'), ({ request }) => ok(listOf(communityPosts, queryOf(request)))),
+
+  http.get(mallUrl('').replace(/\/api\/$/, '/static/images/:file'), ({ params }) => {
+    const body = pictures[String(params.file)]
+    return body ? svg(body) : new HttpResponse(null, { status: 404 })
+  }),
+]
