@@ -127,12 +127,19 @@ export async function echoOf(request: Request) {
   }
 }
 
+// In the browser the demo answers calls in the page; a reply fetched again must take the same way.
+let demoFetch: (input: string, init?: RequestInit) => Promise<Response> = (input, init) => fetch(input, init)
+
+export function setDemoFetch(f: typeof demoFetch): void {
+  demoFetch = f
+}
+
 /** The real reply of the area handlers, fetched again past the switchboard. */
 async function realReply(request: Request): Promise<Response> {
   const headers = new Headers(request.headers)
   headers.set(PASS_HEADER, '1')
   const hasBody = request.method !== 'GET' && request.method !== 'HEAD'
-  return fetch(request.url, {
+  return demoFetch(request.url, {
     method: request.method,
     headers,
     body: hasBody ? await request.clone().arrayBuffer() : undefined,

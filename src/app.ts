@@ -17,9 +17,7 @@ import {
 import { store } from '@/store'
 import cache from '@/utils/cache'
 import { getconfig } from '@/api/store'
-import { checkAppUpdate } from '@/utils/appUpdate'
 import { syncCurrentAccount, watchLogout } from '@/utils/accountManager'
-import { installPermissionNotices } from '@/utils/permissionNotice'
 import { BIND_PHONE, GLOBAL_DATA, SUBSCRIBE_MESSAGE, UUID, WECHAT_APPID } from '@/config/cache'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -241,6 +239,12 @@ function checkClipboard(): void {
 
 // ---- Life cycle ----------------------------------------------------------------------------------
 
+function checkUpdate(when: 'launch' | 'show'): void {
+  void import('@/utils/appUpdate')
+    .then((m) => step(() => m.checkAppUpdate(when)))
+    .catch((e) => console.error('检查更新失败:', e))
+}
+
 function step(fn: () => void): void {
   try {
     fn()
@@ -258,8 +262,11 @@ export function onLaunch(): void {
     globalData.uid = store.state.uid ?? ''
   })
   step(() => void getConfigData())
-  step(() => installPermissionNotices())
-  step(() => checkAppUpdate('launch'))
+  // Both wait for nothing the first page needs, so they load beside it.
+  void import('@/utils/permissionNotice')
+    .then((m) => step(() => m.installPermissionNotices()))
+    .catch((e) => console.error('权限提示加载失败:', e))
+  checkUpdate('launch')
   // The window size may settle after the first paint; ask once the launch has run.
   void Promise.resolve().then(() =>
     step(() => {
@@ -277,7 +284,7 @@ export function onShow(): void {
     const stored = getStorageSync(UUID)
     store.commit('SETUUID', typeof stored === 'string' && stored ? stored : randomString())
   })
-  step(() => checkAppUpdate('show'))
+  checkUpdate('show')
   step(() => syncCurrentAccount())
   step(() => {
     setTimeout(checkClipboard, CLIPBOARD_DELAY_MS)

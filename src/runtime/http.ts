@@ -3,6 +3,19 @@
 import { appSettings } from '@/pages'
 import { invoke, type CallbackOptions, type RuntimeResult } from './call'
 
+/** How requests leave the app; the demo build answers them in the page. */
+export type Transport = (input: string, init?: RequestInit) => Promise<Response>
+
+const networkTransport: Transport = (input, init) => fetch(input, init)
+let transport: Transport = networkTransport
+
+export function installTransport(t: Transport): void {
+  transport = t
+}
+export function resetTransport(): void {
+  transport = networkTransport
+}
+
 export type Method = 'OPTIONS' | 'GET' | 'HEAD' | 'POST' | 'PUT' | 'DELETE' | 'TRACE' | 'CONNECT'
 
 export interface RequestOptions extends CallbackOptions<RequestSuccess> {
@@ -71,7 +84,7 @@ export function request(options: RequestOptions): Promise<RequestSuccess> {
     let text: string
     try {
       ;({ res, text } = await withTimeout(timeout, async (signal) => {
-        const r = await fetch(url, { method, headers, body, signal })
+        const r = await transport(url, { method, headers, body, signal })
         return { res: r, text: await r.text() }
       }))
     } catch (e) {
@@ -125,7 +138,7 @@ export function uploadFile(options: UploadOptions): Promise<UploadSuccess> {
         form.append(o.name, blob, fileName)
         const headers = headersOf(o.header)
         headers.delete('content-type')
-        const r = await fetch(o.url, { method: 'POST', headers, body: form, signal })
+        const r = await transport(o.url, { method: 'POST', headers, body: form, signal })
         return { statusCode: r.status, data: await r.text() }
       })
     } catch (e) {
@@ -151,7 +164,7 @@ export function downloadFile(options: DownloadOptions): Promise<DownloadSuccess>
     const timeout = o.timeout ?? appSettings.networkTimeout.downloadFile
     try {
       return await withTimeout(timeout, async (signal) => {
-        const r = await fetch(o.url, { headers: headersOf(o.header), signal })
+        const r = await transport(o.url, { headers: headersOf(o.header), signal })
         const blob = await r.blob()
         return { statusCode: r.status, tempFilePath: URL.createObjectURL(blob) }
       })

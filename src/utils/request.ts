@@ -5,7 +5,6 @@ import { HEADER, HTTP_REQUEST_URL, OTHER_HTTP_REQUEST_URL, TOKENNAME } from '@/c
 import { UID } from '@/config/cache'
 import { store } from '@/store'
 import { toLogin, checkLogin } from '@/utils/login'
-import { decodeEncoded } from '@/utils/decode'
 
 /** The mall server's reply body. */
 export type ApiReply<T = unknown> = { status: number; message: string; data: T }
@@ -119,6 +118,8 @@ async function send(method: Method, path: string, data?: object, opts?: CallOpti
   let body = reply.data
   if (isRecord(body) && body.encode) {
     try {
+      // The decoder and its inflater load with the first encoded reply, not with the app.
+      const { decodeEncoded } = await import('@/utils/decode')
       body = decodeEncoded(body.data)
     } catch {
       // Neither try unpacked the reply; the caller still gets an answer.
