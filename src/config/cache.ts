@@ -28,3 +28,5 @@ export const USER_INVOICE_LIST = 'user_invoice_list'
 export const STORE_INDEX = 'storeIndex'
 export const CACHE_APP_DIY_610 = 'CACHE_APP_DIY_610'
 export const SPID = 'spid'
+/** The search page's history of words. */
+export const HISTORY_LIST = 'historyList'

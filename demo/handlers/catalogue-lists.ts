@@ -1,0 +1,166 @@
+// Demo mall server: the catalogue's lists. Categories, product lists with sort, filter and paging,
+// filter lists, recommendations, hot words, ranking boards, coupon products, shop search and the share
+// command lookup of the search box.
+import { http, type RequestHandler } from 'msw'
+import { fail, mallUrl as api, ok } from '../reply'
+import {
+  brandsFor,
+  categories,
+  clone,
+  couponRecord,
+  findCoupon,
+  findProducts,
+  hotKeywords,
+  merchants,
+  pageOf,
+  parametersFor,
+  parameterValues,
+  rankingBoards,
+  resolveShareCommand,
+  shopTypes,
+  todayHot,
+  toCard,
+  type DemoProduct,
+  type ProductFilter,
+} from '../fixtures/catalogue'
+import type { ProductCard } from '@/api/store'
+
+function queryOf(request: Request): Record<string, string> {
+  return Object.fromEntries(new URL(request.url).searchParams.entries())
+}
+
+/**
+ * Benchmarks need long lists: with `__lumviraCatalogueScale` set to n on the page, every product list
+ * repeats the catalogue n times under fresh ids. Nothing else sets it.
+ */
+function scale(): number {
+  const n = Number((globalThis as { __lumviraCatalogueScale?: unknown }).__lumviraCatalogueScale)
+  return Number.isFinite(n) && n > 1 ? Math.min(50, Math.floor(n)) : 1
+}
+
+/** One page of cards of a product list; only the cards of the page are built. */
+function pageOfCards(list: DemoProduct[], page: unknown, limit: unknown, fallbackLimit: number) {
+  const n = scale()
+  const all =
+    n === 1
+      ? list.map((p) => ({ p, k: 0 }))
+      : Array.from({ length: n }, (_, k) => list.map((p) => ({ p, k }))).flat()
+  const cards: ProductCard[] = pageOf(all, page, limit, fallbackLimit).map(({ p, k }) => {
+    const c = toCard(p)
+    return k === 0 ? c : { ...c, product_id: c.product_id + k * 10000 }
+  })
+  return { list: cards, count: all.length }
+}
+
+function filterOf(q: Record<string, string>): ProductFilter {
+  return {
+    keyword: q.keyword,
+    cate_pid: q.cate_pid,
+    cate_id: q.cate_id,
+    brand_id: q.brand_id,
+    mer_type_id: q.mer_type_id,
+    is_trader: q.is_trader,
+    price_on: q.price_on,
+    price_off: q.price_off,
+    filter_params: q.filter_params,
+    order: q.order,
+    coupon_id: q.coupon_id,
+    mer_id: q.mer_id,
+  }
+}
+
+const merchantCategories = [
+  { merchant_category_id: 1, category_name: '食品' },
+  { merchant_category_id: 2, category_name: '家电' },
+  { merchant_category_id: 3, category_name: '服饰' },
+  { merchant_category_id: 4, category_name: '美妆' },
+  { merchant_category_id: 5, category_name: '数码' },
+]
+
+/** Whether the call carries a login token (the demo login sets it). */
+function loggedIn(request: Request): boolean {
+  const token = request.headers.get('X-Token') ?? ''
+  return /^Bearer\s+\S+/.test(token)
+}
+
+export const handlers: RequestHandler[] = [
+  http.get(api('store/product/category/lst'), ({ request }) => {
+    const pid = Number(queryOf(request).pid ?? 0) || 0
+    return ok(clone(categories.filter((c) => c.pid === pid)))
+  }),
+
+  http.get(api('product/spu/lst'), ({ request }) => {
+    const q = queryOf(request)
+    return ok(pageOfCards(findProducts(filterOf(q)), q.page, q.limit, 20))
+  }),
+
+  http.get(api('product/spu/coupon_product'), ({ request }) => {
+    const q = queryOf(request)
+    const coupon = q.coupon_id ? findCoupon(q.coupon_id) : undefined
+    const found = coupon ? findProducts(filterOf(q)) : []
+    return ok({ coupon: coupon ? couponRecord(coupon) : null, ...pageOfCards(found, q.page, q.limit, 30) })
+  }),
+
+  http.get(api('product/spu/recommend'), ({ request }) => {
+    const q = queryOf(request)
+    const base = findProducts({ mer_id: q.mer_id, order: 'sales' })
+    return ok({ list: pageOfCards(base, q.page, q.limit, 10).list })
+  }),
+
+  http.get(api('store/product/brand/lst'), ({ request }) => {
+    const q = queryOf(request)
+    return ok({
+      list: brandsFor(findProducts({ keyword: q.keyword, cate_pid: q.cate_pid, cate_id: q.cate_id })),
+    })
+  }),
+
+  http.get(api('store/product/params/lst'), ({ request }) => {
+    const q = queryOf(request)
+    return ok(parametersFor(findProducts({ keyword: q.keyword, cate_pid: q.cate_pid, cate_id: q.cate_id })))
+  }),
+
+  http.get(api('store/product/params/value/:id'), ({ params }) => ok(parameterValues(String(params.id)))),
+
+  http.get(api('intention/type'), () => ok(clone(shopTypes))),
+
+  http.get(api('intention/cate'), () => ok(clone(merchantCategories))),
+
+  http.get(api('store_merchant/lst'), ({ request }) => {
+    const q = queryOf(request)
+    const keyword = String(q.keyword ?? '')
+      .trim()
+      .toLowerCase()
+    const types = String(q.type_id ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map(Number)
+    let list = merchants.filter(
+      (m) =>
+        !keyword ||
+        m.mer_name.toLowerCase().includes(keyword) ||
+        findProducts({ keyword, mer_id: m.mer_id }).length > 0,
+    )
+    if (types.length) list = list.filter((m) => types.includes(Number(m.mer_type_id)))
+    if (q.order === 'rate') list = [...list].sort((a, b) => Number(b.product_score) - Number(a.product_score))
+    return ok({ list: clone(pageOf(list, q.page, q.limit, 10)), count: list.length })
+  }),
+
+  http.get(api('common/hot_keyword'), () => ok(clone(hotKeywords))),
+
+  http.get(api('product/spu/today_hot'), () => ok(todayHot())),
+
+  http.get(api('product/spu/hot_ranking'), () => ok(rankingBoards())),
+
+  http.get(api('command/copy'), ({ request }) => {
+    const found = resolveShareCommand(String(queryOf(request).key ?? ''))
+    if (!found) return fail('口令已失效')
+    return ok({ ...toCard(found.product), user: { uid: found.uid } })
+  }),
+
+  http.post(api('store/product/assist/create/:id'), ({ request, params }) => {
+    if (!loggedIn(request)) return fail('请登录', 410000)
+    const id = Number(params.id)
+    if (!id) return fail('活动已结束')
+    return ok({ product_assist_set_id: 7000 + id }, '发起成功')
+  }),
+]

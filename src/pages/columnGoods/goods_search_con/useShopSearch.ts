@@ -1,0 +1,156 @@
+// The shop tab of the search results: shops that match the keyword, ten to a page, with four sorts and a
+// filter by shop type and merchant category. Like the product tab it drops replies of an earlier query.
+import { reactive, ref, shallowRef } from 'vue'
+import { showToast } from '@/runtime'
+import { merClassifly, getStoreTypeApi, storeMerchantList, type Merchant } from '@/api/store'
+import { Tips } from '@/utils/util'
+import { errorText } from '@/components/productList/useProductList'
+
+export interface ShopCard extends Merchant {
+  allScore: string
+}
+
+/** The shop's score as a percentage with two decimals: the mean of three ratings out of 5. */
+export function allScoreOf(
+  shop: Pick<Merchant, 'product_score' | 'service_score' | 'postage_score'>,
+): string {
+  const sum = Number(shop.product_score) + Number(shop.service_score) + Number(shop.postage_score)
+  const v = ((sum / 3 / 5) * 100).toFixed(2)
+  return Number.isFinite(Number(v)) ? v : '0.00'
+}
+
+export const SHOP_SORTS = [
+  { title: '默认', order: '' },
+  { title: '销量', order: 'sales' },
+  { title: '好评', order: 'rate' },
+  { title: '距离', order: 'location' },
+] as const
+
+export interface Tickable {
+  check: boolean
+}
+
+export function useShopSearch(keyword: () => string) {
+  const where = reactive({ page: 1, limit: 10, order: '', category_id: '', type_id: '' })
+  const storeList = shallowRef<ShopCard[]>([])
+  const storeKey = ref(0)
+  const count = ref(0)
+  const more = ref(true)
+  const loading = ref(false)
+  let generation = 0
+
+  const storeTypes = ref<Array<{ mer_type_id: number; type_name: string } & Tickable>>([])
+  const merCates = ref<Array<{ merchant_category_id: number; category_name: string } & Tickable>>([])
+  const panel = reactive({ open: false, typesLoaded: false, catesLoaded: false })
+
+  async function load(): Promise<void> {
+    if (!more.value || loading.value) return
+    const gen = generation
+    loading.value = true
+    try {
+      const res = await storeMerchantList({ ...where, keyword: keyword() })
+      if (gen !== generation) return
+      const rows = Array.isArray(res?.data?.list) ? res.data.list : []
+      storeList.value = storeList.value.concat(rows.map((s) => ({ ...s, allScore: allScoreOf(s) })))
+      more.value = rows.length >= where.limit
+      count.value = Number(res?.data?.count) || 0
+    } catch (e) {
+      if (gen !== generation) return
+      const title = errorText(e)
+      if (title) Tips({ title })
+    } finally {
+      if (gen === generation) loading.value = false
+    }
+  }
+
+  function restart(): Promise<void> {
+    generation++
+    loading.value = false
+    where.page = 1
+    more.value = true
+    storeList.value = []
+    count.value = 0
+    return load()
+  }
+
+  function storeTab(index: number) {
+    if (loading.value) return
+    storeKey.value = index
+    where.order = SHOP_SORTS[index]?.order ?? ''
+    void restart()
+  }
+
+  function reachBottom() {
+    if (loading.value) return
+    if (storeList.value.length === count.value) {
+      if (count.value > 0) void showToast({ title: '已加载全部', icon: 'none', duration: 1000 })
+      return
+    }
+    if (!more.value) return
+    where.page++
+    void load()
+  }
+
+  function failed(e: unknown) {
+    const title = errorText(e)
+    if (title) Tips({ title })
+  }
+
+  function bindRight2() {
+    where.page = 1
+    where.order = ''
+    storeKey.value = 0
+    if (!storeTypes.value.length) {
+      getStoreTypeApi()
+        .then((r) => {
+          storeTypes.value = (Array.isArray(r?.data) ? r.data : []).map((t) => ({ ...t, check: false }))
+          panel.typesLoaded = true
+        })
+        .catch(failed)
+    } else panel.typesLoaded = true
+    if (!merCates.value.length) {
+      merClassifly()
+        .then((r) => {
+          merCates.value = (Array.isArray(r?.data) ? r.data : []).map((c) => ({ ...c, check: false }))
+          panel.catesLoaded = true
+        })
+        .catch(failed)
+    } else panel.catesLoaded = true
+    panel.open = true
+  }
+
+  function confirm2() {
+    where.type_id = storeTypes.value
+      .filter((t) => t.check)
+      .map((t) => t.mer_type_id)
+      .join(',')
+    where.category_id = merCates.value
+      .filter((c) => c.check)
+      .map((c) => c.merchant_category_id)
+      .join(',')
+    panel.open = false
+    void restart()
+  }
+
+  function close2() {
+    panel.open = false
+  }
+
+  return {
+    where,
+    storeList,
+    storeKey,
+    count,
+    more,
+    loading,
+    restart,
+    storeTab,
+    reachBottom,
+    storeTypes,
+    merCates,
+    panel,
+    bindRight2,
+    confirm2,
+    close2,
+  }
+}
