@@ -5,16 +5,23 @@ import { getResponse } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { installTransport } from '@/runtime'
 import { handlers } from './handlers'
-import { setDemoFetch } from './control'
+import { demoControl, logDemoCall, setDemoFetch, type DemoMode } from './control'
 
 async function answerInPage(input: string, init?: RequestInit): Promise<Response> {
   const request = new Request(input, init)
+  logDemoCall(request.url)
   const res = await getResponse(handlers, request.clone())
+  // A network failure played by the demo fails like one.
+  if (res?.type === 'error') throw new TypeError('Failed to fetch')
   if (res) return res
   return fetch(request)
 }
 
 export async function startDemoServers(): Promise<void> {
+  // Browser tests may arm rules before the app starts, for the calls made at launch.
+  const early = (window as unknown as { __lumviraDemoRules?: { pattern: string; mode: DemoMode }[] })
+    .__lumviraDemoRules
+  if (Array.isArray(early)) for (const r of early) demoControl.always(r.pattern, r.mode)
   setDemoFetch(answerInPage)
   installTransport(answerInPage)
   const worker = setupWorker(...handlers)

@@ -74,7 +74,19 @@ function findRule(request: Request): Rule | undefined {
   return rules.find((r) => matches(r, call))
 }
 
+// The calls the demo servers answered in the page, newest last (browser tests read them).
+const callLog: string[] = []
+
+export function logDemoCall(url: string): void {
+  callLog.push(url)
+  if (callLog.length > 500) callLog.shift()
+}
+
 export const demoControl = {
+  /** Addresses of the calls answered so far. */
+  calls(): string[] {
+    return [...callLog]
+  },
   /** The next matching call gets this answer. Rules armed earlier are used first. */
   once(pattern: DemoPattern, mode: DemoMode, options: DemoOptions = {}): void {
     rules.push({ pattern, mode, options, once: true })

@@ -41,14 +41,16 @@ function home(page: Page) {
   return pageBox(page, HOME)
 }
 
-/** Pages of the feed asked for, in order. */
-function feedRequests(page: Page): string[] {
-  const pages: string[] = []
-  page.on('request', (req) => {
-    const url = new URL(req.url())
-    if (url.pathname.endsWith('/api/product/spu/lst')) pages.push(url.searchParams.get('page') ?? '')
-  })
-  return pages
+/** The feed pages asked for so far, as the demo servers saw them. */
+function feedRequests(page: Page): () => Promise<string[]> {
+  return () =>
+    page.evaluate(() =>
+      (window as unknown as { __lumvira: { demo: { calls(): string[] } } }).__lumvira.demo
+        .calls()
+        .map((u) => new URL(u))
+        .filter((u) => u.pathname.endsWith('/api/product/spu/lst'))
+        .map((u) => u.searchParams.get('page') ?? ''),
+    )
 }
 
 async function scrollToEnd(page: Page) {
@@ -135,15 +137,15 @@ test('the feed pages to its end, and a pull-down starts it again at page 1', asy
   await expect(status).toHaveText('已全部加载')
   const total = await cards.count()
   expect(total).toBeGreaterThan(20)
-  expect(asked.slice(-2)).not.toContain('1')
-  const askedBefore = asked.length
+  expect((await asked()).slice(-2)).not.toContain('1')
+  const askedBefore = (await asked()).length
   // At the end nothing more is asked for.
   await scrollToEnd(phone)
   await phone.waitForTimeout(300)
-  expect(asked.length).toBe(askedBefore)
+  expect((await asked()).length).toBe(askedBefore)
 
   await pullDown(phone)
-  await expect.poll(() => asked.slice(askedBefore)).toEqual(['1'])
+  await expect.poll(async () => (await asked()).slice(askedBefore)).toEqual(['1'])
   await expect(status).toHaveText('加载更多')
   await expect(cards).toHaveCount(20)
   await expect(home(phone).locator('.lv-pull')).toHaveCount(0)

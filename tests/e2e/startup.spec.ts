@@ -51,12 +51,9 @@ test('without the configuration call the stored theme is drawn', async ({ page }
     localStorage.setItem('VIEW_COLOR', JSON.stringify({ t: 's', v: theme }))
     localStorage.setItem('KEY_COLOR', JSON.stringify({ t: 's', v: '_blue' }))
     // The configuration call never reaches a server on this start.
-    const real = window.fetch.bind(window)
-    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
-      if (/\/api\/config(\?|$)/.test(url)) return Promise.reject(new TypeError('Failed to fetch'))
-      return real(input, init)
-    }
+    ;(window as unknown as { __lumviraDemoRules: unknown }).__lumviraDemoRules = [
+      { pattern: 'config', mode: 'network' },
+    ]
   }, BLUE_THEME)
   await openApp(page)
 
