@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import fs from 'node:fs'
 import { createRequire } from 'node:module'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
+import { localFontsPostcss } from './scripts/local-fonts-postcss.ts'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from './src/config/demo.ts'
 
 const require = createRequire(import.meta.url)
@@ -78,7 +79,7 @@ export default defineConfig(({ mode, command }) => {
         '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
       },
     },
-    css: { postcss: { plugins: [rpxPostcss()] } },
+    css: { postcss: { plugins: [rpxPostcss(), localFontsPostcss()] } },
     build: {
       target: 'es2020',
       // scripts/size.mjs reads the chunk graph from the manifest.

@@ -3,7 +3,6 @@
 // starts beside them and serves the pictures that the demo servers hand out at their own addresses.
 import { getResponse } from 'msw'
 import { setupWorker } from 'msw/browser'
-import { installTransport } from '@/runtime'
 import { handlers } from './handlers'
 import { demoControl, logDemoCall, setDemoFetch, type DemoMode } from './control'
 
@@ -17,15 +16,16 @@ async function answerInPage(input: string, init?: RequestInit): Promise<Response
   return fetch(request)
 }
 
-export async function startDemoServers(): Promise<void> {
+/** Starts the demo servers and gives the in-page answerer for the runtime's transport. */
+export async function startDemoServers(): Promise<typeof answerInPage> {
   // Browser tests may arm rules before the app starts, for the calls made at launch.
   const early = (window as unknown as { __lumviraDemoRules?: { pattern: string; mode: DemoMode }[] })
     .__lumviraDemoRules
   if (Array.isArray(early)) for (const r of early) demoControl.always(r.pattern, r.mode)
   setDemoFetch(answerInPage)
-  installTransport(answerInPage)
   const worker = setupWorker(...handlers)
   void worker
     .start({ serviceWorker: { url: './mockServiceWorker.js' }, onUnhandledRequest: 'bypass', quiet: true })
     .catch((e: unknown) => console.error('演示图片服务启动失败:', e))
+  return answerInPage
 }

@@ -1,7 +1,7 @@
 // Creates the store, the app object and the runtime, then opens the entry page.
 import { createApp } from 'vue'
 import PageHost from './runtime/PageHost.vue'
-import { bindHistory, launch, linkFromAddress, startApp } from './runtime'
+import { bindHistory, installTransport, launch, linkFromAddress, startApp } from './runtime'
 import { pageLoader } from './runtime/pageLoader'
 import { appSettings, routePath } from './pages'
 import { pinia } from './store'
@@ -9,21 +9,16 @@ import { setupApp } from './app'
 import { registerGlobals } from './components/global'
 import './styles/base.css'
 
-async function boot() {
+function boot() {
   // The first page's chunk starts loading at once, beside anything the start waits for.
   void pageLoader(routePath(linkFromAddress() ?? appSettings.entryPagePath))?.().catch(() => {})
   if (__DEMO__) {
-    // Demo builds answer both servers from a service worker; tests reach the runtime through a hook.
-    const [{ startDemoServers }, { exposeTestHooks }] = await Promise.all([
-      import('../demo/browser'),
-      import('./demo-hooks'),
-    ])
-    try {
-      await startDemoServers()
-    } catch (e) {
-      console.error('演示服务启动失败:', e)
-    }
-    exposeTestHooks()
+    // Demo builds answer both servers in the page. The app draws at once; its calls wait for the
+    // demo servers, which load beside the first page. Tests reach the runtime through a hook.
+    const demo = import('../demo/browser').then((m) => m.startDemoServers())
+    installTransport((input, init) => demo.then((answer) => answer(input, init)))
+    demo.catch((e: unknown) => console.error('演示服务启动失败:', e))
+    void import('./demo-hooks').then((m) => m.exposeTestHooks())
   }
   const app = createApp(PageHost)
   app.use(pinia)
@@ -35,4 +30,4 @@ async function boot() {
   startApp()
 }
 
-void boot()
+boot()

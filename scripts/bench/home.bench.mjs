@@ -225,9 +225,14 @@ async function measure(browser, url, demo) {
   if (process.env.BENCH_DEBUG) console.log(JSON.stringify(times))
 
   // A later start: the blocks come from the cache, the advert is not due; the JS is fetched again.
-  await page.reload()
-  await drawnHome()
-  const again = await page.evaluate(() => window.__homeBench)
+  let again = { block: NaN, feed: NaN }
+  try {
+    await page.reload()
+    await drawnHome()
+    again = await page.evaluate(() => window.__homeBench)
+  } catch (e) {
+    console.log('  (later start not measured: ' + String(e.message ?? e).split('\n')[0] + ')')
+  }
   await Promise.all(pending)
   const swFile = path.join(distDir, 'mockServiceWorker.js')
   if (demo.size && fs.existsSync(swFile) && !js.some((f) => f.name === 'mockServiceWorker.js')) {

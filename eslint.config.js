@@ -1,0 +1,173 @@
+// Lint rules of the project: correctness rules only; formatting is Prettier's job.
+import { defineConfig } from 'eslint/config'
+import globals from 'globals'
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+import vueParser from 'vue-eslint-parser'
+import prettier from 'eslint-config-prettier'
+
+// Features reach the browser only through the runtime, so tests can drive them and a native shell can
+// replace a port.
+const runtimeOnly = 'Go through the runtime in src/runtime/ (import from "@/runtime").'
+
+// The core rules that catch real faults (the set eslint:recommended turns on, minus those TypeScript
+// already checks).
+const coreRules = Object.fromEntries(
+  [
+    'constructor-super',
+    'for-direction',
+    'getter-return',
+    'no-async-promise-executor',
+    'no-case-declarations',
+    'no-class-assign',
+    'no-compare-neg-zero',
+    'no-cond-assign',
+    'no-const-assign',
+    'no-constant-binary-expression',
+    'no-constant-condition',
+    'no-debugger',
+    'no-delete-var',
+    'no-dupe-class-members',
+    'no-dupe-else-if',
+    'no-dupe-keys',
+    'no-duplicate-case',
+    'no-empty-character-class',
+    'no-empty-pattern',
+    'no-ex-assign',
+    'no-fallthrough',
+    'no-func-assign',
+    'no-global-assign',
+    'no-import-assign',
+    'no-invalid-regexp',
+    'no-irregular-whitespace',
+    'no-loss-of-precision',
+    'no-misleading-character-class',
+    'no-new-native-nonconstructor',
+    'no-obj-calls',
+    'no-self-assign',
+    'no-setter-return',
+    'no-shadow-restricted-names',
+    'no-sparse-arrays',
+    'no-this-before-super',
+    'no-unreachable',
+    'no-unsafe-finally',
+    'no-unsafe-negation',
+    'no-unsafe-optional-chaining',
+    'no-unused-labels',
+    'no-useless-backreference',
+    'no-useless-catch',
+    'no-with',
+    'require-yield',
+    'use-isnan',
+    'valid-typeof',
+  ].map((r) => [r, 'error']),
+)
+
+export default defineConfig(
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'coverage/**',
+      'public/mockServiceWorker.js',
+    ],
+  },
+  { rules: coreRules },
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.{js,mjs,cjs,ts,mts,vue}'],
+    languageOptions: {
+      ecmaVersion: 'latest',
+      sourceType: 'module',
+      globals: { ...globals.browser, ...globals.es2021, __APP_VERSION__: 'readonly', __DEMO__: 'readonly' },
+    },
+  },
+  {
+    files: ['**/*.vue'],
+    languageOptions: {
+      parser: vueParser,
+      parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' },
+    },
+  },
+  {
+    rules: {
+      // TypeScript checks these itself; the lint copies only get in the way.
+      'no-undef': 'off',
+      'no-redeclare': 'off',
+      '@typescript-eslint/no-explicit-any': 'warn',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true },
+      ],
+      '@typescript-eslint/no-empty-function': 'off',
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      '@typescript-eslint/ban-ts-comment': ['error', { 'ts-ignore': 'allow-with-description' }],
+      '@typescript-eslint/no-unused-expressions': ['error', { allowShortCircuit: true, allowTernary: true }],
+      'no-empty': ['error', { allowEmptyCatch: true }],
+      'no-useless-escape': 'warn',
+      'no-prototype-builtins': 'warn',
+      'no-control-regex': 'off',
+      'prefer-const': 'warn',
+      // Page and component file names follow the route table (index.vue, webview.vue).
+      'vue/multi-word-component-names': 'off',
+      'vue/require-default-prop': 'off',
+      // Props often carry the servers' own field names (price_on, cart_id).
+      'vue/prop-name-casing': 'off',
+      'vue/no-v-html': 'error',
+      // Records handed down (a page instance, a list row) are changed in place on purpose; only
+      // replacing a prop itself is a fault.
+      'vue/no-mutating-props': ['error', { shallowOnly: true }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'localStorage', message: runtimeOnly },
+        { name: 'sessionStorage', message: runtimeOnly },
+        { name: 'fetch', message: runtimeOnly },
+      ],
+      // Server HTML is drawn only by the sanitising rich-text component.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]',
+          message: 'Draw server HTML with the rich-text component (src/components/richText).',
+        },
+        {
+          selector:
+            'CallExpression > MemberExpression.callee[property.name=/^(insertAdjacentHTML|write|writeln)$/]',
+          message: 'Draw server HTML with the rich-text component (src/components/richText).',
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'localStorage', message: runtimeOnly },
+        { object: 'window', property: 'sessionStorage', message: runtimeOnly },
+        { object: 'window', property: 'fetch', message: runtimeOnly },
+        { object: 'globalThis', property: 'localStorage', message: runtimeOnly },
+        { object: 'globalThis', property: 'sessionStorage', message: runtimeOnly },
+        { object: 'globalThis', property: 'fetch', message: runtimeOnly },
+      ],
+    },
+  },
+  {
+    // The one component that draws server HTML: it sanitises first.
+    files: ['src/components/richText/index.vue'],
+    rules: { 'vue/no-v-html': 'off', 'no-restricted-syntax': 'off' },
+  },
+  {
+    // The runtime is the one place that touches the browser; the demo servers, tests and build
+    // scripts are not part of the app.
+    files: ['src/runtime/**', 'demo/**', 'tests/**', 'scripts/**', '*.config.{js,ts,mjs}', '**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': 'off',
+      'no-restricted-properties': 'off',
+      'no-restricted-syntax': 'off',
+    },
+  },
+  {
+    files: ['scripts/**', '*.config.{js,ts,mjs}', 'tests/e2e/**'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  prettier,
+)

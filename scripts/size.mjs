@@ -1,0 +1,102 @@
+// Size report of the production build (dist/): the JavaScript a phone loads before the first page chunk,
+// gzipped, against the goal; and the page chunks, each of which must be a chunk of its own.
+// Warns, never fails: the build stays usable while someone trims it.
+import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import { fileURLToPath } from 'node:url'
+
+const GOAL_KB = 60
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const dist = path.join(root, 'dist')
+const manifestFile = path.join(dist, '.vite', 'manifest.json')
+
+if (!fs.existsSync(manifestFile)) {
+  console.error('size: dist/.vite/manifest.json is missing; run `npm run build` first.')
+  process.exit(1)
+}
+
+/** @type {Record<string, { file: string, src?: string, isEntry?: boolean, isDynamicEntry?: boolean, imports?: string[], dynamicImports?: string[] }>} */
+const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'))
+
+const gzCache = new Map()
+function gzip(file) {
+  if (!gzCache.has(file)) {
+    const buf = fs.readFileSync(path.join(dist, file))
+    gzCache.set(file, zlib.gzipSync(buf, { level: 9 }).length)
+  }
+  return gzCache.get(file)
+}
+const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+
+/** The JS files a chunk pulls in by static imports, itself included. */
+function staticClosure(keys, seen = new Set()) {
+  for (const key of keys) {
+    const c = manifest[key]
+    if (!c || seen.has(key)) continue
+    seen.add(key)
+    staticClosure(c.imports ?? [], seen)
+  }
+  return seen
+}
+const filesOf = (keys) =>
+  [...new Set([...keys].map((k) => manifest[k].file))].filter((f) => f.endsWith('.js'))
+const sum = (files) => files.reduce((n, f) => n + gzip(f), 0)
+
+const entryKeys = Object.keys(manifest).filter((k) => manifest[k].isEntry)
+const initialKeys = staticClosure(entryKeys)
+const initialFiles = filesOf(initialKeys)
+const initial = sum(initialFiles)
+
+const warnings = []
+console.log('')
+console.log(`initial JS ${kb(initial)} gzip (goal <= ${GOAL_KB} KB), in ${initialFiles.length} file(s)`)
+if (initial > GOAL_KB * 1024) warnings.push(`initial JS is over the goal by ${kb(initial - GOAL_KB * 1024)}`)
+
+// Demo servers: loaded at start only by builds without server addresses.
+const demoKeys = Object.keys(manifest).filter(
+  (k) => manifest[k].isDynamicEntry && (k.startsWith('demo/') || k.includes('demo-hooks')),
+)
+if (demoKeys.length) {
+  const demoFiles = filesOf(staticClosure(demoKeys)).filter((f) => !initialFiles.includes(f))
+  console.log(`demo servers ${kb(sum(demoFiles))} gzip (demo builds only, loaded before the first page)`)
+}
+
+// Page chunks: every route of the table whose page is built.
+const pagesTs = fs.readFileSync(path.join(root, 'src', 'pages.ts'), 'utf8')
+const routePaths = [...new Set([...pagesTs.matchAll(/\bpath:\s*'(pages\/[^']+)'/g)].map((m) => m[1]))]
+const pageSources = routePaths
+  .map((r) => `src/${r}.vue`)
+  .filter((src) => fs.existsSync(path.join(root, src)))
+  .sort()
+
+const pageRows = []
+const byFile = new Map()
+for (const src of pageSources) {
+  const c = manifest[src]
+  if (!c) {
+    warnings.push(`${src} is not a chunk of its own`)
+    continue
+  }
+  if (initialKeys.has(src)) warnings.push(`${src} is in the initial JS; pages must load lazily`)
+  const extra = filesOf(staticClosure([src])).filter((f) => !initialFiles.includes(f) && f !== c.file)
+  pageRows.push({ src, file: c.file, own: gzip(c.file), extra: sum(extra) })
+  byFile.set(c.file, [...(byFile.get(c.file) ?? []), src])
+}
+for (const [file, srcs] of byFile) {
+  if (srcs.length > 1) warnings.push(`pages share the chunk ${file}: ${srcs.join(', ')}`)
+}
+
+console.log(`page chunks: ${pageRows.length}`)
+const width = Math.max(10, ...pageRows.map((r) => r.src.length))
+for (const r of pageRows) {
+  const shared = r.extra ? `  (+ ${kb(r.extra)} shared)` : ''
+  console.log(`  ${r.src.padEnd(width)}  ${kb(r.own).padStart(9)}${shared}`)
+}
+const home = pageRows.find((r) => r.src === 'src/pages/index/index.vue')
+if (home)
+  console.log(`home page chunk ${kb(home.own)} gzip${home.extra ? ` (+ ${kb(home.extra)} shared)` : ''}`)
+else console.log('home page chunk: not built yet')
+
+for (const w of warnings) console.warn(`warning: ${w}`)
+console.log('')
