@@ -77,6 +77,10 @@ export default defineConfig(({ mode, command }) => {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
+        // Browser builds only (tests run msw in node with the real library).
+        ...(mode === 'test'
+          ? {}
+          : { 'tough-cookie': fileURLToPath(new URL('./demo/stubs/tough-cookie.ts', import.meta.url)) }),
       },
     },
     css: { postcss: { plugins: [rpxPostcss(), localFontsPostcss()] } },
