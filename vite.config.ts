@@ -35,6 +35,44 @@ function demoWorker(enabled: boolean): Plugin {
   }
 }
 
+/**
+ * The entry page's chunk (and, in demo builds, the demo servers) is found lazily by the router; the
+ * page head names those files so the browser fetches them beside the entry instead of after it.
+ */
+function preloadFirstPage(): Plugin {
+  const first = ['/src/pages/index/index.vue', '/demo/browser.ts']
+  return {
+    name: 'lumvira-preload-first-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry)
+        const have = new Set<string>(entry && entry.type === 'chunk' ? [entry.fileName, ...entry.imports] : [])
+        const files: string[] = []
+        const walk = (name: string) => {
+          if (have.has(name)) return
+          have.add(name)
+          files.push(name)
+          const c = bundle[name]
+          if (c && c.type === 'chunk') c.imports.forEach(walk)
+        }
+        for (const c of chunks) {
+          if (c.type === 'chunk' && c.facadeModuleId && first.some((f) => c.facadeModuleId!.endsWith(f))) walk(c.fileName)
+        }
+        return files.map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f },
+          injectTo: 'head' as const,
+        }))
+      },
+    },
+  }
+}
+
 /** Content Security Policy of the page, with the two server addresses. */
 function csp(mall: string, device: string, dev: boolean): Plugin {
   const origin = (u: string) => new URL(u).origin
@@ -68,7 +106,7 @@ export default defineConfig(({ mode, command }) => {
   const device = env.VITE_OTHER_HTTP_REQUEST_URL || DEMO_OTHER_HTTP_REQUEST_URL
   return {
     base: './',
-    plugins: [vue(), demoWorker(demo), csp(mall, device, command === 'serve')],
+    plugins: [vue(), demoWorker(demo), preloadFirstPage(), csp(mall, device, command === 'serve')],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __DEMO__: JSON.stringify(demo),
