@@ -59,7 +59,7 @@ const demoKeys = Object.keys(manifest).filter(
 )
 if (demoKeys.length) {
   const demoFiles = filesOf(staticClosure(demoKeys)).filter((f) => !initialFiles.includes(f))
-  console.log(`demo servers ${kb(sum(demoFiles))} gzip (demo builds only, loaded before the first page)`)
+  console.log(`demo servers ${kb(sum(demoFiles))} gzip (demo builds only, loaded at start)`)
 }
 
 // Page chunks: every route of the table whose page is built.

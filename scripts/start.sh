@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Starts the app on the demo servers (served in the browser by a service worker; no server process).
+# Starts the app on the demo servers (answered inside the page; no server process).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
