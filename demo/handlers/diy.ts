@@ -56,6 +56,8 @@ const pictures: Record<string, string> = {
     'width="240" height="200" viewBox="0 0 240 200"><rect x="50" y="50" width="140" height="110" rx="12" fill="#eee"/><rect x="80" y="30" width="80" height="30" rx="6" fill="#ddd"/>',
 }
 
+const PLACEHOLDER = 'width="48" height="48" viewBox="0 0 48 48"><rect width="48" height="48" rx="8" fill="#f1f1f3"/>'
+
 export const handlers: RequestHandler[] = [
   http.get(mallUrl('diy/get'), ({ request }) => {
     const q = queryOf(request)
@@ -128,8 +130,9 @@ export const handlers: RequestHandler[] = [
   http.get(mallUrl('article/lst'), ({ request }) => ok(listOf(articles, queryOf(request)))),
   http.get(mallUrl('community/lst'), ({ request }) => ok(listOf(communityPosts, queryOf(request)))),
 
-  http.get(mallUrl('').replace(/\/api\/$/, '/static/images/:file'), ({ params }) => {
-    const body = pictures[String(params.file)]
-    return body ? svg(body) : new HttpResponse(null, { status: 404 })
-  }),
+  http.get(mallUrl('').replace(/\/api\/$/, '/static/images/:file'), ({ params }) =>
+    svg(pictures[String(params.file)] ?? PLACEHOLDER),
+  ),
+  // Themed pictures and badges of the real server: the demo draws a quiet stand-in, not a broken image.
+  http.get(mallUrl('').replace(/\/api\/$/, '/static/*'), () => svg(PLACEHOLDER)),
 ]
