@@ -46,3 +46,15 @@ describe('page host', () => {
     host.unmount()
   })
 })
+
+describe('a page that is not built', () => {
+  it('offers the way home from a tab page that has no bottom navigation yet', async () => {
+    launch('/pages/order_addcart/order_addcart')
+    const host = mount(PageHost, { attachTo: document.body })
+    await settle()
+    await host.find('.lv-notfound__btn').trigger('click')
+    await settle()
+    expect(host.find('section.lv-page--active').attributes('data-route')).toBe('pages/index/index')
+    host.unmount()
+  })
+})
