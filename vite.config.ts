@@ -40,7 +40,12 @@ function demoWorker(enabled: boolean): Plugin {
  * page head names those files so the browser fetches them beside the entry instead of after it.
  */
 function preloadFirstPage(): Plugin {
-  const first = ['/src/pages/index/index.vue', '/demo/browser.ts']
+  const homeBlocks = ['headerSerch', 'swiperBg', 'menus', 'pictureCube', 'hotRanking', 'blankPage']
+  const first = [
+    '/src/pages/index/index.vue',
+    '/demo/browser.ts',
+    ...homeBlocks.map((b) => `/src/components/diy/blocks/${b}.vue`),
+  ]
   return {
     name: 'lumvira-preload-first-page',
     apply: 'build',
