@@ -8,7 +8,9 @@ import { localFontsPostcss } from './scripts/local-fonts-postcss.ts'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from './src/config/demo.ts'
 
 const require = createRequire(import.meta.url)
-const pkg = JSON.parse(fs.readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+const pkg = JSON.parse(fs.readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string
+}
 
 /** Serves and emits the demo servers' service worker; absent from builds with real addresses. */
 function demoWorker(enabled: boolean): Plugin {
@@ -56,7 +58,9 @@ function preloadFirstPage(): Plugin {
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry)
-        const have = new Set<string>(entry && entry.type === 'chunk' ? [entry.fileName, ...entry.imports] : [])
+        const have = new Set<string>(
+          entry && entry.type === 'chunk' ? [entry.fileName, ...entry.imports] : [],
+        )
         const files: string[] = []
         const walk = (name: string) => {
           if (have.has(name)) return
@@ -66,7 +70,8 @@ function preloadFirstPage(): Plugin {
           if (c && c.type === 'chunk') c.imports.forEach(walk)
         }
         for (const c of chunks) {
-          if (c.type === 'chunk' && c.facadeModuleId && first.some((f) => c.facadeModuleId!.endsWith(f))) walk(c.fileName)
+          if (c.type === 'chunk' && c.facadeModuleId && first.some((f) => c.facadeModuleId!.endsWith(f)))
+            walk(c.fileName)
         }
         return files.map((f) => ({
           tag: 'link',

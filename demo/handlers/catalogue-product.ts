@@ -1,8 +1,7 @@
 // Demo mall server: the product detail, its parameters and specifications, the cart additions and
 // the favourites of the product page.
-import { delay, http, HttpResponse, type RequestHandler } from 'msw'
+import { delay, http, type RequestHandler } from 'msw'
 import { TOKENNAME } from '@/config/app'
-import { DEMO_HTTP_REQUEST_URL } from '@/config/demo'
 import {
   categories,
   clone,
@@ -15,10 +14,7 @@ import {
   toStoreInfo,
   type DemoProduct,
 } from '../fixtures/catalogue'
-
-const api = (path: string) => `${DEMO_HTTP_REQUEST_URL}/api/${path}`
-const ok = (data: unknown, message = 'success') => HttpResponse.json({ status: 200, message, data })
-const fail = (message: string, status = 400) => HttpResponse.json({ status, message, data: {} })
+import { fail, mallUrl as api, ok } from '../reply'
 
 /** One line of the demo cart. */
 export interface DemoCartLine {

@@ -56,7 +56,8 @@ const pictures: Record<string, string> = {
     'width="240" height="200" viewBox="0 0 240 200"><rect x="50" y="50" width="140" height="110" rx="12" fill="#eee"/><rect x="80" y="30" width="80" height="30" rx="6" fill="#ddd"/>',
 }
 
-const PLACEHOLDER = 'width="48" height="48" viewBox="0 0 48 48"><rect width="48" height="48" rx="8" fill="#f1f1f3"/>'
+const PLACEHOLDER =
+  'width="48" height="48" viewBox="0 0 48 48"><rect width="48" height="48" rx="8" fill="#f1f1f3"/>'
 
 export const handlers: RequestHandler[] = [
   http.get(mallUrl('diy/get'), ({ request }) => {

@@ -2,9 +2,7 @@
 // segment; the stored picture is kept in memory and served back from its address.
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_HTTP_REQUEST_URL } from '@/config/demo'
-
-const ok = (data: unknown, message = 'success') => HttpResponse.json({ status: 200, message, data })
-const fail = (message: string, status = 400) => HttpResponse.json({ status, message, data: null })
+import { fail, ok } from '../reply'
 
 const KINDS = ['image', 'certificate']
 const MAX_BYTES = 10 * 1024 * 1024

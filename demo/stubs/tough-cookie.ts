@@ -1,6 +1,5 @@
 // The demo servers set no cookies; in the browser this stands in for the cookie library that msw
 // brings, which would more than double what the demo loads before its first answer.
-/* eslint-disable @typescript-eslint/no-unused-vars */
 
 export class Cookie {
   static fromJSON(_raw: unknown): Cookie | null {

@@ -5,72 +5,18 @@
 // `npm run build` first.
 //
 //   node scripts/bench/catalogue.bench.mjs [--runs 3] [--cards 300] [--url http://127.0.0.1:4173/]
-import { spawn, execFileSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { arg, dist, launchChromium, median, phoneContext, startPreview } from './lib.mjs'
 
 const GOAL_OPEN_MS = 1000
 const GOAL_TASK_MS = 50
 const CPU_SLOWDOWN = 4
 const CATE = '/pages/goods_cate/index'
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..')
-const dist = path.join(root, 'dist')
-
-function arg(name, fallback) {
-  const i = process.argv.indexOf(name)
-  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback
-}
 const runs = Math.max(1, Number(arg('--runs', '3')) || 3)
 const cards = Math.max(20, Number(arg('--cards', '300')) || 300)
 const givenUrl = arg('--url', '')
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
-      if (found && fs.existsSync(found)) return found
-    } catch {
-      // not on PATH
-    }
-  }
-  return '/usr/bin/chromium'
-}
-
-async function waitForServer(url, ms = 30_000) {
-  const end = Date.now() + ms
-  while (Date.now() < end) {
-    try {
-      const r = await fetch(url)
-      if (r.ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`no server at ${url}`)
-}
-
-async function startPreview() {
-  const port = 4181
-  const url = `http://127.0.0.1:${port}/`
-  const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'pipe'],
-  })
-  let err = ''
-  child.stderr.on('data', (d) => (err += d))
-  try {
-    await waitForServer(url)
-  } catch (e) {
-    child.kill()
-    throw new Error(`vite preview did not start: ${err || e.message}`)
-  }
-  return { url, stop: () => child.kill() }
-}
 
 // Runs in the page before the app: collects long tasks, and asks the demo catalogue for lists long
 // enough to scroll through the wanted number of cards (it repeats the catalogue under fresh ids).
@@ -87,14 +33,7 @@ const initScript = (scale) => {
 }
 
 async function measure(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'allow',
-  })
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   // The demo catalogue has about 60 products; repeat it so the list holds the wanted cards and more.
@@ -166,7 +105,6 @@ async function measure(browser, url) {
   return { openMs, ...scroll }
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const ms = (n) => (Number.isFinite(n) ? `${Math.round(n)} ms` : 'n/a')
 const mark = (ok) => (ok ? 'ok' : 'over goal')
 
@@ -175,11 +113,8 @@ async function main() {
     console.error('catalogue bench: dist/ is missing; run `npm run build` first.')
     process.exit(1)
   }
-  const server = givenUrl ? { url: givenUrl, stop: () => {} } : await startPreview()
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
-  })
+  const server = givenUrl ? { url: givenUrl, stop: () => {} } : await startPreview(4181)
+  const browser = await launchChromium()
   const results = []
   try {
     for (let i = 0; i < runs; i++) results.push(await measure(browser, server.url))

@@ -4,12 +4,10 @@
 // feed are visible, against the goals. Reports, never fails: run `npm run build` first.
 //
 //   node scripts/bench/home.bench.mjs [--runs 3] [--url http://127.0.0.1:4173/]
-import { spawn, execFileSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { arg, dist, launchChromium, median, phoneContext, root, startPreview as preview } from './lib.mjs'
 
 const GOAL_JS_KB = 120
 const GOAL_MS = 1500
@@ -22,30 +20,10 @@ const NETWORK = {
 }
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU) || 4
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..')
-const dist = path.join(root, 'dist')
-
-function arg(name, fallback) {
-  const i = process.argv.indexOf(name)
-  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback
-}
 const runs = Math.max(1, Number(arg('--runs', '3')) || 3)
 const givenUrl = arg('--url', '')
 // With --url the server may serve another copy of the build; its manifest tells the demo files apart.
 const distDir = path.resolve(arg('--dist', path.join(root, 'dist')))
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
-      if (found && fs.existsSync(found)) return found
-    } catch {
-      // not on PATH
-    }
-  }
-  return '/usr/bin/chromium'
-}
 
 /** Files of the demo servers (loaded at start by demo builds only), from the build manifest. */
 function demoFiles() {
@@ -69,40 +47,15 @@ function demoFiles() {
   return out
 }
 
-async function waitForServer(url, ms = 30_000) {
-  const end = Date.now() + ms
-  while (Date.now() < end) {
-    try {
-      const r = await fetch(url)
-      if (r.ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`no server at ${url}`)
-}
-
 async function startPreview() {
-  const port = 4179
-  const url = `http://127.0.0.1:${port}/`
-  const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'pipe'],
-  })
-  let err = ''
-  child.stderr.on('data', (d) => (err += d))
-  const exited = new Promise((resolve) => child.once('exit', resolve))
   try {
-    await Promise.race([waitForServer(url), exited.then(() => Promise.reject(new Error(err.trim())))])
-    return { url, stop: () => child.kill() }
+    return await preview(4179)
   } catch (e) {
-    child.kill()
     // Vite allows one preview per project; while another runs (browser tests), serve dist/ directly.
-    const reason = String(e.message)
+    const reason = String(e.stderr)
       .split('\n')
       .find((l) => /error/i.test(l) && !/^error when/i.test(l.trim()))
-    console.log(`vite preview did not start (${(reason ?? e.message).trim()}); serving dist/ directly`)
+    console.log(`vite preview did not start (${(reason ?? e.stderr).trim()}); serving dist/ directly`)
     return staticServer()
   }
 }
@@ -174,14 +127,7 @@ const markerScript = () => {
 }
 
 async function measure(browser, url, demo) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'allow',
-  })
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -248,7 +194,6 @@ async function measure(browser, url, demo) {
 }
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 async function main() {
   if (!givenUrl && !fs.existsSync(path.join(dist, 'index.html'))) {
@@ -256,10 +201,7 @@ async function main() {
     process.exit(1)
   }
   const server = givenUrl ? { url: givenUrl, stop: () => {} } : await startPreview()
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
-  })
+  const browser = await launchChromium()
   const demo = demoFiles()
   const results = []
   try {

@@ -8,7 +8,10 @@ export { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL }
 const env = import.meta.env
 
 /** Base address of the mall server. */
-export const HTTP_REQUEST_URL: string = (env.VITE_HTTP_REQUEST_URL || DEMO_HTTP_REQUEST_URL).replace(/\/+$/, '')
+export const HTTP_REQUEST_URL: string = (env.VITE_HTTP_REQUEST_URL || DEMO_HTTP_REQUEST_URL).replace(
+  /\/+$/,
+  '',
+)
 /** Base address of the device server. */
 export const OTHER_HTTP_REQUEST_URL: string = (
   env.VITE_OTHER_HTTP_REQUEST_URL || DEMO_OTHER_HTTP_REQUEST_URL

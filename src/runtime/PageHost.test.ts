@@ -30,7 +30,10 @@ describe('page host', () => {
 
     await navigateBack()
     await settle()
-    expect(sections().map((s) => s.attributes('data-route'))).toEqual(['pages/index/index', 'pages/goods_cate/index'])
+    expect(sections().map((s) => s.attributes('data-route'))).toEqual([
+      'pages/index/index',
+      'pages/goods_cate/index',
+    ])
     host.unmount()
   })
 

@@ -6,7 +6,10 @@ describe('operation calling convention', () => {
     const impl = vi.fn(async (o: { n: number }) => ({ value: o.n }))
     const change = { invoke: (o: { n: number }) => ({ ...o, n: o.n + 1 }) }
     addInterceptor('demoOp', change)
-    await expect(invoke('demoOp', { n: 1 } as never, impl)).resolves.toEqual({ value: 2, errMsg: 'demoOp:ok' })
+    await expect(invoke('demoOp', { n: 1 } as never, impl)).resolves.toEqual({
+      value: 2,
+      errMsg: 'demoOp:ok',
+    })
     removeInterceptor('demoOp')
 
     const fail = vi.fn()

@@ -46,7 +46,11 @@ export function addInterceptor<O>(name: string, interceptor: Interceptor<O>): vo
 
 export function removeInterceptor(name: string, interceptor?: AnyInterceptor): void {
   if (!interceptor) interceptors.delete(name)
-  else interceptors.set(name, (interceptors.get(name) ?? []).filter((i) => i !== interceptor))
+  else
+    interceptors.set(
+      name,
+      (interceptors.get(name) ?? []).filter((i) => i !== interceptor),
+    )
 }
 
 export function hasInterceptor(name: string): boolean {

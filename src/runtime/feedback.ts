@@ -97,7 +97,13 @@ export function showLoading(options?: ShowLoadingOptions): Promise<RuntimeResult
   return invoke('showLoading', options, async (o) => {
     clearToastTimer()
     feedbackState.used = true
-    feedbackState.toast = { kind: 'loading', title: o.title ?? '', icon: 'loading', mask: !!o.mask, id: ++seq }
+    feedbackState.toast = {
+      kind: 'loading',
+      title: o.title ?? '',
+      icon: 'loading',
+      mask: !!o.mask,
+      id: ++seq,
+    }
     return {}
   })
 }

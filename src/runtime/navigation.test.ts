@@ -18,10 +18,18 @@ describe('page stack', () => {
     launch('/pages/index/index')
     await navigateTo({ url: '/pages/users/user_return_list/index' })
     await navigateTo({ url: 'pages/other/webview/webview?a=1' })
-    expect(routes()).toEqual(['pages/index/index', 'pages/users/user_return_list/index', 'pages/other/webview/webview'])
+    expect(routes()).toEqual([
+      'pages/index/index',
+      'pages/users/user_return_list/index',
+      'pages/other/webview/webview',
+    ])
 
     await redirectTo({ url: '/pages/columnGoods/HotNewGoods/index' })
-    expect(routes()).toEqual(['pages/index/index', 'pages/users/user_return_list/index', 'pages/columnGoods/HotNewGoods/index'])
+    expect(routes()).toEqual([
+      'pages/index/index',
+      'pages/users/user_return_list/index',
+      'pages/columnGoods/HotNewGoods/index',
+    ])
 
     const home = getCurrentPages()[0]
     await switchTab({ url: '/pages/goods_cate/index' })
@@ -40,7 +48,11 @@ describe('page stack', () => {
     ['an unknown path', () => navigateTo({ url: '/pages/nowhere/index' }), 'navigateTo:fail'],
     ['a tab page pushed', () => navigateTo({ url: '/pages/user/index' }), 'navigateTo:fail'],
     ['a tab page redirected to', () => redirectTo({ url: '/pages/user/index' }), 'redirectTo:fail'],
-    ['a switch to a page that is no tab', () => switchTab({ url: '/pages/other/error/index' }), 'switchTab:fail'],
+    [
+      'a switch to a page that is no tab',
+      () => switchTab({ url: '/pages/other/error/index' }),
+      'switchTab:fail',
+    ],
     ['a relaunch at an unknown path', () => reLaunch({ url: 'javascript:alert(1)' }), 'reLaunch:fail'],
   ])('refuses %s and leaves the stack as it was', async (_name, op, prefix) => {
     launch('/pages/index/index')
@@ -65,7 +77,9 @@ describe('page stack', () => {
     await navigateTo({ url: '/pages/other/webview/webview' })
     await navigateBack({ delta: 10 })
     expect(routes()).toEqual(['pages/index/index'])
-    await expect(navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateBack:fail') })
+    await expect(navigateBack()).rejects.toMatchObject({
+      errMsg: expect.stringContaining('navigateBack:fail'),
+    })
   })
 
   it('tells pages when they are shown, hidden and closed', async () => {

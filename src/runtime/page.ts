@@ -26,7 +26,8 @@ export function setNavigationBarColor(
 ): Promise<RuntimeResult> {
   return invoke('setNavigationBarColor', options, async (o) => {
     const page = currentPage()
-    if (page) chromeState.barColors[page.id] = { frontColor: o.frontColor, backgroundColor: o.backgroundColor }
+    if (page)
+      chromeState.barColors[page.id] = { frontColor: o.frontColor, backgroundColor: o.backgroundColor }
     return {}
   })
 }

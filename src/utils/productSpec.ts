@@ -7,6 +7,7 @@ import type { CartAddRequest, PickerAttr, ProductAttr, ProductSelect, ProductVal
 import { CART_ID, CART_TIME } from '@/config/cache'
 import cache from './cache'
 import { Tips } from './util'
+import { errorText } from './errorText'
 
 /** What the preselection hands back. */
 export interface SpecResult {
@@ -14,17 +15,6 @@ export interface SpecResult {
   productValue: ProductValue
   /** Key of the chosen Sku; "" when nothing is chosen. */
   attrValue: string
-}
-
-/** The text of a rejection for a toast. */
-function rejectionText(e: unknown): string {
-  if (typeof e === 'string' && e) return e
-  if (e && typeof e === 'object') {
-    const r = e as { message?: unknown; msg?: unknown }
-    if (typeof r.message === 'string' && r.message) return r.message
-    if (typeof r.msg === 'string' && r.msg) return r.msg
-  }
-  return '系统错误'
 }
 
 const stockOf = (sku: { stock?: unknown } | undefined) => Number(sku?.stock) || 0
@@ -90,7 +80,7 @@ export async function getProductSpecs(
     data = res && typeof res.data === 'object' && res.data ? res.data : {}
   } catch (e) {
     hideLoading().catch(() => {})
-    Tips({ title: rejectionText(e) })
+    Tips({ title: errorText(e, '系统错误') })
     return
   }
   hideLoading().catch(() => {})
@@ -165,7 +155,7 @@ export async function addCart(data: CartAddRequest, success?: () => void): Promi
     const res = await postCartAdd(data)
     cartId = res?.data?.cart_id
   } catch (e) {
-    Tips({ title: rejectionText(e) })
+    Tips({ title: errorText(e, '系统错误') })
     return false
   }
   try {

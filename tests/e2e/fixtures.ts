@@ -112,7 +112,8 @@ export async function openApp(page: Page, link?: string): Promise<void> {
 export async function waitForApp(page: Page, route?: string): Promise<void> {
   await page.waitForFunction(
     () =>
-      document.documentElement.dataset.ready === '1' && !!(window as unknown as { __lumvira?: unknown }).__lumvira,
+      document.documentElement.dataset.ready === '1' &&
+      !!(window as unknown as { __lumvira?: unknown }).__lumvira,
     undefined,
     { timeout: 15_000 },
   )

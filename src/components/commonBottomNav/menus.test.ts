@@ -6,7 +6,8 @@ import { openNavSlot } from './useBottomNavHost'
 import DiyPageFooter from '../diyPageFooter/index.vue'
 
 const builtIn = fallbackMenus.map((m) => m.link)
-const entries = (...links: string[]) => links.map((link, i) => ({ link, name: 'E' + i, imgList: ['a.png', 'n.png'] }))
+const entries = (...links: string[]) =>
+  links.map((link, i) => ({ link, name: 'E' + i, imgList: ['a.png', 'n.png'] }))
 
 describe('bottom navigation slots', () => {
   it.each([
@@ -21,7 +22,14 @@ describe('bottom navigation slots', () => {
 
   it('takes only the links of the first four entries; "分类" keeps its own, an empty link the built-in one', () => {
     const menus = navMenus({
-      menuList: entries('/pages/activity/rank/index', '/pages/index/index', '', '/pages/x/y', '/pages/five', '/pages/six'),
+      menuList: entries(
+        '/pages/activity/rank/index',
+        '/pages/index/index',
+        '',
+        '/pages/x/y',
+        '/pages/five',
+        '/pages/six',
+      ),
     })
     expect(menus.map((m) => m.link)).toEqual([
       '/pages/activity/rank/index',
@@ -46,9 +54,9 @@ describe('bottom navigation slots', () => {
   })
 
   it('tests against the page on top of the stack while the host has not set its route', () => {
-    expect(currentNavPath('', { route: 'pages/user/index', $page: { fullPath: '/pages/user/index?a=1' } })).toBe(
-      '/pages/user/index',
-    )
+    expect(
+      currentNavPath('', { route: 'pages/user/index', $page: { fullPath: '/pages/user/index?a=1' } }),
+    ).toBe('/pages/user/index')
     expect(currentNavPath('', { route: 'pages/user/index' })).toBe('/pages/user/index')
     expect(currentNavPath('', undefined)).toBe('')
   })
@@ -68,12 +76,32 @@ describe('hosts open slots by their own rule', () => {
 
   it.each([
     ['home', 'pages/index/index', '/pages/user/index', ['/pages/user/index']],
-    ['home', 'pages/index/index', '/pages/activity/rank/index?x=1', ['/pages/index/index', '/pages/activity/rank/index?x=1']],
+    [
+      'home',
+      'pages/index/index',
+      '/pages/activity/rank/index?x=1',
+      ['/pages/index/index', '/pages/activity/rank/index?x=1'],
+    ],
     ['cate', 'pages/goods_cate/index', '/pages/goods_cate/index', ['/pages/goods_cate/index']],
-    ['cate', 'pages/goods_cate/index', '/pages/other/webview/webview', ['/pages/goods_cate/index', '/pages/other/webview/webview']],
-    ['cart', 'pages/order_addcart/order_addcart', '/pages/order_addcart/order_addcart', ['/pages/order_addcart/order_addcart']],
+    [
+      'cate',
+      'pages/goods_cate/index',
+      '/pages/other/webview/webview',
+      ['/pages/goods_cate/index', '/pages/other/webview/webview'],
+    ],
+    [
+      'cart',
+      'pages/order_addcart/order_addcart',
+      '/pages/order_addcart/order_addcart',
+      ['/pages/order_addcart/order_addcart'],
+    ],
     // Not a tab: the switch fails and the whole link replaces the cart.
-    ['cart', 'pages/order_addcart/order_addcart', '/pages/other/webview/webview?a=1', ['/pages/other/webview/webview?a=1']],
+    [
+      'cart',
+      'pages/order_addcart/order_addcart',
+      '/pages/other/webview/webview?a=1',
+      ['/pages/other/webview/webview?a=1'],
+    ],
     ['user', 'pages/user/index', '/pages/user/index?x=1', ['/pages/user/index']],
     ['user', 'pages/user/index', '/pages/index/index', ['/pages/index/index']],
   ] as const)('%s host on %s, tap %s', async (kind, host, link, expected) => {
@@ -82,7 +110,16 @@ describe('hosts open slots by their own rule', () => {
 })
 
 describe('DIY page footer', () => {
-  const data = (on: number, menuList = entries('/pages/user/index', '/pages/user/index?tab=1', '/pages/goods_details/index?id=7', '/pages/a', '/pages/b')) => ({
+  const data = (
+    on: number,
+    menuList = entries(
+      '/pages/user/index',
+      '/pages/user/index?tab=1',
+      '/pages/goods_details/index?id=7',
+      '/pages/a',
+      '/pages/b',
+    ),
+  ) => ({
     status: { status: on },
     menuList,
     bgColor: { color: [{ item: '#123456' }] },
@@ -99,7 +136,13 @@ describe('DIY page footer', () => {
     const w = mount(DiyPageFooter, { props: { newData: data(1), activeRouter: '/pages/user/index' } })
     const items = w.findAll('.diy-footer__item')
     expect(items).toHaveLength(5)
-    expect(items.map((i) => i.classes().includes('diy-footer__item--active'))).toEqual([true, false, false, false, false])
+    expect(items.map((i) => i.classes().includes('diy-footer__item--active'))).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ])
     expect(items[0].find('img').attributes('src')).toBe('a.png')
     expect(items[1].find('img').attributes('src')).toBe('n.png')
   })
@@ -114,7 +157,10 @@ describe('DIY page footer', () => {
     await w.findAll('.diy-footer__item')[2].trigger('click')
     await flushPromises()
     await flushPromises()
-    expect(getCurrentPages().map((p) => p.$page.fullPath)).toEqual(['/pages/user/index', '/pages/goods_details/index?id=7'])
+    expect(getCurrentPages().map((p) => p.$page.fullPath)).toEqual([
+      '/pages/user/index',
+      '/pages/goods_details/index?id=7',
+    ])
     void switchTab
   })
 })

@@ -6,6 +6,9 @@ import type { ApiReply } from '@/utils/request'
 import type { ProductCard } from '@/api/store'
 import { getProductHot } from '@/api/store'
 import { Tips } from '@/utils/util'
+import { errorText } from '@/utils/errorText'
+
+export { errorText }
 
 export interface PagedQuery {
   page: number
@@ -14,17 +17,6 @@ export interface PagedQuery {
 }
 
 type Fetch<D> = (query: Record<string, unknown>) => Promise<ApiReply<D>>
-
-/** The text of a rejection, for a toast; empty when there is nothing to say. */
-export function errorText(e: unknown): string {
-  if (typeof e === 'string') return e
-  if (e && typeof e === 'object') {
-    const r = e as { message?: unknown; msg?: unknown }
-    if (typeof r.message === 'string') return r.message
-    if (typeof r.msg === 'string') return r.msg
-  }
-  return ''
-}
 
 export interface ProductListOptions<D> {
   /** Called with every accepted reply's data (the coupon list takes its coupon from it). */

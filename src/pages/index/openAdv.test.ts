@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { decideOpenAdv } from './openAdv'
 
 const at = (h: number, m = 0) => Date.UTC(2026, 11, 26, h, m)
-const reply = (space: unknown, on: unknown = 1, list: unknown = [{ pic: 'a.png', url: '/pages/user/index' }]) => ({
+const reply = (
+  space: unknown,
+  on: unknown = 1,
+  list: unknown = [{ pic: 'a.png', url: '/pages/user/index' }],
+) => ({
   config: { open_screen_switch: on, open_screen_space: space },
   list,
 })

@@ -44,7 +44,9 @@ export function decideOpenAdv(
 }
 
 /** Loads the advert record and, when it is due, gives it and moves "guideDate" on. */
-export async function checkOpenAdv(now = Date.now()): Promise<{ list: OpenAdvItem[]; data: OpenAdvReply } | null> {
+export async function checkOpenAdv(
+  now = Date.now(),
+): Promise<{ list: OpenAdvItem[]; data: OpenAdvReply } | null> {
   const guide = getStorageSync(GUIDE_DATE)
   let data: OpenAdvReply
   try {

@@ -5,18 +5,11 @@ import { getDiy } from '@/api/store'
 import { CACHE_APP_DIY_610 } from '@/config/cache'
 import { orderBlocks, supportedBlocks, type DataConfig } from '@/components/diy/model'
 import { loadBlock } from '@/components/diy/registry'
+import { HOME_BLOCK_NAMES } from '@/components/diy/pageNames'
+
+export { HOME_BLOCK_NAMES }
 
 export const HOME_DIY = { id: 0, did: 610, version: '221' } as const
-
-/** The blocks the home page draws; every other name in its configuration is skipped. */
-export const HOME_BLOCK_NAMES = [
-  'headerSerch',
-  'swiperBg',
-  'menus',
-  'pictureCube',
-  'hotRanking',
-  'blankPage',
-] as const
 
 function cachedBlocks(): DataConfig[] {
   const raw = getStorageSync(CACHE_APP_DIY_610)

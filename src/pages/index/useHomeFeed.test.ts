@@ -34,8 +34,12 @@ describe('home feed', () => {
   })
 
   it('keeps the page number after a failure so the same page is asked again', async () => {
-    server.use(http.get(mallUrl('product/spu/hot/*'), () => HttpResponse.json({ status: 400, message: '服务繁忙' })))
-    server.use(http.get(mallUrl('product/spu/lst'), () => HttpResponse.json({ status: 400, message: '服务繁忙' })))
+    server.use(
+      http.get(mallUrl('product/spu/hot/*'), () => HttpResponse.json({ status: 400, message: '服务繁忙' })),
+    )
+    server.use(
+      http.get(mallUrl('product/spu/lst'), () => HttpResponse.json({ status: 400, message: '服务繁忙' })),
+    )
     const feed = useHomeFeed()
     await feed.getHostProducts()
     expect(feed.hotTitle.value).toBe('加载失败')

@@ -19,7 +19,9 @@ function inset(side: 'top' | 'bottom' | 'left' | 'right'): number {
   const probe = document.createElement('div')
   probe.style.cssText = `position:fixed;visibility:hidden;padding-${side}:env(safe-area-inset-${side})`
   document.body.appendChild(probe)
-  const v = parseFloat(getComputedStyle(probe)[`padding${side[0].toUpperCase()}${side.slice(1)}` as 'paddingTop']) || 0
+  const v =
+    parseFloat(getComputedStyle(probe)[`padding${side[0].toUpperCase()}${side.slice(1)}` as 'paddingTop']) ||
+    0
   probe.remove()
   return v
 }
@@ -27,7 +29,11 @@ function inset(side: 'top' | 'bottom' | 'left' | 'right'): number {
 export function getSystemInfoSync(): SystemInfo {
   const w = typeof window !== 'undefined' ? window : undefined
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
-  const platform: SystemInfo['platform'] = /Android/i.test(ua) ? 'android' : /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'web'
+  const platform: SystemInfo['platform'] = /Android/i.test(ua)
+    ? 'android'
+    : /iPhone|iPad|iPod/i.test(ua)
+      ? 'ios'
+      : 'web'
   const width = Math.min(w?.innerWidth ?? 375, 480)
   const top = inset('top')
   const info: SystemInfo = {

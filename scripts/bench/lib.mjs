@@ -1,0 +1,89 @@
+// Pieces shared by the browser benchmarks: the project's folders, command-line options, the system's
+// Chromium with a phone-sized page, and a `vite preview` of the build.
+import { spawn, execFileSync } from 'node:child_process'
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..')
+export const dist = path.join(root, 'dist')
+
+/** The value after `name` on the command line, else `fallback`. */
+export function arg(name, fallback) {
+  const i = process.argv.indexOf(name)
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback
+}
+
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+/** The system's Chromium: CHROMIUM_PATH, else the first browser on PATH, else Debian's. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (found && fs.existsSync(found)) return found
+    } catch {
+      // not on PATH
+    }
+  }
+  return '/usr/bin/chromium'
+}
+
+export function launchChromium() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
+  })
+}
+
+/** A fresh context the size of a phone, with service workers (the demo servers) allowed. */
+export function phoneContext(browser) {
+  return browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    serviceWorkers: 'allow',
+  })
+}
+
+export async function waitForServer(url, ms = 30_000) {
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    try {
+      const r = await fetch(url)
+      if (r.ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`no server at ${url}`)
+}
+
+/**
+ * `vite preview` of dist/ on `port`. Rejects when it does not come up; the error's `stderr` holds what
+ * vite printed.
+ */
+export async function startPreview(port) {
+  const url = `http://127.0.0.1:${port}/`
+  const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  })
+  let err = ''
+  child.stderr.on('data', (d) => (err += d))
+  const exited = new Promise((resolve) => child.once('exit', resolve))
+  try {
+    await Promise.race([waitForServer(url), exited.then(() => Promise.reject(new Error(err.trim())))])
+    return { url, stop: () => child.kill() }
+  } catch (e) {
+    child.kill()
+    const error = new Error(`vite preview did not start: ${err || e.message}`)
+    error.stderr = err.trim() || e.message
+    throw error
+  }
+}

@@ -1,0 +1,21 @@
+// What every page of the product list family does at its end and while it scrolls: the next page of
+// its list, or, while the list is empty, the next page of "为你推荐"; and the app-wide scroll event.
+import { $emit, onPageScroll } from '@/runtime'
+import { useHostProducts } from './useProductList'
+import type { useListFamily } from './useListFamily'
+
+type Family = Pick<ReturnType<typeof useListFamily>, 'list' | 'failed' | 'more'>
+
+export function useFamilyPage(family: Family) {
+  const { hostProduct, get_host_product } = useHostProducts()
+
+  /** For the page's reach-bottom hook. */
+  function reachBottom() {
+    if (family.list.value.length || family.failed.value) void family.more()
+    else void get_host_product()
+  }
+
+  onPageScroll(() => $emit('scroll'))
+
+  return { hostProduct, get_host_product, reachBottom }
+}
