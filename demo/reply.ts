@@ -52,3 +52,18 @@ export function encoded(body: unknown, init: { status?: number; padding?: boolea
     { status: init.status ?? 200 },
   )
 }
+
+/** The query of a demo request as texts. */
+export function queryOf(request: Request): Record<string, string> {
+  return Object.fromEntries(new URL(request.url).searchParams.entries())
+}
+
+/** The JSON body of a demo request as a record; anything else reads as empty. */
+export async function bodyOf(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const body = await request.json()
+    return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}

@@ -2,7 +2,7 @@
 // filter lists, recommendations, hot words, ranking boards, coupon products, shop search and the share
 // command lookup of the search box.
 import { http, type RequestHandler } from 'msw'
-import { fail, mallUrl as api, ok } from '../reply'
+import { fail, mallUrl as api, ok, queryOf } from '../reply'
 import {
   brandsFor,
   categories,
@@ -24,10 +24,6 @@ import {
   type ProductFilter,
 } from '../fixtures/catalogue'
 import type { ProductCard } from '@/api/store'
-
-function queryOf(request: Request): Record<string, string> {
-  return Object.fromEntries(new URL(request.url).searchParams.entries())
-}
 
 /**
  * Benchmarks need long lists: with `__lumviraCatalogueScale` set to n on the page, every product list

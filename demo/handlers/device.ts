@@ -1,7 +1,7 @@
 // Demo device server: cabinets, cabinet orders and bills, cabinet goods, member cards and the
 // rewarded-advert counters. Replies are { code, msg, data }; the user is the one the demo token names.
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { deviceFail, deviceOk, deviceUrl } from '../reply'
+import { deviceFail, deviceOk, deviceUrl, queryOf, bodyOf } from '../reply'
 import {
   adCounters,
   cabinetBills,
@@ -16,17 +16,6 @@ import {
   walletByPhone,
 } from '../fixtures/device'
 import { userForRequest, type DemoUser } from '../fixtures/user'
-
-const queryOf = (request: Request) => Object.fromEntries(new URL(request.url).searchParams.entries())
-
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body = await request.json()
-    return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
 
 /** The device server refuses calls without a live login with an HTTP 401, as its gateway does. */
 const withUser =

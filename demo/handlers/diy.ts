@@ -3,7 +3,7 @@
 // pictures that the blocks show.
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { TOKENNAME } from '@/config/app'
-import { fail, mallUrl, ok } from '../reply'
+import { fail, mallUrl, ok, queryOf } from '../reply'
 import {
   clone,
   coupons,
@@ -27,7 +27,6 @@ import {
   seckillSlots,
 } from '../fixtures/diy'
 
-const queryOf = (request: Request) => Object.fromEntries(new URL(request.url).searchParams.entries())
 const loggedIn = (request: Request) => /^Bearer \S+/.test(request.headers.get(TOKENNAME) ?? '')
 const listOf = <T>(rows: T[], q: Record<string, string>, fallback = 10) => ({
   list: clone(pageOf(rows, q.page, q.limit, fallback)),

@@ -2,21 +2,12 @@
 // cancellation. Every call names its user by the demo token; an unknown or revoked token is an expired
 // login (410000).
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { fail, mallUrl, ok } from '../reply'
+import { fail, mallUrl, ok, bodyOf } from '../reply'
 import { receiptCodes, transfers, userForRequest, type DemoUser } from '../fixtures/user'
 
 const api = mallUrl
 const expired = () => fail('登录已过期，请重新登录', 410000)
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
-
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body = await request.json()
-    return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
 
 /** Runs the handler for a logged-in demo user, else answers as an expired login. */
 const withUser =
