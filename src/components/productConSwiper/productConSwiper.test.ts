@@ -10,7 +10,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const pics = ['/static/demo/goods1.svg', '/static/demo/goods2.svg', '/static/demo/goods3.svg']
+const pics = ['/static/demo/goods1.jpg', '/static/demo/goods2.jpg', '/static/demo/goods3.jpg']
 
 describe('productConSwiper', () => {
   it('with a video and three pictures has four slides and counts only the pictures', () => {

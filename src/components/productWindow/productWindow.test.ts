@@ -209,12 +209,12 @@ describe('productWindow events', () => {
     installImagePicker(fake)
     try {
       const w = mount(ProductWindow, {
-        props: { attr: attr(), image: '/static/demo/goods3.svg' },
+        props: { attr: attr(), image: '/static/demo/goods3.jpg' },
         attachTo: document.body,
       })
       await w.find('[data-test="choice-image"]').trigger('click')
       await flushPromises()
-      expect(fake.previews).toEqual([{ urls: ['/static/demo/goods3.svg'], current: 0 }])
+      expect(fake.previews).toEqual([{ urls: ['/static/demo/goods3.jpg'], current: 0 }])
     } finally {
       resetImagePicker()
     }
