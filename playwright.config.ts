@@ -19,7 +19,8 @@ function chromiumPath(): string {
 }
 
 const CI = !!process.env.CI
-const port = 4173
+// E2E_PORT lets several checkouts run their browser tests side by side.
+const port = Number(process.env.E2E_PORT) || 4173
 
 export default defineConfig({
   testDir: 'tests/e2e',
