@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { server } from '@demo/node'
-import { findProduct, toCard } from '@demo/fixtures/catalogue'
+import { findProduct, findProducts, toCard } from '@demo/fixtures/catalogue'
 import { resetDemoCart } from '@demo/handlers/catalogue-product'
 import {
   feedbackState,
@@ -170,6 +170,42 @@ describe('quick add through the specification sheet', () => {
     expect(isQuickAddable({ ...card, product_type: 2 })).toBe(false)
     expect(isQuickAddable({ ...card, type: 1 })).toBe(false)
     expect(isQuickAddable({ ...card, type: 1, product: { type: 0 } })).toBe(true)
+  })
+})
+
+describe('a product with nothing in stock', () => {
+  // 意式浓缩咖啡豆 1kg, listed at 128: four specifications, none in stock.
+  const product = findProducts({ keyword: '意式浓缩咖啡豆' })[0]
+
+  it('shows the listed price and the sold-out state, and refuses the addition', async () => {
+    expect(product.price).toBe('128.00')
+    expect(Object.values(product.sku).map((s) => s.stock)).toEqual([0, 0, 0, 0])
+    const { wrapper, quick } = mountHost()
+    await quick().open(toCard(product))
+    await flushPromises()
+
+    expect(wrapper.find('.product-window__price').text()).toBe('¥128.00')
+    expect(wrapper.find('[data-test="stock"]').text()).toBe('库存:0')
+    expect(wrapper.find('[data-test="sold-out"]').text()).toBe('已售罄')
+    expect(wrapper.findAll('[data-test="attr-value"].is-on')).toHaveLength(0)
+    expect(quick().attr.productSelect).toMatchObject({ stock: 0, unique: '', cart_num: 0 })
+
+    await wrapper.find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    expect(cartPosts).toHaveLength(0)
+    expect(feedbackState.toast?.title).toBe('产品库存不足，请选择其它')
+    expect(quick().attr.cartAttr).toBe(true)
+  })
+
+  it('a specification in stock shows no sold-out mark', async () => {
+    const { wrapper, quick } = mountHost()
+    await quick().open(toCard(findProduct(18)!))
+    await flushPromises()
+    expect(wrapper.find('[data-test="sold-out"]').exists()).toBe(false)
+    // Its sold-out colour does.
+    await wrapper.findAll('[data-test="attr-value"]')[0].trigger('click')
+    expect(wrapper.find('[data-test="sold-out"]').exists()).toBe(true)
+    expect(wrapper.find('.product-window__price').text()).toBe('¥' + findProduct(18)!.sku['樱花粉'].price)
   })
 })
 

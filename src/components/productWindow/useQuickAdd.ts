@@ -49,7 +49,9 @@ export function useQuickAdd(options: QuickAddOptions = {}) {
       await getProductSpecs(c.spu_id, (res) => {
         card.value = c
         attr.productAttr = res.attr.productAttr
-        attr.productSelect = { ...res.attr.productSelect, store_name: c.store_name }
+        // With nothing in stock there is no Sku to price the choice: it shows the card's price.
+        const choice = res.attr.productSelect
+        attr.productSelect = { ...choice, store_name: c.store_name, price: choice.price ?? c.price }
         productValue.value = res.productValue
         attrValue.value = res.attrValue
         attr.cartAttr = true
