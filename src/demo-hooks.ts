@@ -3,6 +3,7 @@ import * as runtime from './runtime'
 import { request } from './utils/request'
 import { store } from './store'
 import { globalData } from './app'
+import { getAccountList, saveAccount, switchAccount } from './utils/accountManager'
 import { demoControl } from '../demo/control'
 
 export function exposeTestHooks(): void {
@@ -11,6 +12,8 @@ export function exposeTestHooks(): void {
     request,
     store,
     globalData,
+    // Saved-account switching has no page yet; the tests drive it here.
+    accounts: { getAccountList, saveAccount, switchAccount },
     demo: demoControl,
   }
 }

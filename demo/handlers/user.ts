@@ -50,9 +50,14 @@ function checkTransfer(body: Record<string, unknown>): string {
 }
 
 export const handlers: RequestHandler[] = [
+  // The user record answers only a token and an id of the same user: an id of someone else beside the
+  // token is refused like an expired login (a missing id is the app before its first record).
   http.get(
     api('user'),
-    withUser((user) => ok(copy(user))),
+    withUser((user, request) => {
+      const uid = request.headers.get('uid') ?? ''
+      return uid && uid !== String(user.uid) ? expired() : ok(copy(user))
+    }),
   ),
 
   http.post(

@@ -7,6 +7,7 @@ import { feedbackState, getCurrentPages, getStorageSync, launch, setStorageSync 
 import cache from '@/utils/cache'
 import { resetStore, store } from '@/store'
 import { toLogin } from '@/utils/login'
+import request from '@/utils/request'
 import {
   clearUserSessionCache,
   getAccountList,
@@ -126,7 +127,7 @@ describe('the saved list', () => {
 })
 
 describe('logging out', () => {
-  it('keeps the entry but takes its token, so switching to it asks for a login', async () => {
+  it('keeps the entry but takes its token, so switching to it finds no credential', async () => {
     logIn(lin)
     const held = getAccountList()[0]
     expect(held.token).toBe(demoToken(lin.uid))
@@ -137,11 +138,7 @@ describe('logging out', () => {
     const calls: string[] = []
     server.events.on('request:start', ({ request }) => void calls.push(request.url))
     // The page may still hold the entry it listed before the logout.
-    expect(await switchAccount(held)).toEqual({
-      success: false,
-      expired: true,
-      message: '该账号登录已失效，请重新登录',
-    })
+    expect(await switchAccount(held)).toEqual({ success: false, message: '账号凭证不存在' })
     expect(calls).toEqual([])
     expect(store.getters.isLogin).toBe(false)
     server.events.removeAllListeners()
@@ -258,6 +255,87 @@ describe('switching', () => {
   ])('refuses %s', async (_name, entry, message, expired) => {
     const result = await switchAccount(entry as RecentAccount | null)
     expect(result).toEqual({ success: false, message, ...(expired ? { expired } : {}) })
+  })
+
+  describe('a saved entry that cannot be used', () => {
+    const base = { phone: zhou.phone, nickname: '周一鸣', avatar: '', last_active: 0, user_info: {} }
+    it.each([
+      ['no token', { token: '', expires_time: now() + DAY }, { message: '账号凭证不存在' }],
+      [
+        'an expired login',
+        { token: demoToken(zhou.uid), expires_time: now() - 60 },
+        { expired: true, message: '该账号登录已失效，请重新登录' },
+      ],
+      [
+        'no token and an expired login',
+        { token: '', expires_time: now() - 60 },
+        { message: '账号凭证不存在' },
+      ],
+    ])('with %s is refused before any call, the current login kept', async (_name, fields, want) => {
+      logIn(lin)
+      setStorageSync(APP_RECENT_ACCOUNTS, [
+        { ...base, uid: zhou.uid, ...fields },
+        ...(getStorageSync(APP_RECENT_ACCOUNTS) as RecentAccount[]),
+      ])
+      const entry = getAccountList().find((a) => a.uid === zhou.uid)!
+      // A run-out login stays listed as it is, so the page can offer a new login for it.
+      expect(entry).toMatchObject(fields)
+      const calls: string[] = []
+      server.events.on('request:start', ({ request }) => void calls.push(request.url))
+
+      expect(await switchAccount(entry)).toEqual({ success: false, ...want })
+
+      expect(calls).toEqual([])
+      expect(store.getters.token).toBe(demoToken(lin.uid))
+      expect(getStorageSync(UID)).toBe(lin.uid)
+      server.events.removeAllListeners()
+    })
+  })
+
+  describe('the check call', () => {
+    /** The login headers of the check calls, as the demo server received them. */
+    function watchChecks() {
+      const seen: Array<{ token: string | null; uid: string | null }> = []
+      server.events.on('request:start', ({ request }) => {
+        if (request.method === 'GET' && new URL(request.url).pathname.endsWith('/api/user'))
+          seen.push({ token: request.headers.get('X-Token'), uid: request.headers.get('uid') })
+      })
+      return seen
+    }
+
+    it.each([
+      ['passes', false, true],
+      ['is refused', true, false],
+    ])('names the candidate, token and id, when it %s', async (_name, revoke, success) => {
+      launch('/pages/users/switch_account/index')
+      logIn(zhou)
+      logIn(lin)
+      if (revoke) revokeToken(demoToken(zhou.uid))
+      const seen = watchChecks()
+
+      const result = await switchAccount(getAccountList().find((a) => a.uid === zhou.uid)!)
+
+      expect(result.success).toBe(success)
+      expect(seen).toEqual([{ token: 'Bearer ' + demoToken(zhou.uid), uid: String(zhou.uid) }])
+      // Afterwards the calls name whoever is logged in, token and id alike.
+      const current = success ? zhou : lin
+      expect(store.getters.uid).toBe(current.uid)
+      expect(getStorageSync(UID)).toBe(current.uid)
+      await request.get('user', {}, { noVerify: true })
+      expect(seen[1]).toEqual({ token: 'Bearer ' + demoToken(current.uid), uid: String(current.uid) })
+      server.events.removeAllListeners()
+    })
+
+    it('from nobody logged in sends the candidate id and leaves none behind when refused', async () => {
+      saveAccount({ uid: third.uid, phone: third.phone }, demoToken(third.uid), now() + DAY)
+      revokeToken(demoToken(third.uid))
+      const seen = watchChecks()
+      expect(await switchAccount(getAccountList()[0])).toMatchObject({ success: false, expired: true })
+      expect(seen).toEqual([{ token: 'Bearer ' + demoToken(third.uid), uid: String(third.uid) }])
+      expect(store.getters.uid).toBe(null)
+      expect(getStorageSync(UID)).toBe('')
+      server.events.removeAllListeners()
+    })
   })
 
   it('a switch to a user without a phone keeps the saved phone', async () => {

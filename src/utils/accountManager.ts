@@ -1,7 +1,7 @@
 // Saved accounts: the phone remembers up to three logins so a user can switch without logging in again.
 // Tokens go only through the storage port, like the login token itself, and never into a log line.
-// An account that logs out, or whose login has run out, keeps its entry but loses its token, so that
-// switching to it asks for a login again.
+// An account that logs out keeps its entry but loses its token; one whose login has run out keeps both
+// and is refused as expired when the user switches to it, so the page can offer a new login.
 import { getStorageSync, removeStorageSync, reLaunch, setStorageSync, showToast } from '@/runtime'
 import cache from '@/utils/cache'
 import request from '@/utils/request'
@@ -49,6 +49,7 @@ const DEFAULT_LIFETIME = 1_296_000
 const EPOCH_FLOOR = 1_000_000_000
 const USER_CENTRE = '/pages/user/index'
 const DEFAULT_AVATAR = '/static/images/f.png'
+const NO_TOKEN = '账号凭证不存在'
 
 const nowSeconds = () => Math.round(Date.now() / 1000)
 
@@ -69,18 +70,12 @@ function writeList(list: RecentAccount[]): void {
   setStorageSync(APP_RECENT_ACCOUNTS, list)
 }
 
-/** Whether an entry still holds a login that has not run out. */
-function isLive(entry: RecentAccount, now = nowSeconds()): boolean {
-  return !!entry.token && entry.expires_time >= EPOCH_FLOOR && entry.expires_time > now
-}
-
-/** The list, repaired: one entry per user and phone, newest first, no token past its expiry. */
+/** The list, repaired: one entry per user and phone, newest first, no token without a known end. */
 export function getAccountList(): RecentAccount[] {
   try {
     const raw = getStorageSync(APP_RECENT_ACCOUNTS)
     if (!Array.isArray(raw)) return []
     let changed = false
-    const now = nowSeconds()
     const seenUid = new Set<number>()
     const seenPhone = new Set<string>()
     const list: RecentAccount[] = []
@@ -97,7 +92,7 @@ export function getAccountList(): RecentAccount[] {
         entry.expires_time = expires
         changed = true
       }
-      if (entry.token && !isLive(entry, now)) {
+      if (entry.token && !expires) {
         entry.token = ''
         changed = true
       }
@@ -313,15 +308,18 @@ function storeLogin(
 }
 
 /**
- * Puts the previous login back after a failed check. The check only lent the candidate token to the
- * store, so normally that is all there is to undo; when something logged out or in meanwhile, the
+ * Puts the previous login back after a failed check. The check only lent the candidate's token and id
+ * to the store, so normally that is all there is to undo; when something logged out or in meanwhile, the
  * previous login is stored again as a whole (or the app stays logged out without a usable one).
  */
-function rollback(snap: Snapshot, candidate: string): void {
+function rollback(snap: Snapshot, candidate: string, candidateUid: number | null): void {
   const undisturbed =
-    store.state.token === candidate && store.state.uid === snap.uid && storedToken() === (snap.token ?? '')
+    store.state.token === candidate &&
+    store.state.uid === candidateUid &&
+    storedToken() === (snap.token ?? '')
   if (undisturbed) {
     store.commit('UPDATE_LOGIN', snap.token)
+    store.commit('SETUID', snap.uid)
     return
   }
   withQuietLogout(() => store.commit('LOGOUT'))
@@ -339,17 +337,18 @@ function checkPassed(reply: unknown): reply is { status: number; data: UserInfo 
  * passes is the previous login's data cleared, so a failed switch leaves the previous login whole.
  */
 export async function switchAccount(entry: RecentAccount | null | undefined): Promise<SwitchResult> {
-  if (!entry) return { success: false, message: '账号凭证不存在' }
+  if (!entry) return { success: false, message: NO_TOKEN }
   // The stored entry is the truth: a page may still hold one from before a logout.
   const uid = uidOf(entry.uid)
   const saved = getAccountList().find((a) => uid !== null && uidOf(a.uid) === uid) ?? entry
+  // Without a token there is nothing to expire: that is said first.
+  const token = text(saved.token)
+  if (!token) return { success: false, message: NO_TOKEN }
   const expires = Number(saved.expires_time)
   const now = nowSeconds()
   if (!Number.isFinite(expires) || expires < EPOCH_FLOOR || expires <= now) {
     return { success: false, expired: true, message: '该账号登录已失效，请重新登录' }
   }
-  const token = text(saved.token)
-  if (!token) return { success: false, message: '账号凭证不存在' }
 
   const prevExpires = storedExpiry()
   const snap: Snapshot = {
@@ -360,8 +359,10 @@ export async function switchAccount(entry: RecentAccount | null | undefined): Pr
     remaining: Math.max(1, prevExpires - now),
   }
 
-  // The request layer sends the store's token; lend it the candidate for the check alone.
+  // The request layer sends the store's token and id; lend it the candidate's for the check alone, so
+  // the check never pairs one user's token with another's id.
   store.commit('UPDATE_LOGIN', token)
+  store.commit('SETUID', uid)
   let reply: unknown
   try {
     reply = await request.get('user', {}, { noVerify: true })
@@ -369,7 +370,7 @@ export async function switchAccount(entry: RecentAccount | null | undefined): Pr
     reply = null
   }
   if (!checkPassed(reply)) {
-    rollback(snap, token)
+    rollback(snap, token, uid)
     return { success: false, expired: true, message: '该账号登录已失效或网络异常，请重新登录' }
   }
 
