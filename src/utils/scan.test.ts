@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { feedbackState, getCurrentPages, installScanner, launch, resetScanner, fakeScanner } from '@/runtime'
 import { getDeviceCodeFromScan } from './deviceCode'
-import { getQrTypeCode, getTransferQrType, getTransferToken, startScan } from './scan'
+import { getQrTypeCode, getTransferQrType, getTransferToken, isTransferToken, startScan } from './scan'
 
 describe('cabinet device codes', () => {
   it.each([
@@ -39,14 +39,31 @@ describe('transfer codes', () => {
     ['vtz://transfer?token=Tk9', 'Tk9', ''],
     ['vtz://transfer?t=i', '', 'integral'],
     ['https://m.example.cn/pay?transfer_token=abc123&t=b', 'abc123', 'brokerage'],
+    ['vtz://transfer?token=aGk+L3c9PQ==&t=b', 'aGk+L3c9PQ==', 'brokerage'],
     // Untrusted texts never reach the transfer link.
-    ['vtz://transfer?token=../../x&t=i', '', 'integral'],
     ['vtz://transfer?token=a%26b', '', ''],
-    ['https://m.example.cn/pay?transfer_token=' + 'a'.repeat(129), '', ''],
+    ['vtz://transfer?token=a b&t=i', '', 'integral'],
+    ['https://m.example.cn/pay?transfer_token=' + 'a'.repeat(513), '', ''],
     ['hello', '', ''],
   ])('%s', (text, token, type) => {
     expect(getTransferToken(text)).toBe(token)
     expect(getTransferQrType(text)).toBe(type)
+  })
+
+  it.each([
+    ['+', 'ab+cd', true],
+    ['/', 'ab/cd', true],
+    ['=', 'YWJj==', true],
+    ['.', 'eyJ0.eyJ1.sig', true],
+    ['~ _ -', 'a~b_c-d', true],
+    ['512 characters', 'A'.repeat(512), true],
+    ['513 characters', 'A'.repeat(513), false],
+    ['a space', 'ab cd', false],
+    ['&', 'ab&cd', false],
+    ['%', 'ab%2Bcd', false],
+    ['nothing', '', false],
+  ])('a token with %s: accepted %s', (_name, token, accepted) => {
+    expect(isTransferToken(token)).toBe(accepted)
   })
 
   it('gives the type letter back for the receipt code', () => {
@@ -77,6 +94,9 @@ describe('scan button', () => {
     ['https://c.example.cn/open?ident=ab1234', '/pages/users/scanInfo/index?did=AB1234'],
     // A text holding both is a transfer code.
     ['https://c.example.cn/AB1234?transfer_token=zz1', '/pages/wallet/transfer/index?token=zz1&type='],
+    // Token characters that mean something in a link travel encoded.
+    ['vtz://transfer?token=a+b/c=.~&t=i', '/pages/wallet/transfer/index?token=a%2Bb%2Fc%3D.~&type=integral'],
+    ['vtz://transfer?token=../../x&t=i', '/pages/wallet/transfer/index?token=..%2F..%2Fx&type=integral'],
   ])('opens where %s belongs', async (text, link) => {
     const fake = await scan(text)
     expect(fake.calls[0]).toEqual({ onlyFromCamera: false, scanType: ['qrCode'] })

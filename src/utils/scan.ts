@@ -4,8 +4,14 @@ import { navigateTo, scanCode, showToast } from '@/runtime'
 import { buildUrl } from './url'
 import { getDeviceCodeFromScan } from './deviceCode'
 
-// A scanned text is untrusted: only a plain token may reach the transfer link.
-const TOKEN = /^[A-Za-z0-9_-]{1,128}$/
+// A scanned text is untrusted: only a token of the server's alphabet (base64 and URL-safe characters)
+// may reach the transfer link, and it goes there encoded.
+const TOKEN = /^[A-Za-z0-9._~+/=-]{1,512}$/
+
+/** Whether a text may be used as a transfer token. */
+export function isTransferToken(text: string): boolean {
+  return TOKEN.test(text)
+}
 
 function valueAfter(text: string, marker: string): string | null {
   const i = text.indexOf(marker)
@@ -22,7 +28,7 @@ export function getTransferToken(text: string | null | undefined): string {
   let token: string | null
   if (t.includes('vtz://transfer')) token = valueAfter(t, 'token=')
   else token = valueAfter(t, 'transfer_token=')
-  return token && TOKEN.test(token) ? token : ''
+  return token && isTransferToken(token) ? token : ''
 }
 
 const TYPES: Record<string, string> = { i: 'integral', b: 'brokerage' }
