@@ -62,8 +62,11 @@ async function scrollToEnd(page: Page) {
     })
 }
 
-/** A real pull-down: touches on the page's scroll box, moved 200 px down from its top. */
-async function pullDown(page: Page) {
+/**
+ * A real pull-down: touches on the page's scroll box, moved 200 px down from its top; `held` runs while
+ * the finger is still down.
+ */
+async function pullDown(page: Page, held?: () => Promise<void>) {
   const box = await home(page).locator('.lv-page-scroll').boundingBox()
   if (!box) throw new Error('no scroll box')
   const x = box.x + box.width / 2
@@ -76,6 +79,7 @@ async function pullDown(page: Page) {
   for (let d = 20; d <= 200; d += 20) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
   }
+  await held?.()
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -144,11 +148,44 @@ test('the feed pages to its end, and a pull-down starts it again at page 1', asy
   await phone.waitForTimeout(300)
   expect((await asked()).length).toBe(askedBefore)
 
-  await pullDown(phone)
+  // The pull drops a badge over the page; the page stays under its fixed header, so no gap opens
+  // between the header and the backdrop drawn under it.
+  const scroll = home(phone).locator('.lv-page-scroll')
+  await scroll.evaluate((el) => (el.scrollTop = 0))
+  const header = home(phone).locator('[data-block="headerSerch"] .fixed')
+  const backdrop = home(phone).locator('[data-block="swiperBg"] .band')
+  const restY = (await backdrop.boundingBox())!.y
+  await pullDown(phone, async () => {
+    await expect(home(phone).locator('.lv-pull')).toHaveText('释放立即刷新')
+    const head = (await header.boundingBox())!
+    const back = (await backdrop.boundingBox())!
+    expect(back.y).toBeCloseTo(restY, 0)
+    expect(head.y + head.height).toBeGreaterThanOrEqual(back.y - 1)
+    await saveJourneyEnd(phone, test.info(), 'pull-down')
+  })
   await expect.poll(async () => (await asked()).slice(askedBefore)).toEqual(['1'])
   await expect(status).toHaveText('加载更多')
   await expect(cards).toHaveCount(20)
   await expect(home(phone).locator('.lv-pull')).toHaveCount(0)
+})
+
+test('the picture cube shows each picture whole, in the proportions it has', async ({ phone }) => {
+  await advertSeen(phone)
+  await openApp(phone)
+  const pics = home(phone).locator('[data-block="pictureCube"] img')
+  await expect(pics.first()).toBeVisible()
+  await pics.last().scrollIntoViewIfNeeded()
+  const shapes = await pics.evaluateAll((imgs) =>
+    Promise.all(
+      (imgs as HTMLImageElement[]).map(async (img) => {
+        await img.decode().catch(() => undefined)
+        const r = img.getBoundingClientRect()
+        return { natural: img.naturalWidth / img.naturalHeight, drawn: r.width / r.height }
+      }),
+    ),
+  )
+  expect(shapes.length).toBeGreaterThan(0)
+  for (const s of shapes) expect(Math.abs(s.drawn / s.natural - 1)).toBeLessThan(0.02)
 })
 
 test('a menu entry opens its page', async ({ phone }) => {
@@ -221,6 +258,16 @@ test('the open-screen advert shows on a first start, closes, and waits for its i
   const advert = phone.getByRole('dialog', { name: '广告' })
   await expect(advert).toBeVisible()
   await expect(advert.locator('img.adv-pic').first()).toBeVisible()
+  // The current dot takes the theme's colour.
+  const dot = await advert.locator('.van-swipe__indicator--active').evaluate((el) => {
+    const probe = document.createElement('i')
+    probe.style.color = 'var(--view-theme)'
+    el.appendChild(probe)
+    const theme = getComputedStyle(probe).color
+    probe.remove()
+    return { theme, drawn: getComputedStyle(el).backgroundColor }
+  })
+  expect(dot.drawn).toBe(dot.theme)
   await saveJourneyEnd(phone, test.info(), 'advert')
   await advert.getByRole('button', { name: '关闭' }).click()
   await expect(advert).toHaveCount(0)

@@ -1,6 +1,6 @@
 // A micro page on the demo servers: every block draws, the rich-text block runs nothing it was given,
 // the tab strip switches to a category area, and a small page's header tabs swap its blocks.
-import { test, expect, openApp, activePage, saveJourneyEnd } from './fixtures'
+import { test, expect, openApp, activePage, saveJourneyEnd, type Page } from './fixtures'
 
 const MICRO = 'pages/other/small_page/index?id=88'
 const SMALL = 'pages/other/small_page/index?id=89'
@@ -60,3 +60,81 @@ test('a small page swaps its blocks by the header tabs', async ({ page }, testIn
   await expect(box.locator('[data-block="pictureCube"]')).toBeVisible()
   await expect(box.locator('[data-block="menus"]')).toHaveCount(0)
 })
+
+/** WCAG contrast ratio of two computed rgb()/rgba() colours, the second laid over white when translucent. */
+function contrast(a: string, b: string): number {
+  const parse = (c: string) => {
+    const [r, g, bl, al = 1] = (c.match(/[\d.]+/g) ?? []).map(Number)
+    return [r, g, bl].map((v) => v * al + 255 * (1 - al))
+  }
+  const lum = (c: string) => {
+    const [r, g, b] = parse(c).map((v) => {
+      const s = v / 255
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b
+  }
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x)
+  return (hi + 0.05) / (lo + 0.05)
+}
+
+async function scrollTo(page: Page, top: number | 'end') {
+  await activePage(page)
+    .locator('.lv-page-scroll')
+    .evaluate((el, to) => {
+      el.scrollTop = to === 'end' ? el.scrollHeight : to
+      el.dispatchEvent(new Event('scroll'))
+    }, top)
+}
+
+test('scrolled, the combined header keeps its logo and search box readable', async ({ page }, testInfo) => {
+  await openApp(page, SMALL)
+  const box = activePage(page)
+  const header = box.locator('.home-comb .header')
+  await expect(box.locator('[data-testid="home-comb-search"]')).toBeVisible()
+  await scrollTo(page, 400)
+  await expect(header).toHaveClass(/scrolled/)
+  // The header's colour change is animated: read it once it has settled.
+  await header.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+  const look = await header.evaluate((el) => {
+    const bg = (q: string) => getComputedStyle(el.querySelector(q) ?? el).backgroundColor
+    return {
+      row: getComputedStyle(el).backgroundColor,
+      box: bg('[data-testid="home-comb-search"]'),
+      tabs: bg('.tabs'),
+      tabText: getComputedStyle(el.querySelector('.tab:not(.on)') as Element).color,
+    }
+  })
+  // The logo and the light search box are made for a coloured header: both keep one behind them.
+  expect(contrast(look.row, 'rgb(255, 255, 255)')).toBeGreaterThan(1.5)
+  expect(contrast(look.row, look.box)).toBeGreaterThan(1.5)
+  expect(contrast(look.tabs, look.tabText)).toBeGreaterThan(4.5)
+  await saveJourneyEnd(page, testInfo, 'scrolled')
+})
+
+for (const [name, link] of [
+  ['micro page', MICRO],
+  ['small page', SMALL],
+] as const) {
+  test(`scrolled to its end, the ${name} shows its last content above the floating buttons`, async ({
+    page,
+  }, testInfo) => {
+    await openApp(page, link)
+    const box = activePage(page)
+    await expect(box.locator('[data-testid="customer-service"]')).toBeVisible()
+    await scrollTo(page, 'end')
+    await page.waitForTimeout(300)
+    const { contentBottom, floatTops } = await box.evaluate((el) => {
+      const blocks = [...el.querySelectorAll('[data-block]:not([data-block="customerService"])')]
+      const bottoms = blocks.map((b) => b.getBoundingClientRect()).filter((r) => r.height > 0)
+      const floats = [...el.querySelectorAll('[data-testid="go-home"], [data-testid="customer-service"]')]
+      return {
+        contentBottom: Math.max(...bottoms.map((r) => r.bottom)),
+        floatTops: floats.map((f) => f.getBoundingClientRect().top),
+      }
+    })
+    expect(floatTops).toHaveLength(2)
+    for (const top of floatTops) expect(contentBottom).toBeLessThanOrEqual(top)
+    await saveJourneyEnd(page, testInfo, 'end')
+  })
+}

@@ -1,7 +1,7 @@
 // The search page: a typed word opens the results and comes back first in the history; a word with
 // link characters travels encoded and is searched as typed; a pasted share command opens the shared
 // product's page.
-import { test, expect, openApp, activePage, stackOf, navBack, type Page } from './fixtures'
+import { test, expect, openApp, activePage, stackOf, navBack, saveJourneyEnd, type Page } from './fixtures'
 import { findProduct, findProducts, shareCommandOf } from '../../demo/fixtures/catalogue'
 
 const SEARCH = 'pages/columnGoods/goods_search/index'
@@ -44,6 +44,36 @@ test('search: results, history first on return, encoded words', async ({ page })
 
   await navBack(page)
   await expect(activePage(page).locator('[data-testid="history"] button')).toHaveText(['T&M', '咖啡'])
+})
+
+test('search results: one back control, drawn header icons, shop names apart from "进店"', async ({
+  page,
+}) => {
+  await openApp(page, SEARCH)
+  await expect(activePage(page).locator('[data-testid="hot-words"] button').first()).toBeVisible()
+  await saveJourneyEnd(page, test.info(), 'search-page')
+  await search(page, '茶')
+  const results = activePage(page)
+  await expect(results).toHaveAttribute('data-route', RESULTS)
+  await expect(results.locator('[data-testid="product-card"]').first()).toBeVisible()
+  await expect(results.getByRole('button', { name: '返回' })).toHaveCount(1)
+  // The header draws its icons; no text glyph stands in for one.
+  const head = results.locator('.search-box')
+  await expect(head).not.toContainText(/[⌕☰▦‹]/)
+  await expect(head.locator('svg')).toHaveCount(2)
+  await saveJourneyEnd(page, test.info(), 'results')
+
+  await results.getByTestId('layout-switch').click()
+  const shop = results.locator('.rows .shop').first()
+  await expect(shop).toBeVisible()
+  const gap = await shop.evaluate((el) => {
+    const name = el.querySelector('.shop-name')!.getBoundingClientRect()
+    return el.querySelector('.enter')!.getBoundingClientRect().left - name.right
+  })
+  expect(gap).toBeGreaterThanOrEqual(4)
+
+  await results.getByRole('button', { name: '返回' }).click()
+  await expect(activePage(page)).toHaveAttribute('data-route', SEARCH)
 })
 
 test('search: a pasted share command opens the shared product page', async ({ page }) => {

@@ -48,15 +48,25 @@ export interface FilterFields {
  */
 export function mergeFilter(choice: FilterChoice, mode: 'full' | 'coupon' = 'full'): FilterFields {
   const brand_id = choice.brandList.map((b) => b.brand_id).join(',')
-  if (mode === 'coupon') return { brand_id, price_on: choice.price_on, price_off: choice.price_off }
+  const price_on = priceText(choice.price_on)
+  const price_off = priceText(choice.price_off)
+  if (mode === 'coupon') return { brand_id, price_on, price_off }
   return {
     brand_id,
     mer_type_id: choice.typeList.map((t) => t.mer_type_id).join(','),
-    price_on: choice.price_on,
-    price_off: choice.price_off,
+    price_on,
+    price_off,
     is_trader: choice.is_trader,
     filter_params: paramsJson(choice.parmasList),
   }
+}
+
+/**
+ * A price bound as the text typed. A number field hands its value over as a number; the query sends
+ * every field as text.
+ */
+export function priceText(v: unknown): string {
+  return typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v : ''
 }
 
 /** The parameter object as JSON, keys in ascending numeric order whatever order they came in. */
@@ -70,8 +80,8 @@ export function buildChoice(
   brands: BrandEntry[],
   types: ShopTypeEntry[],
   params: ParamEntry[],
-  price_on: string,
-  price_off: string,
+  price_on: string | number,
+  price_off: string | number,
   is_trader: TraderValue,
 ): FilterChoice {
   const parmasList: Record<string, string[]> = {}
@@ -82,8 +92,8 @@ export function buildChoice(
     brandList: brands.filter((b) => b.check),
     typeList: types.filter((t) => t.check),
     parmasList,
-    price_on,
-    price_off,
+    price_on: priceText(price_on),
+    price_off: priceText(price_off),
     status: false,
     is_trader,
   }

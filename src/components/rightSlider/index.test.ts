@@ -76,6 +76,19 @@ describe('filter side panel', () => {
     expect(index).toBe(0)
   })
 
+  it.each([
+    ['10', '', { price_on: '10', price_off: '' }],
+    ['', '99.5', { price_on: '', price_off: '99.5' }],
+    ['0', '200', { price_on: '0', price_off: '200' }],
+  ])('typed prices %j to %j go out as texts', async (low, high, expected) => {
+    const w = open(pageLists())
+    await w.find('input[aria-label="最低价"]').setValue(low)
+    await w.find('input[aria-label="最高价"]').setValue(high)
+    await button(w, '确定').trigger('click')
+    const [choice] = confirmed(w)
+    expect({ price_on: choice.price_on, price_off: choice.price_off }).toStrictEqual(expected)
+  })
+
   it('"非自营" goes out as 0 with index 2 and is ticked when the panel opens with that index', async () => {
     const lists = pageLists()
     const w = open(lists)
