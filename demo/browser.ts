@@ -1,10 +1,14 @@
 // The demo servers in the browser; only in builds without server addresses. Calls are answered in the
-// page by the same handlers the tests use, so nothing waits for a service worker to start; the worker
-// starts beside them and serves the pictures that the demo servers hand out at their own addresses.
+// page by the same handlers the tests use; a service worker serves the pictures that the demo servers
+// hand out at their own addresses. Until that worker controls the page such a picture fails (a broken
+// image and a console error), so the calls, and with them every picture they lead to, wait for it.
 import { getResponse } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { demoControl, logDemoCall, setDemoFetch, type DemoMode } from './control'
+
+/** How long calls wait for the picture worker before they go ahead without it. */
+const WORKER_WAIT_MS = 5000
 
 async function answerInPage(input: string, init?: RequestInit): Promise<Response> {
   const request = new Request(input, init)
@@ -16,6 +20,25 @@ async function answerInPage(input: string, init?: RequestInit): Promise<Response
   return fetch(request)
 }
 
+/** Settles once the picture worker serves this page, or once it cannot (then pictures are missing). */
+async function startPictureWorker(): Promise<void> {
+  const sw = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined
+  if (!sw) {
+    console.error('演示图片服务不可用: 此浏览器不支持 Service Worker')
+    return
+  }
+  const controlled = sw.controller
+    ? Promise.resolve()
+    : new Promise<void>((resolve) => sw.addEventListener('controllerchange', () => resolve(), { once: true }))
+  const worker = setupWorker(...handlers)
+  await worker.start({
+    serviceWorker: { url: './mockServiceWorker.js' },
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+  })
+  await controlled
+}
+
 /** Starts the demo servers and gives the in-page answerer for the runtime's transport. */
 export async function startDemoServers(): Promise<typeof answerInPage> {
   // Browser tests may arm rules before the app starts, for the calls made at launch.
@@ -23,9 +46,12 @@ export async function startDemoServers(): Promise<typeof answerInPage> {
     .__lumviraDemoRules
   if (Array.isArray(early)) for (const r of early) demoControl.always(r.pattern, r.mode)
   setDemoFetch(answerInPage)
-  const worker = setupWorker(...handlers)
-  void worker
-    .start({ serviceWorker: { url: './mockServiceWorker.js' }, onUnhandledRequest: 'bypass', quiet: true })
-    .catch((e: unknown) => console.error('演示图片服务启动失败:', e))
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, WORKER_WAIT_MS)))
+  await Promise.race([
+    startPictureWorker().catch((e: unknown) => console.error('演示图片服务启动失败:', e)),
+    late,
+  ])
+  clearTimeout(timer)
   return answerInPage
 }

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
 # Benchmarks (not tests): each prints its measurements and goals; none fails the run on a missed goal.
+# BENCH_PORT moves the browser benchmarks' preview server off its default port.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci --no-audit --no-fund

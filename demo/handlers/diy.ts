@@ -46,6 +46,15 @@ const svg = (body: string) =>
     headers: { 'content-type': 'image/svg+xml' },
   })
 
+// Ranking marks over a product picture, the white rank digit drawn over them. Square, so that the
+// page's own badge colour does not show round their edges.
+const rankTab = (fill: string) =>
+  `width="34" height="34" viewBox="0 0 34 34"><rect width="34" height="34" fill="${fill}"/>`
+
+// The sort bar's price order mark: two small triangles, the chosen order dark.
+const orderMark = (up: string, down: string) =>
+  `width="15" height="21" viewBox="0 0 15 21"><path d="M7.5 1 14 9H1z" fill="${up}"/><path d="M7.5 20 1 12h13z" fill="${down}"/>`
+
 const pictures: Record<string, string> = {
   'topic_title.png':
     'width="200" height="40" viewBox="0 0 200 40"><text x="0" y="30" font-size="30" font-weight="700" fill="#e93323" font-family="sans-serif">活动专场</text>',
@@ -53,10 +62,19 @@ const pictures: Record<string, string> = {
     'width="300" height="140" viewBox="0 0 300 140" preserveAspectRatio="none"><rect width="300" height="140" rx="12" fill="#fff1f0"/><path d="M205 0v140" stroke="#f5c6c2" stroke-dasharray="6 6" stroke-width="2"/>',
   'no_thing.png':
     'width="240" height="200" viewBox="0 0 240 200"><rect x="50" y="50" width="140" height="110" rx="12" fill="#eee"/><rect x="80" y="30" width="80" height="30" rx="6" fill="#ddd"/>',
+  'search-title-bg.png':
+    'width="520" height="120" viewBox="0 0 520 120"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffd9cc"/><stop offset="1" stop-color="#fff6f3" stop-opacity="0"/></linearGradient></defs><rect width="520" height="120" fill="url(#g)"/>',
+  'search-title-icon.png':
+    'width="36" height="36" viewBox="0 0 36 36"><path d="M18 3c2 7 10 10 10 19a10 10 0 0 1-20 0c0-5 3-8 5-10 0 4 2 6 4 6-1-6 1-11 1-15Z" fill="#e93323"/>',
+  'search-list1.png': rankTab('#9a6700'),
+  'search-list2.png': rankTab('#5f6b7a'),
+  'search-list3.png': rankTab('#a0522d'),
+  'horn.png': orderMark('#c8c8c8', '#c8c8c8'),
 }
 
-const PLACEHOLDER =
-  'width="48" height="48" viewBox="0 0 48 48"><rect width="48" height="48" rx="8" fill="#f1f1f3"/>'
+// Other pictures of the real server (themed ones, badges, backdrops) get a stand-in that draws nothing:
+// the element keeps its colour and its size, no picture is broken and no text drawn over it is hidden.
+const PLACEHOLDER = 'width="48" height="48" viewBox="0 0 48 48">'
 
 export const handlers: RequestHandler[] = [
   http.get(mallUrl('diy/get'), ({ request }) => {
@@ -133,6 +151,12 @@ export const handlers: RequestHandler[] = [
   http.get(mallUrl('').replace(/\/api\/$/, '/static/images/:file'), ({ params }) =>
     svg(pictures[String(params.file)] ?? PLACEHOLDER),
   ),
-  // Themed pictures and badges of the real server: the demo draws a quiet stand-in, not a broken image.
+  // The price order marks, one per theme ("up_green.png"); the chosen order is drawn dark.
+  http.get(mallUrl('').replace(/\/api\/$/, '/static/diy/:file'), ({ params }) => {
+    const order = /^(up|down)(_[a-z]+)?\.png$/.exec(String(params.file))?.[1]
+    if (order === 'up') return svg(orderMark('#282828', '#c8c8c8'))
+    if (order === 'down') return svg(orderMark('#c8c8c8', '#282828'))
+    return svg(PLACEHOLDER)
+  }),
   http.get(mallUrl('').replace(/\/api\/$/, '/static/*'), () => svg(PLACEHOLDER)),
 ]

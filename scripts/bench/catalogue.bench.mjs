@@ -5,9 +5,10 @@
 // `npm run build` first.
 //
 //   node scripts/bench/catalogue.bench.mjs [--runs 3] [--cards 300] [--url http://127.0.0.1:4173/]
+//   (the preview listens on BENCH_PORT when set)
 import fs from 'node:fs'
 import path from 'node:path'
-import { arg, dist, launchChromium, median, phoneContext, startPreview } from './lib.mjs'
+import { arg, benchPort, dist, launchChromium, median, phoneContext, startPreview } from './lib.mjs'
 
 const GOAL_OPEN_MS = 1000
 const GOAL_TASK_MS = 50
@@ -113,14 +114,14 @@ async function main() {
     console.error('catalogue bench: dist/ is missing; run `npm run build` first.')
     process.exit(1)
   }
-  const server = givenUrl ? { url: givenUrl, stop: () => {} } : await startPreview(4181)
+  const server = givenUrl ? { url: givenUrl, stop: () => {} } : await startPreview(benchPort(4181))
   const browser = await launchChromium()
   const results = []
   try {
     for (let i = 0; i < runs; i++) results.push(await measure(browser, server.url))
   } finally {
     await browser.close()
-    server.stop()
+    await server.stop()
   }
 
   const open = median(results.map((r) => r.openMs))
@@ -138,7 +139,10 @@ async function main() {
   if (reached < cards) console.log(`  note: only ${reached} of ${cards} cards were reached`)
 }
 
-main().catch((e) => {
-  // A benchmark reports; it never fails the build.
-  console.error('catalogue bench failed:', e.message ?? e)
-})
+// The figures are out and the server is stopped: nothing is left to wait for.
+main()
+  .catch((e) => {
+    // A benchmark reports; it never fails the build.
+    console.error('catalogue bench failed:', e.message ?? e)
+  })
+  .finally(() => process.exit(0))

@@ -4,10 +4,20 @@
 // feed are visible, against the goals. Reports, never fails: run `npm run build` first.
 //
 //   node scripts/bench/home.bench.mjs [--runs 3] [--url http://127.0.0.1:4173/]
+//   (the preview listens on BENCH_PORT when set)
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
-import { arg, dist, launchChromium, median, phoneContext, root, startPreview as preview } from './lib.mjs'
+import {
+  arg,
+  benchPort,
+  dist,
+  launchChromium,
+  median,
+  phoneContext,
+  root,
+  startPreview as preview,
+} from './lib.mjs'
 
 const GOAL_JS_KB = 120
 const GOAL_MS = 1500
@@ -49,7 +59,7 @@ function demoFiles() {
 
 async function startPreview() {
   try {
-    return await preview(4179)
+    return await preview(benchPort(4179))
   } catch (e) {
     // Vite allows one preview per project; while another runs (browser tests), serve dist/ directly.
     const reason = String(e.stderr)
@@ -85,7 +95,12 @@ async function staticServer() {
   })
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address()
-  return { url: `http://127.0.0.1:${port}/`, stop: () => server.close() }
+  const stop = () =>
+    new Promise((resolve) => {
+      server.close(resolve)
+      server.closeAllConnections()
+    })
+  return { url: `http://127.0.0.1:${port}/`, stop }
 }
 
 // Runs in the page: records when the home page's first block and its feed are first visible.
@@ -208,7 +223,7 @@ async function main() {
     for (let i = 0; i < runs; i++) results.push(await measure(browser, server.url, demo))
   } finally {
     await browser.close()
-    server.stop()
+    await server.stop()
   }
 
   const last = results[results.length - 1]
@@ -250,7 +265,11 @@ async function main() {
   for (const w of warn) console.log(`  warning: ${w}`)
 }
 
-main().catch((e) => {
-  console.error('home bench failed:', e)
-  process.exit(1)
-})
+// The figures are out and the server is stopped: nothing is left to wait for.
+main().then(
+  () => process.exit(0),
+  (e) => {
+    console.error('home bench failed:', e)
+    process.exit(1)
+  },
+)

@@ -64,24 +64,64 @@ export async function waitForServer(url, ms = 30_000) {
   throw new Error(`no server at ${url}`)
 }
 
+/** The preview port: BENCH_PORT when set, so that runs beside other servers can move it. */
+export function benchPort(fallback) {
+  return Number(process.env.BENCH_PORT) || fallback
+}
+
 /**
  * `vite preview` of dist/ on `port`. Rejects when it does not come up; the error's `stderr` holds what
- * vite printed.
+ * vite printed. Vite runs straight from node_modules in a process group of its own, so `stop()` ends it
+ * and anything it started, and nothing is left holding the benchmark's pipes.
  */
 export async function startPreview(port) {
   const url = `http://127.0.0.1:${port}/`
-  const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'pipe'],
-  })
+  const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js')
+  const child = spawn(
+    process.execPath,
+    [vite, 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'pipe'], detached: true },
+  )
   let err = ''
   child.stderr.on('data', (d) => (err += d))
   const exited = new Promise((resolve) => child.once('exit', resolve))
+  const killGroup = (signal) => {
+    try {
+      process.kill(-child.pid, signal)
+    } catch {
+      // the group is gone already
+    }
+  }
+  let stopped = null
+  const stop = () => {
+    stopped ??= (async () => {
+      if (child.exitCode === null && child.signalCode === null) {
+        killGroup('SIGTERM')
+        const late = setTimeout(() => killGroup('SIGKILL'), 3000)
+        await exited
+        clearTimeout(late)
+      }
+      // Whatever vite started and left behind goes with it.
+      killGroup('SIGKILL')
+      child.stderr.destroy()
+    })()
+    return stopped
+  }
+  // A benchmark that ends early (an error, Ctrl-C) still takes the server with it.
+  const killNow = () => {
+    if (!stopped) killGroup('SIGKILL')
+  }
+  process.once('exit', killNow)
+  for (const signal of ['SIGINT', 'SIGTERM'])
+    process.once(signal, () => {
+      killNow()
+      process.exit(130)
+    })
   try {
     await Promise.race([waitForServer(url), exited.then(() => Promise.reject(new Error(err.trim())))])
-    return { url, stop: () => child.kill() }
+    return { url, stop }
   } catch (e) {
-    child.kill()
+    await stop()
     const error = new Error(`vite preview did not start: ${err || e.message}`)
     error.stderr = err.trim() || e.message
     throw error
