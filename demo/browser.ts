@@ -5,6 +5,7 @@
 import { getResponse } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from '../src/config/demo'
 import { demoControl, logDemoCall, setDemoFetch, type DemoMode } from './control'
 
 /** How long calls wait for the picture worker before they go ahead without it. */
@@ -37,6 +38,21 @@ async function startPictureWorker(): Promise<void> {
     quiet: true,
   })
   await controlled
+  retryFailedPictures()
+}
+
+/**
+ * A picture drawn before any call (the price-sort arrows, say) may have asked before the worker served
+ * the page; ask once more for every demo picture that failed so.
+ */
+function retryFailedPictures() {
+  const demoOrigins = [DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL]
+  for (const img of Array.from(document.images)) {
+    const src = img.getAttribute('src') ?? ''
+    if (img.complete && img.naturalWidth === 0 && demoOrigins.some((o) => src.startsWith(o))) {
+      img.setAttribute('src', src)
+    }
+  }
 }
 
 /** Starts the demo servers and gives the in-page answerer for the runtime's transport. */

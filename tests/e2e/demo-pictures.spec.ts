@@ -111,3 +111,14 @@ test('a first visit to the search page shows its pictures and keeps the rank dig
     expect(await whiteContrastOver(page, badge)).toBeGreaterThanOrEqual(4.5)
   }
 })
+
+test('a list opened by a link on a first visit shows the pictures it draws before any call', async ({
+  page,
+}) => {
+  await noteFirstVisit(page)
+  await openApp(page, 'pages/columnGoods/goods_list/index?cid=1&title=x')
+  expect(await controlledAtStart(page)).toBe(false)
+  await expect(activePage(page).locator('.arrow-img').first()).toBeAttached()
+  await expect.poll(() => loading(page)).toEqual([])
+  await expect.poll(() => broken(page)).toEqual([])
+})
