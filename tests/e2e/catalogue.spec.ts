@@ -1,6 +1,7 @@
 // The category tab: a chip, the price sort through its three states, the filter panel shrinking the list,
 // paging to the end, and quick add to cart from a card through the specification sheet.
 import { test, expect, openApp, activePage, type Page, type LumviraHandle } from './fixtures'
+import { expectAccessible } from './axe'
 import { findProducts } from '../../demo/fixtures/catalogue'
 
 const CATE = 'pages/goods_cate/index'
@@ -107,7 +108,11 @@ test('category tab: chip, price sort, filter, paging and quick add to cart', asy
   await expect(cate.sheet.locator('[data-test="stock"]')).toContainText('9')
   const plus = cate.sheet.locator('[data-test="plus"]')
   const num = cate.sheet.locator('[data-test="num"]')
-  for (let i = 0; i < 12; i++) await plus.click()
+  // "+" turns disabled at the stock; pressed there all the same, it stays at the stock.
+  for (let i = 0; i < 12 && (await plus.isEnabled()); i++) await plus.click()
+  await expect(num).toHaveValue('9')
+  await expect(plus).toHaveAttribute('aria-disabled', 'true')
+  await plus.click({ force: true })
   await expect(num).toHaveValue('9')
   await cate.sheet.locator('[data-test="confirm"]').click()
   await expect(page.getByText('添加购物车成功')).toBeVisible()
@@ -118,4 +123,5 @@ test('category tab: chip, price sort, filter, paging and quick add to cart', asy
     return typeof v === 'string' ? (JSON.parse(v) as unknown[]) : (v as unknown[])
   })
   expect(Array.isArray(ids) && ids.length).toBe(1)
+  await expectAccessible(page)
 })

@@ -14,6 +14,7 @@ import {
   saveJourneyEnd,
   type Page,
 } from './fixtures'
+import { expectAccessible } from './axe'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const HOME = 'pages/index/index'
@@ -118,6 +119,7 @@ test('the app opens on the home tab with its blocks, the feed and the bottom nav
   await expect(cateNav.locator('.bottom-nav__item--active')).toHaveText('分类')
   await cateNav.getByRole('button', { name: '首页' }).click()
   await expect(activePage(phone)).toHaveAttribute('data-route', HOME)
+  await expectAccessible(phone)
 })
 
 test('the feed pages to its end, and a pull-down starts it again at page 1', async ({ phone }) => {
@@ -167,6 +169,7 @@ test('the feed pages to its end, and a pull-down starts it again at page 1', asy
   await expect(status).toHaveText('加载更多')
   await expect(cards).toHaveCount(20)
   await expect(home(phone).locator('.lv-pull')).toHaveCount(0)
+  await expectAccessible(phone)
 })
 
 test('the picture cube shows each picture whole, in the proportions it has', async ({ phone }) => {
@@ -198,6 +201,7 @@ test('a menu entry opens its page', async ({ phone }) => {
   const stack = await stackOf(phone)
   expect(stack.map((p) => p.route)).toEqual([HOME, 'pages/columnGoods/HotNewGoods/index'])
   expect(stack[1].options).toEqual({ type: '2' })
+  await expectAccessible(phone)
 })
 
 test('the scan button with a picture of a cabinet code opens the cabinet page', async ({ phone }) => {
@@ -276,6 +280,7 @@ test('the open-screen advert shows on a first start, closes, and waits for its i
   await waitForApp(phone, HOME)
   await expect(home(phone).getByTestId('recommend')).toBeVisible()
   await expect(phone.getByRole('dialog', { name: '广告' })).toHaveCount(0)
+  await expectAccessible(phone)
 })
 
 test('a rich-text block from the server draws no script, handler, frame or javascript: link', async ({
@@ -312,4 +317,5 @@ test('a rich-text block from the server draws no script, handler, frame or javas
   await expect(activePage(phone)).toHaveAttribute('data-route', 'pages/other/small_page/index')
   expect(dialogs).toEqual([])
   await saveJourneyEnd(phone, test.info(), 'rich-text')
+  await expectAccessible(phone)
 })

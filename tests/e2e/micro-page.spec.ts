@@ -1,6 +1,7 @@
 // A micro page on the demo servers: every block draws, the rich-text block runs nothing it was given,
 // the tab strip switches to a category area, and a small page's header tabs swap its blocks.
 import { test, expect, openApp, activePage, saveJourneyEnd, type Page } from './fixtures'
+import { expectAccessible } from './axe'
 
 const MICRO = 'pages/other/small_page/index?id=88'
 const SMALL = 'pages/other/small_page/index?id=89'
@@ -37,6 +38,7 @@ test('a micro page draws its blocks and its rich text runs nothing', async ({ pa
   // A link inside the rich text opens through the app's own navigation.
   await rich.getByText('领券中心').click()
   await expect(activePage(page)).toHaveAttribute('data-route', 'pages/activity/collect_coupons/index')
+  await expectAccessible(page)
 })
 
 test('the tab strip shows a category area and back', async ({ page }) => {
@@ -48,6 +50,7 @@ test('the tab strip shows a category area and back', async ({ page }) => {
   await expect(box.locator('[data-block="richText"]')).toHaveCount(0)
   await box.locator('[data-testid="tab-nav-item"]').first().click()
   await expect(box.locator('[data-block="richText"]')).toHaveCount(1)
+  await expectAccessible(page)
 })
 
 test('a small page swaps its blocks by the header tabs', async ({ page }, testInfo) => {
@@ -59,6 +62,7 @@ test('a small page swaps its blocks by the header tabs', async ({ page }, testIn
   await tabs.nth(2).click()
   await expect(box.locator('[data-block="pictureCube"]')).toBeVisible()
   await expect(box.locator('[data-block="menus"]')).toHaveCount(0)
+  await expectAccessible(page)
 })
 
 /** WCAG contrast ratio of two computed rgb()/rgba() colours, the second laid over white when translucent. */

@@ -2,6 +2,7 @@
 // link characters travels encoded and is searched as typed; a pasted share command opens the shared
 // product's page.
 import { test, expect, openApp, activePage, stackOf, navBack, saveJourneyEnd, type Page } from './fixtures'
+import { expectAccessible } from './axe'
 import { findProduct, findProducts, shareCommandOf } from '../../demo/fixtures/catalogue'
 
 const SEARCH = 'pages/columnGoods/goods_search/index'
@@ -44,6 +45,7 @@ test('search: results, history first on return, encoded words', async ({ page })
 
   await navBack(page)
   await expect(activePage(page).locator('[data-testid="history"] button')).toHaveText(['T&M', '咖啡'])
+  await expectAccessible(page)
 })
 
 test('search results: one back control, drawn header icons, shop names apart from "进店"', async ({
@@ -98,4 +100,5 @@ test('search: a pasted share command opens the shared product page', async ({ pa
   // A share command is not a search word.
   await navBack(page)
   await expect(activePage(page).getByText('暂无搜索历史~')).toBeVisible()
+  await expectAccessible(page)
 })

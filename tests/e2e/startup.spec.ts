@@ -3,7 +3,7 @@
 // configuration call draws the theme stored last time.
 import { test, expect, openApp, activePage, type Page } from './fixtures'
 
-const GREEN = '--view-theme: #42CA4D'
+const GREEN = '--view-theme: #18782C'
 const BLUE_THEME =
   '--view-theme: #1DB0FC;--view-assist:#5ACBFF;--view-priceColor:#FD502F;--view-bgColor:rgba(29, 176, 252,.1);--view-minorColor:rgba(29, 176, 252,.1);--view-bntColor11:#40D1F4;--view-bntColor12:#1DB0FC;--view-bntColor21:#1DB0FC;--view-bntColor22:#40D1F4;'
 
@@ -21,7 +21,7 @@ test('the app starts with the configured theme on the page root and the bar heig
   await advertSeen(page)
   await openApp(page)
 
-  await expect.poll(() => rootTheme(page)).toBe('#42CA4D')
+  await expect.poll(() => rootTheme(page)).toBe('#18782C')
   const stored = await page.evaluate(
     () => JSON.parse(localStorage.getItem('VIEW_COLOR') ?? 'null')?.v as string,
   )

@@ -89,7 +89,11 @@ describe('richText component', () => {
     const alert = vi.fn()
     vi.stubGlobal('alert', alert)
     const w = mount(RichText, {
-      props: { content: hostile + '<img src="/static/demo/diy/cube1.svg" style="width:900px">' },
+      props: {
+        content:
+          hostile +
+          '<img src="/static/demo/diy/cube1.svg" style="width:900px"><img src="/static/demo/diy/cube2.svg" alt="家居">',
+      },
       attachTo: document.body,
     })
     await new Promise((r) => setTimeout(r, 20))
@@ -104,6 +108,10 @@ describe('richText component', () => {
       (p) => p.getAttribute('src') === '/static/demo/diy/cube1.svg',
     ) as HTMLImageElement
     expect(local.style.maxWidth).toBe('100%')
+    // Pictures without a text become decoration; a given text is kept.
+    expect([...pics].map((p) => p.getAttribute('alt'))).toEqual(
+      [...pics].map((p) => (p.src.endsWith('cube2.svg') ? '家居' : '')),
+    )
     expect((globalThis as { __pwned?: number }).__pwned).toBeUndefined()
     expect(alert).not.toHaveBeenCalled()
     w.unmount()
