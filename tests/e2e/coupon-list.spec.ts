@@ -1,6 +1,7 @@
 // The products one coupon can be used on: the coupon over its products and one back control, which
 // remembers the category for the page below.
 import { test, expect, openApp, activePage, nav, saveJourneyEnd, type LumviraHandle } from './fixtures'
+import { expectAccessible } from './axe'
 
 const SEARCH = 'pages/columnGoods/goods_search/index'
 const COUPON_LIST = 'pages/columnGoods/goods_coupon_list/index'
@@ -16,6 +17,7 @@ test('the coupon product list shows its coupon and products, with one back contr
   await expect(back).toHaveCount(1)
   await expect(list.locator('.search-box')).not.toContainText(/[⌕‹]/)
   await saveJourneyEnd(page, test.info(), 'coupon-list')
+  await expectAccessible(page)
 
   await back.click()
   await expect(activePage(page)).toHaveAttribute('data-route', SEARCH)

@@ -1,6 +1,7 @@
 // Dialogs show what they are asked to say: the search history's confirmation, an alert without a title
 // and a dialog that asks for text; the confirm button wears the theme unless the caller colours it.
 import { test, expect, openApp, activePage, navBack, saveJourneyEnd, type Page } from './fixtures'
+import { expectAccessible } from './axe'
 
 const SEARCH = 'pages/columnGoods/goods_search/index'
 
@@ -48,6 +49,7 @@ test('a plain dialog: the search history asks before it is emptied', async ({ pa
   expect(theme).not.toBe('rgb(0, 0, 0)')
   await expect(d.getByRole('button', { name: '确定' })).toHaveCSS('color', theme)
   await saveJourneyEnd(page, test.info(), 'confirm')
+  await expectAccessible(page)
 
   await d.getByRole('button', { name: '确定' }).click()
   await expect(d).toHaveCount(0)

@@ -1,6 +1,7 @@
 // A product none of whose specifications is in stock: its specification sheet shows the listed price
 // and the sold-out state, and adding it is refused with the stock message.
 import { test, expect, openApp, activePage, saveJourneyEnd, type Page } from './fixtures'
+import { expectAccessible } from './axe'
 import { findProducts } from '../../demo/fixtures/catalogue'
 
 const RESULTS = 'pages/columnGoods/goods_search_con/index'
@@ -31,6 +32,7 @@ test('the sheet of a sold-out product shows its price and "已售罄"', async ({
   await expect(sheet.locator('[data-test="sold-out"]')).toHaveText('已售罄')
   await expect(sheet.locator('[data-test="attr-value"].is-on')).toHaveCount(0)
   await saveJourneyEnd(page, test.info(), 'sheet')
+  await expectAccessible(page)
 
   await sheet.locator('[data-test="confirm"]').click()
   await expect(page.getByText('产品库存不足，请选择其它')).toBeVisible()
