@@ -1,6 +1,6 @@
 // The micro page's category area, shown while a later tab of its tab strip is chosen: the chosen
 // category's sub-categories and its products in pages. A reply for an earlier tab is dropped.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import {
   getProductslist,
   getStoreCategory,
@@ -9,13 +9,20 @@ import {
   type ProductCard,
   type StoreCategory,
 } from '@/api/store'
-import { errorText } from '@/components/productList/useProductList'
+import { usePaged, type PagedStatus } from '@/composables/usePaged'
 import { hasMer } from '@/components/diy/links'
-import { Tips } from '@/utils/util'
 
 export const SORT_LIMIT = 10
 
-function categoriesOf(data: unknown): StoreCategory[] {
+/** The words under the products for each state of the list. */
+export const LOAD_TITLES: Record<PagedStatus, string> = {
+  idle: '加载更多',
+  loading: '',
+  done: '没有更多了',
+  error: '加载失败',
+}
+
+export function categoriesOf(data: unknown): StoreCategory[] {
   if (Array.isArray(data)) return data as StoreCategory[]
   const list = (data as { list?: unknown } | null)?.list
   return Array.isArray(list) ? (list as StoreCategory[]) : []
@@ -32,70 +39,49 @@ function findIn(tree: StoreCategory[], id: number): StoreCategory | undefined {
 
 export function useCategoryArea(merId: () => number | string) {
   const sortList = shallowRef<StoreCategory[]>([])
-  const sortProduct = shallowRef<ProductCard[]>([])
-  const sortProductLoading = ref(false)
-  const loading = ref(false)
-  const loadTitle = ref('加载更多')
   const cateId = ref<number | string>('')
-  let page = 1
-  let more = true
-  let generation = 0
+  let categoryGeneration = 0
 
-  async function loadCategories(id: number | string, gen: number) {
+  const products = usePaged<ProductCard>(
+    (page, limit) => {
+      const mer = merId()
+      return hasMer(mer)
+        ? getStoreGoods(mer, { page, limit, mer_cate_id: cateId.value })
+        : getProductslist({ page, limit, cate_pid: cateId.value })
+    },
+    { limit: SORT_LIMIT },
+  )
+
+  async function loadCategories(id: number | string) {
+    const gen = ++categoryGeneration
     try {
       const mer = merId()
       const res = hasMer(mer) ? await getStoreCategory(mer) : await storeCategory({ pid: Number(id) })
-      if (gen !== generation) return
+      if (gen !== categoryGeneration) return
       const all = categoriesOf(res?.data)
       sortList.value = hasMer(mer) ? (findIn(all, Number(id))?.children ?? []) : all
     } catch {
-      if (gen === generation) sortList.value = []
-    }
-  }
-
-  async function loadProducts(): Promise<void> {
-    if (loading.value || !more) return
-    const gen = generation
-    loading.value = true
-    sortProductLoading.value = true
-    loadTitle.value = ''
-    try {
-      const mer = merId()
-      const query = { page, limit: SORT_LIMIT }
-      const res = hasMer(mer)
-        ? await getStoreGoods(mer, { ...query, mer_cate_id: cateId.value })
-        : await getProductslist({ ...query, cate_pid: cateId.value })
-      if (gen !== generation) return
-      const list = Array.isArray(res?.data?.list) ? res.data.list : []
-      sortProduct.value = sortProduct.value.concat(list)
-      more = list.length >= SORT_LIMIT
-      loadTitle.value = more ? '加载更多' : '没有更多了'
-      page += 1
-    } catch (e) {
-      if (gen !== generation) return
-      loadTitle.value = '加载失败'
-      const text = errorText(e)
-      if (text) Tips({ title: text })
-    } finally {
-      if (gen === generation) {
-        loading.value = false
-        sortProductLoading.value = false
-      }
+      if (gen === categoryGeneration) sortList.value = []
     }
   }
 
   /** Shows the area for a category: from its first page again. */
   function open(id: number | string): Promise<unknown> {
-    generation++
     cateId.value = id
-    page = 1
-    more = true
-    loading.value = false
     sortList.value = []
-    sortProduct.value = []
-    loadTitle.value = '加载更多'
-    return Promise.all([loadCategories(id, generation), loadProducts()])
+    return Promise.all([loadCategories(id), products.restart()])
   }
 
-  return { sortList, sortProduct, sortProductLoading, loading, loadTitle, cateId, open, loadProducts }
+  return {
+    sortList,
+    sortProduct: products.items,
+    sortProductLoading: products.loading,
+    loading: products.loading,
+    loadTitle: computed(() => LOAD_TITLES[products.status.value]),
+    status: products.status,
+    cateId,
+    open,
+    /** The next page, or the failed one again. */
+    loadProducts: products.more,
+  }
 }
