@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { server } from '@demo/node'
 import { mallUrl, ok } from '@demo/reply'
 import { MICRO_PAGE_ID, SMALL_PAGE_ID } from '@demo/fixtures/diy'
-import { getCurrentPages, launch } from '@/runtime'
+import { callHook, getCurrentPages, launch } from '@/runtime'
 import PageHost from '@/runtime/PageHost.vue'
 import { resetStore, store } from '@/store'
 import { SHOP_BLOCK_NAMES, loadBlock } from '@/components/diy/registry'
@@ -91,6 +91,32 @@ describe('micro page', () => {
     await settle()
     expect(names(page)).toContain('richText')
     expect(page.find('[data-testid="category-area"]').exists()).toBe(false)
+  })
+
+  it('the category area pages as the page reaches its bottom, and only while it is shown', async () => {
+    const page = await open(`/pages/other/small_page/index?id=${MICRO_PAGE_ID}`)
+    const listCalls: string[] = []
+    server.use(
+      http.get(mallUrl('product/spu/lst'), ({ request }) => {
+        listCalls.push(new URL(request.url).searchParams.get('page') ?? '')
+        return undefined
+      }),
+    )
+    const reachBottom = () => callHook(getCurrentPages().at(-1), 'reachBottom')
+    await page.findAll('[data-testid="tab-nav-item"]')[1].trigger('click')
+    await settle()
+    expect(page.findAll('[data-testid="sort-product"]')).toHaveLength(10)
+    expect(page.find('[data-testid="sort-status"]').text()).toBe('加载更多')
+    reachBottom()
+    await settle()
+    expect(page.findAll('[data-testid="sort-product"]')).toHaveLength(16)
+    expect(page.find('[data-testid="sort-status"]').text()).toBe('没有更多了')
+    expect(listCalls).toEqual(['1', '2'])
+    await page.findAll('[data-testid="tab-nav-item"]')[0].trigger('click')
+    await settle()
+    reachBottom()
+    await settle()
+    expect(listCalls).toEqual(['1', '2'])
   })
 
   it.each([
