@@ -53,6 +53,43 @@ test('the tab strip shows a category area and back', async ({ page }) => {
   await expectAccessible(page)
 })
 
+test('the tab strip sticks under the search header from the moment it reaches it', async ({ page }) => {
+  await openApp(page, MICRO)
+  const box = activePage(page)
+  await expect(box.locator('[data-testid="tab-nav-item"]').nth(1)).toBeVisible()
+  const place = () =>
+    box.evaluate((el) => {
+      const rect = (s: string) => el.querySelector(s)!.getBoundingClientRect()
+      return {
+        headerBottom: rect('[data-block="headerSerch"] .fixed').bottom,
+        barTop: rect('[data-block="tabNav"] .bar').top,
+      }
+    })
+  const start = await place()
+  for (const top of [10, 30, 50, 120, 0]) {
+    await scrollTo(page, top)
+    // The strip never slides under the header: it stops right below it.
+    await expect
+      .poll(async () => (await place()).barTop)
+      .toBeCloseTo(Math.max(start.headerBottom, start.barTop - top), 0)
+  }
+  await expectAccessible(page)
+})
+
+test('a small page starts its banners right under its combined header', async ({ page }) => {
+  await openApp(page, SMALL)
+  const box = activePage(page)
+  await expect(box.locator('[data-testid="home-comb-banner"]').first()).toBeVisible()
+  const gap = () =>
+    box.evaluate((el) => {
+      const header = el.querySelector('.home-comb .header')!.getBoundingClientRect()
+      const carousel = el.querySelector('.home-comb .carousel')!.getBoundingClientRect()
+      return carousel.top - header.bottom
+    })
+  await expect.poll(gap).toBeCloseTo(0, 0)
+  await expectAccessible(page)
+})
+
 test('a small page swaps its blocks by the header tabs', async ({ page }, testInfo) => {
   await openApp(page, SMALL)
   const box = activePage(page)

@@ -6,6 +6,7 @@ import { createSelectorQuery, observeSize } from '@/runtime'
 import { getStoreCategory, storeCategory } from '@/api/store'
 import { hasMer } from '@/components/diy/links'
 import type { DataConfig, NavTab } from '@/components/diy/model'
+import { pageTop } from '@/components/diy/parts/pageTop'
 import { categoriesOf } from './useCategoryArea'
 
 /**
@@ -13,15 +14,18 @@ import { categoriesOf } from './useCategoryArea'
  * element the page's blocks are drawn in.
  */
 export function useTabStrip(merId: Ref<string>, blocks: Ref<DataConfig[]>, content: Ref<HTMLElement | null>) {
+  // Where fixed bars start in the window: under the native navigation bar when the page has one.
+  const barTop = pageTop().top
   const navTop = shallowRef<NavTab[]>([])
   const scrollTop = ref(0)
-  /** The strip's offset from the top of the page's content, while the page has one. */
+  /** Where the strip stands in the window when the page is not scrolled, while the page has one. */
   const tabNavTop = ref<number | null>(null)
   /** Height of the page's fixed search header, under which the strip sticks. */
   const headerHeight = ref(0)
   const isScrolled = computed(() => scrollTop.value > 10)
+  // Fixed once scrolled up to where the fixed bar stands: under the header, under the native bar.
   const isFixed = computed(
-    () => tabNavTop.value !== null && scrollTop.value + headerHeight.value > tabNavTop.value,
+    () => tabNavTop.value !== null && scrollTop.value + headerHeight.value + barTop > tabNavTop.value,
   )
 
   async function loadNavTop() {
