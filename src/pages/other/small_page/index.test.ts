@@ -44,6 +44,8 @@ async function open(link: string) {
   await vi.waitFor(
     () => {
       const page = host!.find('section.lv-page--active')
+      // The page's chunk may still be on its way: wait for the page itself, then for its data.
+      expect(page.find('.small-page').exists()).toBe(true)
       expect(page.find('[data-testid="small-page-skeleton"]').exists()).toBe(false)
     },
     { timeout: 4000, interval: 30 },
