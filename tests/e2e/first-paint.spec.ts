@@ -56,3 +56,16 @@ test('the home page does not move while it fills, on a first and a later start',
   await saveJourneyEnd(page, info)
   await expectAccessible(page)
 })
+
+test('a product list fetches the pictures of its first cards at once and the rest when near', async ({
+  page,
+}) => {
+  await page.goto('./#/pages/columnGoods/goods_list/index?id=2&title=数码')
+  const cards = activePage(page).getByTestId('product-card')
+  await expect(cards.nth(5)).toBeAttached({ timeout: 15_000 })
+  const first = cards.first().locator('img').first()
+  await expect(first).toHaveAttribute('fetchpriority', 'high')
+  await expect(first).toHaveAttribute('loading', 'eager')
+  await expect(cards.nth(5).locator('img').first()).toHaveAttribute('loading', 'lazy')
+  await expectAccessible(page)
+})
