@@ -73,11 +73,31 @@ function preloadFirstPage(): Plugin {
           if (c.type === 'chunk' && c.facadeModuleId && first.some((f) => c.facadeModuleId!.endsWith(f)))
             walk(c.fileName)
         }
-        return files.map((f) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f },
-          injectTo: 'head' as const,
-        }))
+        // Their stylesheets too: the router would ask for them only once the JS has run. The entry's own
+        // are linked already.
+        const entryCss = new Set<string>()
+        for (const name of entry && entry.type === 'chunk' ? [entry.fileName, ...entry.imports] : []) {
+          const c = bundle[name]
+          if (c && c.type === 'chunk') c.viteMetadata?.importedCss.forEach((f) => entryCss.add(f))
+        }
+        const styles = new Set<string>()
+        for (const f of files) {
+          const c = bundle[f]
+          if (c && c.type === 'chunk')
+            c.viteMetadata?.importedCss.forEach((css) => entryCss.has(css) || styles.add(css))
+        }
+        return [
+          ...files.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: './' + f },
+            injectTo: 'head' as const,
+          })),
+        ]
       },
     },
   }

@@ -1,10 +1,12 @@
-// Home-page speed on a slow phone: the built app (dist/, demo servers) served by `vite preview`, opened
-// in Chromium with the CPU slowed 4x and a slow-4G network. Prints the JavaScript transferred before the
-// home page is drawn (gzipped size of each JS response body) and the time until its first block and its
-// feed are visible, against the goals. Reports, never fails: run `npm run build` first.
+// Home-page speed on a slow phone, opened in Chromium with the CPU slowed 4x and a slow-4G network: the
+// demo build (dist/, served by `vite preview`) and a build with server addresses (dist-server/, built
+// here, its two servers answered by a local server from the demo handlers). Prints for each the
+// JavaScript transferred before the home page is drawn (gzipped size of each JS response body) and the
+// time until its first block and its feed are visible, against the goals. Reports, never fails: run
+// `npm run build` first.
 //
-//   node scripts/bench/home.bench.mjs [--runs 3] [--url http://127.0.0.1:4173/]
-//   (the preview listens on BENCH_PORT when set)
+//   node scripts/bench/home.bench.mjs [--runs 3] [--url http://127.0.0.1:4173/ [--dist dist]]
+//   (the preview listens on BENCH_PORT when set, the server build on the next three ports)
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
@@ -18,8 +20,10 @@ import {
   root,
   startPreview as preview,
 } from './lib.mjs'
+import { serveFolder, startServerBuild } from './serverBuild.mjs'
 
-const GOAL_JS_KB = 120
+// The demo build also carries the demo servers' own code, counted apart.
+const GOAL_JS_KB = { demo: 120, server: 75 }
 const GOAL_MS = 1500
 // Slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const NETWORK = {
@@ -33,10 +37,10 @@ const CPU_SLOWDOWN = Number(process.env.BENCH_CPU) || 4
 const runs = Math.max(1, Number(arg('--runs', '3')) || 3)
 const givenUrl = arg('--url', '')
 // With --url the server may serve another copy of the build; its manifest tells the demo files apart.
-const distDir = path.resolve(arg('--dist', path.join(root, 'dist')))
+const givenDist = path.resolve(arg('--dist', path.join(root, 'dist')))
 
 /** Files of the demo servers (loaded at start by demo builds only), from the build manifest. */
-function demoFiles() {
+function demoFiles(distDir) {
   const file = path.join(distDir, '.vite', 'manifest.json')
   if (!fs.existsSync(file)) return new Set()
   const manifest = JSON.parse(fs.readFileSync(file, 'utf8'))
@@ -66,41 +70,8 @@ async function startPreview() {
       .split('\n')
       .find((l) => /error/i.test(l) && !/^error when/i.test(l.trim()))
     console.log(`vite preview did not start (${(reason ?? e.stderr).trim()}); serving dist/ directly`)
-    return staticServer()
+    return serveFolder(dist)
   }
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-}
-
-async function staticServer() {
-  const http = await import('node:http')
-  const server = http.createServer((req, res) => {
-    const rel =
-      decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/+/, '') || 'index.html'
-    const file = path.resolve(dist, rel)
-    if (!file.startsWith(dist + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
-      res.writeHead(404).end()
-      return
-    }
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' })
-    fs.createReadStream(file).pipe(res)
-  })
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const { port } = server.address()
-  const stop = () =>
-    new Promise((resolve) => {
-      server.close(resolve)
-      server.closeAllConnections()
-    })
-  return { url: `http://127.0.0.1:${port}/`, stop }
 }
 
 // Runs in the page: records when the home page's first block and its feed are first visible.
@@ -132,7 +103,9 @@ const markerScript = () => {
       }
       if (w.__homeBench.feed === null) {
         const feed = home.querySelector('[data-testid="recommend"]')
-        if (feed && visible(feed.querySelector('[data-testid="product-card"]'))) w.__homeBench.feed = now
+        // The feed starts below the blocks, often below the first screen: drawn is laid out there.
+        const card = feed?.querySelector('[data-testid="product-card"]')
+        if (card && card.getBoundingClientRect().height > 0) w.__homeBench.feed = now
       }
     }
     if (w.__homeBench.block === null || w.__homeBench.feed === null || w.__homeBench.blocks.length < 6)
@@ -141,7 +114,7 @@ const markerScript = () => {
   requestAnimationFrame(tick)
 }
 
-async function measure(browser, url, demo) {
+async function measure(browser, url, demo, distDir) {
   const context = await phoneContext(browser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -210,19 +183,15 @@ async function measure(browser, url, demo) {
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
-async function main() {
-  if (!givenUrl && !fs.existsSync(path.join(dist, 'index.html'))) {
-    console.error('home bench: dist/ is missing; run `npm run build` first.')
-    process.exit(1)
-  }
-  const server = givenUrl ? { url: givenUrl, stop: () => {} } : await startPreview()
-  const browser = await launchChromium()
-  const demo = demoFiles()
+/** Opens `server` `runs` times and prints its figures under `label`. */
+async function bench(browser, label, server, distDir) {
+  const demo = demoFiles(distDir)
+  const demoBuild = [...demo].some((f) => f !== 'mockServiceWorker.js')
+  const goalJs = demoBuild ? GOAL_JS_KB.demo : GOAL_JS_KB.server
   const results = []
   try {
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, server.url, demo))
+    for (let i = 0; i < runs; i++) results.push(await measure(browser, server.url, demo, distDir))
   } finally {
-    await browser.close()
     await server.stop()
   }
 
@@ -238,9 +207,9 @@ async function main() {
 
   console.log('')
   console.log(
-    `home page, CPU ${CPU_SLOWDOWN}x slower, slow 4G (${NETWORK.latency} ms, 1.6 Mbit/s down), ${runs} run(s)`,
+    `home page, ${label}, CPU ${CPU_SLOWDOWN}x slower, slow 4G (${NETWORK.latency} ms, 1.6 Mbit/s down), ${runs} run(s)`,
   )
-  console.log(`  JavaScript before the home page is drawn: ${kb(appBytes)} gzip (goal <= ${GOAL_JS_KB} KB)`)
+  console.log(`  JavaScript before the home page is drawn: ${kb(appBytes)} gzip (goal <= ${goalJs} KB)`)
   if (demoBytes) console.log(`  + demo servers (demo builds only):        ${kb(demoBytes)} gzip`)
   console.log(`  first block visible: ${Math.round(block)} ms (goal <= ${GOAL_MS} ms)`)
   console.log(`  feed visible:        ${Math.round(feed)} ms (goal <= ${GOAL_MS} ms)`)
@@ -258,11 +227,37 @@ async function main() {
     console.log(`    ${kb(f.gz).padStart(9)}  ${f.name}${f.demo ? '  (demo)' : ''}`)
   }
   const warn = []
-  if (appBytes > GOAL_JS_KB * 1024)
-    warn.push(`JavaScript is over the goal by ${kb(appBytes - GOAL_JS_KB * 1024)}`)
+  if (appBytes > goalJs * 1024) warn.push(`JavaScript is over the goal by ${kb(appBytes - goalJs * 1024)}`)
   if (block > GOAL_MS) warn.push(`the first block shows ${Math.round(block - GOAL_MS)} ms late`)
   if (feed > GOAL_MS) warn.push(`the feed shows ${Math.round(feed - GOAL_MS)} ms late`)
   for (const w of warn) console.log(`  warning: ${w}`)
+}
+
+async function main() {
+  if (!givenUrl && !fs.existsSync(path.join(dist, 'index.html'))) {
+    console.error('home bench: dist/ is missing; run `npm run build` first.')
+    process.exit(1)
+  }
+  const browser = await launchChromium()
+  try {
+    if (givenUrl) {
+      await bench(browser, 'given server', { url: givenUrl, stop: () => {} }, givenDist)
+      return
+    }
+    await bench(browser, 'demo build', await startPreview(), dist)
+    let built
+    try {
+      built = await startServerBuild(benchPort(4179) + 1)
+    } catch (e) {
+      console.log(
+        `\nhome page, build with server addresses: not measured (${String(e.message ?? e).split('\n')[0]})`,
+      )
+      return
+    }
+    await bench(browser, 'build with server addresses (local reply server)', built, built.dist)
+  } finally {
+    await browser.close()
+  }
 }
 
 // The figures are out and the server is stopped: nothing is left to wait for.

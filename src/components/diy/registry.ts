@@ -49,15 +49,24 @@ export const DIY_BLOCK_NAMES = Object.keys(loaders) as DiyBlockName[]
 export const SHOP_BLOCK_NAMES = [...DIY_BLOCK_NAMES, ...(Object.keys(shopOnlyLoaders) as ShopBlockName[])]
 
 const made = new Map<string, Component>()
+const loaded = new Map<string, Component>()
 
 function make(name: string, load: Loader): Component {
   let c = made.get(name)
   if (!c) {
-    // A chunk that fails to load draws nothing rather than breaking the page.
-    c = defineAsyncComponent({ loader: load, onError: (_e, _retry, fail) => fail() })
+    // A block whose chunk is in already is drawn in the same frame as its page (nothing moves when it
+    // arrives); otherwise a chunk that fails to load draws nothing rather than breaking the page.
+    c = loaded.get(name) ?? defineAsyncComponent({ loader: load, onError: (_e, _retry, fail) => fail() })
     made.set(name, c)
   }
   return c
+}
+
+function keep(name: string, load: Loader): Promise<unknown> {
+  return load().then((m) => {
+    loaded.set(name, m.default)
+    return m
+  })
 }
 
 function own(table: object, name: string): boolean {
@@ -75,9 +84,9 @@ export function shopBlockSet(name: string): Component | null {
   return DiyBlockRegistry(name)
 }
 
-/** Loads a block's chunk ahead of drawing (tests and warm-up). */
+/** Loads a block's chunk ahead of drawing (tests and warm-up); the block then draws without a wait. */
 export function loadBlock(name: string): Promise<unknown> {
-  if (own(loaders, name)) return loaders[name as DiyBlockName]()
-  if (own(shopOnlyLoaders, name)) return shopOnlyLoaders[name as keyof typeof shopOnlyLoaders]()
+  if (own(loaders, name)) return keep(name, loaders[name as DiyBlockName])
+  if (own(shopOnlyLoaders, name)) return keep(name, shopOnlyLoaders[name as keyof typeof shopOnlyLoaders])
   return Promise.resolve(null)
 }

@@ -1,5 +1,7 @@
-// The platform's home blocks: drawn at once from the last list received, replaced when the server answers.
-import { computed, shallowRef } from 'vue'
+// The platform's home blocks: drawn from the last list received, replaced when the server answers. A list
+// is drawn once all its block chunks are in, so the blocks appear together rather than one by one, and
+// the feed below waits until they are placed (or for at most FEED_HOLD_MS) so nothing pushes it down.
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, watch } from 'vue'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { getDiy } from '@/api/store'
 import { CACHE_APP_DIY_610 } from '@/config/cache'
@@ -10,6 +12,9 @@ import { HOME_BLOCK_NAMES } from '@/components/diy/pageNames'
 export { HOME_BLOCK_NAMES }
 
 export const HOME_DIY = { id: 0, did: 610, version: '221' } as const
+
+/** Longest wait of the feed for the blocks above it (a slow server must not keep it hidden). */
+export const FEED_HOLD_MS = 3000
 
 function cachedBlocks(): DataConfig[] {
   const raw = getStorageSync(CACHE_APP_DIY_610)
@@ -22,6 +27,34 @@ function cachedBlocks(): DataConfig[] {
 export function useHomeBlocks() {
   const appDiyConfig = shallowRef<DataConfig[]>(cachedBlocks())
   const homeBlocks = computed(() => supportedBlocks(appDiyConfig.value, HOME_BLOCK_NAMES))
+  /** The list on screen: `homeBlocks` once the chunks of its blocks have loaded (or failed). */
+  const shownBlocks = shallowRef<DataConfig[]>([])
+  const answered = ref(false)
+  const placed = ref(false)
+  const heldTooLong = ref(false)
+
+  watch(
+    homeBlocks,
+    (list) => {
+      const names = [...new Set(list.map((b) => b.name))]
+      void Promise.allSettled(names.map(loadBlock)).then(() => {
+        if (homeBlocks.value === list) shownBlocks.value = list
+      })
+    },
+    { immediate: true },
+  )
+
+  /** The feed may draw: the blocks above it are placed, or there are none, or it has waited enough. */
+  const feedReady = computed(
+    () => heldTooLong.value || placed.value || (answered.value && !homeBlocks.value.length),
+  )
+  const timer = setTimeout(() => (heldTooLong.value = true), FEED_HOLD_MS)
+  if (getCurrentScope()) onScopeDispose(() => clearTimeout(timer))
+
+  /** The block list reports its blocks placed. */
+  function onBlocksPlaced() {
+    placed.value = true
+  }
 
   /**
    * Starts loading the block chunks while the page record is on its way: those of the cached list, or
@@ -48,8 +81,10 @@ export function useHomeBlocks() {
       }
     } catch (e) {
       console.error('loadAppDiy error:', e)
+    } finally {
+      answered.value = true
     }
   }
 
-  return { appDiyConfig, homeBlocks, loadAppDiy }
+  return { appDiyConfig, homeBlocks, shownBlocks, feedReady, onBlocksPlaced, loadAppDiy }
 }

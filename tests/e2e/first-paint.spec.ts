@@ -1,0 +1,71 @@
+// The first screen of the home page on a slow phone: nothing on it moves while its blocks, their data
+// and their pictures arrive, on a first start and on a later one (blocks from the cache), and its largest
+// picture is fetched at once.
+import { test, expect, activePage, saveJourneyEnd, type Page } from './fixtures'
+import { expectAccessible } from './axe'
+
+const HOME = 'pages/index/index'
+const GOAL_SHIFT = 0.05
+
+// Runs before the app: adds up every layout shift not caused by the user.
+const shiftRecorder = () => {
+  const w = window as unknown as { __shift: number }
+  w.__shift = 0
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
+      if (!e.hadRecentInput) w.__shift += e.value
+  }).observe({ type: 'layout-shift', buffered: true })
+}
+
+/** Waits until the home page's first screen is complete: blocks, ranking, feed cards and pictures. */
+async function firstScreenDrawn(page: Page) {
+  const home = activePage(page)
+  await expect(home).toHaveAttribute('data-route', HOME, { timeout: 15_000 })
+  await expect(home.getByTestId('ranking-item').first()).toBeVisible({ timeout: 15_000 })
+  await expect(home.getByTestId('product-card').first()).toBeAttached({ timeout: 15_000 })
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('section.lv-page--active img')]
+      .filter((i) => i.getBoundingClientRect().top < innerHeight)
+      .every((i) => (i as HTMLImageElement).complete),
+  )
+  await page.waitForTimeout(300)
+}
+
+test('the home page does not move while it fills, on a first and a later start', async ({ page }, info) => {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript(shiftRecorder)
+  // The open-screen advert is an overlay; the page under it is what is measured.
+  await page.goto('./')
+  await firstScreenDrawn(page)
+  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(
+    GOAL_SHIFT,
+  )
+
+  await page.reload()
+  await firstScreenDrawn(page)
+  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(
+    GOAL_SHIFT,
+  )
+
+  // The banner's first picture is the largest one: fetched at once, ahead of the rest.
+  const banner = activePage(page).locator('.swiper-bg img').first()
+  await expect(banner).toHaveAttribute('fetchpriority', 'high')
+  await expect(banner).toHaveAttribute('loading', 'eager')
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await saveJourneyEnd(page, info)
+  await expectAccessible(page)
+})
+
+test('a product list fetches the pictures of its first cards at once and the rest when near', async ({
+  page,
+}) => {
+  await page.goto('./#/pages/columnGoods/goods_list/index?id=2&title=数码')
+  const cards = activePage(page).getByTestId('product-card')
+  await expect(cards.nth(5)).toBeAttached({ timeout: 15_000 })
+  const first = cards.first().locator('img').first()
+  await expect(first).toHaveAttribute('fetchpriority', 'high')
+  await expect(first).toHaveAttribute('loading', 'eager')
+  await expect(cards.nth(5).locator('img').first()).toHaveAttribute('loading', 'lazy')
+  await expectAccessible(page)
+})
