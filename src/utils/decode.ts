@@ -1,6 +1,10 @@
 // Unpacking of encoded replies: base64url text of raw-DEFLATE-compressed UTF-8 JSON. The Base64 step is
-// our own (a lookup table over char codes, straight into a byte array); the inflate is fflate's.
+// our own (a lookup table over char codes, straight into a byte array). The inflate is the platform's
+// stream when the caller hands one over, and fflate's wherever that stream refuses the bytes.
 import { inflateSync } from 'fflate'
+
+/** A raw-DEFLATE inflater of the platform (the runtime's `inflateRaw`); it may refuse what fflate takes. */
+export type Inflater = (bytes: Uint8Array<ArrayBuffer>) => Promise<Uint8Array>
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
 
@@ -12,13 +16,25 @@ VALUES[95] = 63 // "_" stands for "/"
 
 const utf8 = new TextDecoder('utf-8', { fatal: true })
 
+/** The length of `text` without its trailing "=". */
+function withoutPadding(text: string): number {
+  let end = text.length
+  while (end > 0 && text.charCodeAt(end - 1) === 61) end--
+  return end
+}
+
+/** How many of the bytes decoded from `text` are data, before the zero fill of a short last group. */
+function dataLength(text: string): number {
+  const end = withoutPadding(text)
+  return (end >> 2) * 3 + Math.max(0, (end & 3) - 1)
+}
+
 /**
  * Decodes base64url (or standard Base64) text. Trailing "=" are dropped; a length leaving a remainder of 1
  * is an "InvalidLengthError". A short last group still gives three bytes, zero-filled.
  */
-export function decodeBase64(text: string): Uint8Array {
-  let end = text.length
-  while (end > 0 && text.charCodeAt(end - 1) === 61) end--
+export function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
+  const end = withoutPadding(text)
   const rest = end & 3
   if (rest === 1) throw new Error('InvalidLengthError')
   const full = end - rest
@@ -46,23 +62,28 @@ export function decodeBase64(text: string): Uint8Array {
   return out
 }
 
-/** Base64 text to the inflated UTF-8 text. Bytes after the end of the compressed stream are ignored. */
-export function unpackText(text: string): string {
+/**
+ * Base64 text to the inflated UTF-8 text. Bytes after the end of the compressed stream are ignored: the
+ * platform's inflater gets the data bytes only, and where it still refuses them fflate inflates them all.
+ */
+export async function unpackText(text: string, native?: Inflater): Promise<string> {
   const bytes = decodeBase64(text)
   // A DEFLATE stream has at least one block; fflate would give nothing for no bytes at all.
   if (!bytes.length) throw new Error('EmptyStreamError')
-  return utf8.decode(inflateSync(bytes))
+  let inflated: Uint8Array | undefined
+  if (native) inflated = await native(bytes.subarray(0, dataLength(text))).catch(() => undefined)
+  return utf8.decode(inflated ?? inflateSync(bytes))
 }
 
 /**
  * The value an encoded reply's `data` stands for: the parsed JSON; failing that, a second try on the
- * URI-decoded text gives the inflated text itself. Throws when neither try unpacks.
+ * URI-decoded text gives the inflated text itself. Rejects when neither try unpacks.
  */
-export function decodeEncoded(data: unknown): unknown {
+export async function decodeEncoded(data: unknown, native?: Inflater): Promise<unknown> {
   if (typeof data !== 'string') throw new Error('InvalidTypeError')
   let text: string | undefined
   try {
-    text = unpackText(data)
+    text = await unpackText(data, native)
     return JSON.parse(text)
   } catch {
     // Second try below.
@@ -70,5 +91,5 @@ export function decodeEncoded(data: unknown): unknown {
   const uriDecoded = decodeURI(data)
   // Same input, same text: only the JSON step failed, so the text is already at hand.
   if (text !== undefined && uriDecoded === data) return text
-  return unpackText(uriDecoded)
+  return unpackText(uriDecoded, native)
 }
