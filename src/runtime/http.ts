@@ -1,6 +1,6 @@
 // HTTP over fetch with the app-wide time-out. A reply of any HTTP status is a success of the
 // operation; only a transport failure (no reply at all) is a failure.
-import { appSettings } from '@/pages'
+import { appSettings } from '@/routes'
 import { invoke, type CallbackOptions, type RuntimeResult } from './call'
 
 /** How requests leave the app; the demo build answers them in the page. */

@@ -1,7 +1,7 @@
 // The page stack. It is the truth; the browser address mirrors its top page (#/pages/...?query) so a
 // reload or a shared link opens the same page, and the browser's back button goes back one page.
 import { shallowReactive, markRaw, ref } from 'vue'
-import { findRoute, routePath, appSettings, type RouteRecord } from '@/pages'
+import { findRoute, routePath, appSettings, type RouteRecord } from '@/routes'
 import { invoke, type CallbackOptions, type RuntimeResult } from './call'
 
 export type Hook = (...args: any[]) => unknown // eslint-disable-line @typescript-eslint/no-explicit-any

@@ -2,7 +2,7 @@
 // record, opens tapped slots by its own rule and starts the scan.
 import { ref } from 'vue'
 import { getCurrentPages, hideTabBar, navigateTo, onShow, redirectTo, switchTab, usePage } from '@/runtime'
-import { isTabPage } from '@/pages'
+import { isTabPage } from '@/routes'
 import { getNavigation } from '@/api/store'
 import { store } from '@/store'
 import { toLogin } from '@/utils/login'

@@ -1,5 +1,5 @@
-// The page list: every route of the app with its title and window options.
-// Data only; the runtime reads it before the first page is created.
+// The route table: every route of the app with its title and window options, and the tab bar.
+// Data only; main.ts hands it to the runtime before the first page is created.
 
 export interface WindowOptions {
   navigationStyle?: 'default' | 'custom'
