@@ -16,6 +16,7 @@ import {
 } from '@/runtime'
 import { store } from '@/store'
 import cache from '@/utils/cache'
+import { isRecord } from '@/utils/record'
 import { getconfig } from '@/api/store'
 import { syncCurrentAccount, watchLogout } from '@/utils/accountManager'
 import { BIND_PHONE, GLOBAL_DATA, SUBSCRIBE_MESSAGE, UUID, WECHAT_APPID } from '@/config/cache'
@@ -100,10 +101,6 @@ function defaults(): GlobalData {
     if (v !== undefined) data[key] = v
   }
   return data
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 function storedConfig(): Record<string, unknown> {

@@ -3,6 +3,7 @@
 import { createPinia, defineStore, setActivePinia } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import cache from '@/utils/cache'
+import { recordOf } from '@/utils/record'
 import {
   AUTH_TOKEN,
   GLOBAL_DATA,
@@ -62,17 +63,6 @@ function readStorage(key: string): unknown {
   }
 }
 
-function asRecord(value: unknown): Record<string, unknown> {
-  if (typeof value === 'string' && value) {
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return {}
-    }
-  }
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-}
-
 function asUid(value: unknown): number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value
   if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value)
@@ -94,10 +84,10 @@ function initialState(): AppState {
     backgroundColor: '#fff',
     userInfo: null,
     uid: asUid(liveEntry(UID)),
-    globalData: asRecord(readStorage(GLOBAL_DATA)),
+    globalData: recordOf(readStorage(GLOBAL_DATA)),
     homeActive: false,
     copyPwd: null,
-    pageFooter: asRecord(readStorage(PAGE_FOOT)),
+    pageFooter: recordOf(readStorage(PAGE_FOOT)),
     keyColor: (typeof keyColor === 'string' && keyColor) || DEFAULT_KEY_COLOR,
     viewColor: (typeof viewColor === 'string' && viewColor) || DEFAULT_VIEW_COLOR,
   }

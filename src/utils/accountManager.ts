@@ -4,6 +4,7 @@
 // and is refused as expired when the user switches to it, so the page can offer a new login.
 import { getStorageSync, removeStorageSync, reLaunch, setStorageSync, showToast } from '@/runtime'
 import cache from '@/utils/cache'
+import { isRecord } from '@/utils/record'
 import request from '@/utils/request'
 import { store, useAppStore, pinia, type UserInfo } from '@/store'
 import {
@@ -60,10 +61,6 @@ function uidOf(value: unknown): number | null {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 function writeList(list: RecentAccount[]): void {

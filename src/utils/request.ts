@@ -5,6 +5,7 @@ import { HEADER, HTTP_REQUEST_URL, OTHER_HTTP_REQUEST_URL, TOKENNAME } from '@/c
 import { UID } from '@/config/cache'
 import { store } from '@/store'
 import { toLogin, checkLogin } from '@/utils/login'
+import { isRecord } from '@/utils/record'
 
 /** The mall server's reply body. */
 export type ApiReply<T = unknown> = { status: number; message: string; data: T }
@@ -64,10 +65,6 @@ function buildHeaders(): Record<string, unknown> {
   const uuid = store.state.uuid
   if (uuid) header.uuid = uuid
   return header
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** The status compared as a number: a number, or a text that reads as one. */
