@@ -4,14 +4,14 @@
 import {
   $emit,
   getClipboardData,
-  getStorageSync,
   getSystemInfoSync,
   hideTabBar,
   onAppHide,
   onAppLaunch,
   onAppShow,
+  readStorage,
   setRootStyle,
-  setStorageSync,
+  writeStorage,
 } from '@/runtime'
 import { store } from '@/store'
 import cache from '@/utils/cache'
@@ -95,11 +95,8 @@ function applyConfig(config: unknown): void {
   const theme = config.global_theme as { theme?: unknown; type?: unknown } | undefined
   store.commit('VIEW_COLOR', safeTheme(theme?.theme))
   store.commit('KEY_COLOR', themeSuffix(theme?.type))
-  try {
-    setStorageSync(SUBSCRIBE_MESSAGE, isRecord(config.tempid) ? config.tempid : {})
-  } catch {
-    // The template ids come again with the next load.
-  }
+  // Refused, the template ids come again with the next load.
+  writeStorage(SUBSCRIBE_MESSAGE, isRecord(config.tempid) ? config.tempid : {})
 }
 
 /** Loads the site configuration; resolves when the load has ended, whether it worked or not. */
@@ -115,11 +112,8 @@ export function getConfigData(): Promise<void> {
 /** A new device id: now in milliseconds; stored under "uuid". */
 export function randomString(): string {
   const id = String(Date.now())
-  try {
-    setStorageSync(UUID, id)
-  } catch {
-    // Kept for this run only.
-  }
+  // Refused, it is kept for this run only.
+  writeStorage(UUID, id)
   return id
 }
 
@@ -188,7 +182,7 @@ export function onLaunch(): void {
 
 export function onShow(): void {
   step(() => {
-    const stored = getStorageSync(UUID)
+    const stored = readStorage(UUID, '')
     store.commit('SETUUID', typeof stored === 'string' && stored ? stored : randomString())
   })
   checkUpdate('show')

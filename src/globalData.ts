@@ -1,7 +1,7 @@
 // The app-wide settings `globalData`: built-in defaults merged with the site configuration stored last
 // time. Its own module, so the helpers in src/utils can read it without importing the app object.
 import { reactive } from 'vue'
-import { getStorageSync } from '@/runtime'
+import { readStorage } from '@/runtime'
 import { recordOf } from '@/utils/record'
 import { GLOBAL_DATA } from '@/config/cache'
 
@@ -79,11 +79,7 @@ function defaults(): GlobalData {
 }
 
 function storedConfig(): Record<string, unknown> {
-  try {
-    return recordOf(getStorageSync(GLOBAL_DATA))
-  } catch {
-    return {}
-  }
+  return recordOf(readStorage(GLOBAL_DATA, {}))
 }
 
 /** The app-wide settings: built-in defaults, shallow-merged with the configuration stored last time. */

@@ -1,6 +1,6 @@
 // The platform's home blocks: drawn at once from the last list received, replaced when the server answers.
 import { computed, shallowRef } from 'vue'
-import { getStorageSync, setStorageSync } from '@/runtime'
+import { readStorage, writeStorage } from '@/runtime'
 import { getDiy } from '@/api/store'
 import { CACHE_APP_DIY_610 } from '@/config/cache'
 import { orderBlocks, supportedBlocks, type DataConfig } from '@/components/diy/model'
@@ -12,7 +12,7 @@ export { HOME_BLOCK_NAMES }
 export const HOME_DIY = { id: 0, did: 610, version: '221' } as const
 
 function cachedBlocks(): DataConfig[] {
-  const raw = getStorageSync(CACHE_APP_DIY_610)
+  const raw = readStorage(CACHE_APP_DIY_610, [])
   if (!Array.isArray(raw)) return []
   return raw.filter(
     (c): c is DataConfig => !!c && typeof c === 'object' && typeof (c as DataConfig).name === 'string',
@@ -41,11 +41,8 @@ export function useHomeBlocks() {
       if (!value || typeof value !== 'object') return
       const list = orderBlocks(value)
       appDiyConfig.value = list
-      try {
-        setStorageSync(CACHE_APP_DIY_610, list)
-      } catch {
-        // Without the cache the next start simply waits for the server.
-      }
+      // Without the cache the next start simply waits for the server.
+      writeStorage(CACHE_APP_DIY_610, list)
     } catch (e) {
       console.error('loadAppDiy error:', e)
     }
