@@ -19,7 +19,7 @@ import { isRecord } from '@/utils/record'
 import { getconfig } from '@/api/store'
 import { syncCurrentAccount, watchLogout } from '@/utils/accountManager'
 import { BIND_PHONE, SUBSCRIBE_MESSAGE, UUID, WECHAT_APPID } from '@/config/cache'
-import { COPIED, globalData, initGlobalData } from '@/globalData'
+import { COPIED_FIELDS, globalData, initGlobalData } from '@/globalData'
 
 export { globalData, initGlobalData, type GlobalData } from '@/globalData'
 
@@ -82,7 +82,7 @@ function applyConfig(config: unknown): void {
   if (!isRecord(config)) throw new TypeError('configuration missing')
   $emit('update', config)
   store.commit('GLOBAL_DATA', config)
-  for (const [key, fallback] of Object.entries(COPIED)) {
+  for (const [key, fallback] of Object.entries(COPIED_FIELDS)) {
     const value = key in config ? config[key] : fallback()
     if (value === undefined) delete globalData[key]
     else globalData[key] = value

@@ -9,7 +9,7 @@ import { GLOBAL_DATA } from '@/config/cache'
 export type GlobalData = Record<string, any>
 
 /** Fields copied from the site configuration under their own names, with the default before any load. */
-export const COPIED: Record<string, () => unknown> = {
+export const COPIED_FIELDS: Record<string, () => unknown> = {
   ...Object.fromEntries(
     [
       'balance_func_status',
@@ -71,7 +71,7 @@ function defaults(): GlobalData {
     imgColor: '',
     auto_arrival: 0,
   }
-  for (const [key, value] of Object.entries(COPIED)) {
+  for (const [key, value] of Object.entries(COPIED_FIELDS)) {
     const v = value()
     if (v !== undefined) data[key] = v
   }
