@@ -68,7 +68,8 @@ export interface AppConfig {
   theme?: () => string
 }
 
-const EMPTY: AppConfig = {
+/** What the runtime runs before installApp: no pages, plain windows. */
+export const EMPTY_APP: Readonly<AppConfig> = {
   routes: [],
   windowDefaults: {
     navigationStyle: 'default',
@@ -102,7 +103,7 @@ const EMPTY: AppConfig = {
 }
 
 // A ref, so the chrome follows a new installation (tests install one table after another).
-const installed = shallowRef<AppConfig>(EMPTY)
+const installed = shallowRef<AppConfig>(EMPTY_APP)
 let byPath = new Map<string, RouteRecord>()
 let themeScope: EffectScope | null = null
 

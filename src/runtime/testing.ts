@@ -1,5 +1,5 @@
 // Tests of the runtime install this small app instead of the real one: four tab pages and a few others.
-import { installApp, type AppConfig, type RouteRecord } from './install'
+import { EMPTY_APP, installApp, type AppConfig, type RouteRecord } from './install'
 
 const TABS = [
   'pages/index/index',
@@ -20,25 +20,10 @@ export const testRoutes: RouteRecord[] = [
 
 export function installTestApp(overrides: Partial<AppConfig> = {}): void {
   installApp({
+    ...EMPTY_APP,
     routes: testRoutes,
-    windowDefaults: {
-      navigationStyle: 'default',
-      navigationBarTitleText: '加载中...',
-      navigationBarBackgroundColor: '#fff',
-      navigationBarTextStyle: 'black',
-      backgroundColor: '#F8F8F8',
-      enablePullDownRefresh: false,
-      onReachBottomDistance: 50,
-      scrollIndicator: true,
-      disableScroll: false,
-      bounce: true,
-    },
     tabBar: {
-      color: '#282828',
-      selectedColor: '#E93323',
-      borderStyle: 'white',
-      backgroundColor: '#ffffff',
-      height: '50px',
+      ...EMPTY_APP.tabBar,
       list: TABS.map((pagePath, i) => ({
         pagePath,
         text: `tab${i}`,
@@ -46,15 +31,7 @@ export function installTestApp(overrides: Partial<AppConfig> = {}): void {
         selectedIconPath: `static/images/${i}-on.png`,
       })),
     },
-    appSettings: {
-      name: 'test',
-      versionName: '1.0.0',
-      versionCode: 1,
-      language: 'zh-Hans',
-      entryPagePath: 'pages/index/index',
-      networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-    },
-    loadPage: () => null,
+    appSettings: { ...EMPTY_APP.appSettings, entryPagePath: 'pages/index/index' },
     ...overrides,
   })
 }
