@@ -167,6 +167,24 @@ export default defineConfig(
     },
   },
   {
+    // The runtime is the lowest layer: main.ts hands it the app (installApp); it imports none of it.
+    files: ['src/runtime/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^(@/(?!runtime(/|$))|(\\.\\./)+(app|api|components|composables|config|globalData|libs|main|pageLoader|pages|routes|store|utils)(/|\\.|$))',
+              message: 'The runtime knows no app: take what it needs through installApp.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', '*.config.{js,ts,mjs}', 'tests/e2e/**'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -63,8 +63,8 @@ if (demoKeys.length) {
 }
 
 // Page chunks: every route of the table whose page is built.
-const pagesTs = fs.readFileSync(path.join(root, 'src', 'pages.ts'), 'utf8')
-const routePaths = [...new Set([...pagesTs.matchAll(/\bpath:\s*'(pages\/[^']+)'/g)].map((m) => m[1]))]
+const routesTs = fs.readFileSync(path.join(root, 'src', 'routes.ts'), 'utf8')
+const routePaths = [...new Set([...routesTs.matchAll(/\bpath:\s*'(pages\/[^']+)'/g)].map((m) => m[1]))]
 const pageSources = routePaths
   .map((r) => `src/${r}.vue`)
   .filter((src) => fs.existsSync(path.join(root, src)))

@@ -1,27 +1,27 @@
 // The app object: the app-wide settings `globalData`, the site configuration load, and what happens
 // at launch and each time the app comes to the foreground. Nothing here waits for the network before
 // the first page opens: every server call runs alongside.
-import { reactive } from 'vue'
 import {
   $emit,
   getClipboardData,
-  getStorageSync,
   getSystemInfoSync,
   hideTabBar,
   onAppHide,
   onAppLaunch,
   onAppShow,
+  readStorage,
   setRootStyle,
-  setStorageSync,
+  writeStorage,
 } from '@/runtime'
 import { store } from '@/store'
 import cache from '@/utils/cache'
+import { isRecord } from '@/utils/record'
 import { getconfig } from '@/api/store'
 import { syncCurrentAccount, watchLogout } from '@/utils/accountManager'
-import { BIND_PHONE, GLOBAL_DATA, SUBSCRIBE_MESSAGE, UUID, WECHAT_APPID } from '@/config/cache'
+import { BIND_PHONE, SUBSCRIBE_MESSAGE, UUID, WECHAT_APPID } from '@/config/cache'
+import { COPIED_FIELDS, globalData, initGlobalData } from '@/globalData'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type GlobalData = Record<string, any>
+export { globalData, initGlobalData, type GlobalData } from '@/globalData'
 
 /** The platform's customer service, as pages hand it to `getCustomer`. */
 export interface ServiceData {
@@ -30,99 +30,6 @@ export interface ServiceData {
   customer_url: unknown
   customer_corpId: unknown
   customer_link: unknown
-}
-
-/** Fields copied from the site configuration under their own names, with the default before any load. */
-const COPIED: Record<string, () => unknown> = {
-  ...Object.fromEntries(
-    [
-      'balance_func_status',
-      'recharge_switch',
-      'community_reply_status',
-      'store_user_min_recharge',
-      'yue_pay_status',
-      'pay_weixin_open',
-      'offline_switch',
-      'alipay_open',
-      'hide_mer_status',
-      'mer_location',
-      'member_status',
-      'copy_command_status',
-      'is_phone_login',
-      'open_update_info',
-      'recommend_switch',
-      'svip_switch_status',
-      'community_reply_auth',
-      'margin_ico_switch',
-    ].map((k) => [k, () => 0]),
-  ),
-  store_street_theme: () => 1,
-  ...Object.fromEntries(
-    [
-      'routine_logo',
-      'share_pic',
-      'site_logo',
-      'site_name',
-      'sys_intention_agree',
-      'copyright_status',
-      'copyright_image',
-      'copyright_context',
-      'first_avatar_switch',
-      'wechat_phone_switch',
-      'margin_ico',
-    ].map((k) => [k, () => '']),
-  ),
-  navigation: () => ({}),
-  service_type: () => ({}),
-  community_app_switch: () => [],
-  login_logo: () => undefined,
-  mer_intention_open: () => undefined,
-  procudt_increase_status: () => undefined,
-  community_auth: () => undefined,
-}
-
-function defaults(): GlobalData {
-  const data: GlobalData = {
-    spid: 0,
-    code: 0,
-    uid: '',
-    statusBarHeight: 0,
-    isLogin: false,
-    userInfo: {},
-    MyMenus: [],
-    fid: '',
-    arrival_notice: 0,
-    imgColor: '',
-    auto_arrival: 0,
-  }
-  for (const [key, value] of Object.entries(COPIED)) {
-    const v = value()
-    if (v !== undefined) data[key] = v
-  }
-  return data
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
-function storedConfig(): Record<string, unknown> {
-  try {
-    let value: unknown = getStorageSync(GLOBAL_DATA)
-    if (typeof value === 'string' && value) value = JSON.parse(value)
-    return isRecord(value) ? value : {}
-  } catch {
-    return {}
-  }
-}
-
-/** The app-wide settings: built-in defaults, shallow-merged with the configuration stored last time. */
-export const globalData: GlobalData = reactive(defaults())
-
-/** Rebuilds `globalData` from the defaults and storage, as the creation of the app object does. */
-export function initGlobalData(): void {
-  for (const key of Object.keys(globalData)) delete globalData[key]
-  Object.assign(globalData, defaults(), storedConfig())
 }
 
 // ---- Theme --------------------------------------------------------------------------------------
@@ -175,7 +82,7 @@ function applyConfig(config: unknown): void {
   if (!isRecord(config)) throw new TypeError('configuration missing')
   $emit('update', config)
   store.commit('GLOBAL_DATA', config)
-  for (const [key, fallback] of Object.entries(COPIED)) {
+  for (const [key, fallback] of Object.entries(COPIED_FIELDS)) {
     const value = key in config ? config[key] : fallback()
     if (value === undefined) delete globalData[key]
     else globalData[key] = value
@@ -188,11 +95,8 @@ function applyConfig(config: unknown): void {
   const theme = config.global_theme as { theme?: unknown; type?: unknown } | undefined
   store.commit('VIEW_COLOR', safeTheme(theme?.theme))
   store.commit('KEY_COLOR', themeSuffix(theme?.type))
-  try {
-    setStorageSync(SUBSCRIBE_MESSAGE, isRecord(config.tempid) ? config.tempid : {})
-  } catch {
-    // The template ids come again with the next load.
-  }
+  // Refused, the template ids come again with the next load.
+  writeStorage(SUBSCRIBE_MESSAGE, isRecord(config.tempid) ? config.tempid : {})
 }
 
 /** Loads the site configuration; resolves when the load has ended, whether it worked or not. */
@@ -208,11 +112,8 @@ export function getConfigData(): Promise<void> {
 /** A new device id: now in milliseconds; stored under "uuid". */
 export function randomString(): string {
   const id = String(Date.now())
-  try {
-    setStorageSync(UUID, id)
-  } catch {
-    // Kept for this run only.
-  }
+  // Refused, it is kept for this run only.
+  writeStorage(UUID, id)
   return id
 }
 
@@ -281,7 +182,7 @@ export function onLaunch(): void {
 
 export function onShow(): void {
   step(() => {
-    const stored = getStorageSync(UUID)
+    const stored = readStorage(UUID, '')
     store.commit('SETUUID', typeof stored === 'string' && stored ? stored : randomString())
   })
   checkUpdate('show')

@@ -2,7 +2,7 @@
 import * as runtime from './runtime'
 import { request } from './utils/request'
 import { store } from './store'
-import { globalData } from './app'
+import { globalData } from './globalData'
 import { getAccountList, saveAccount, switchAccount } from './utils/accountManager'
 import { demoControl } from '../demo/control'
 

@@ -1,15 +1,31 @@
 // Creates the store, the app object and the runtime, then opens the entry page.
 import { createApp } from 'vue'
 import PageHost from './runtime/PageHost.vue'
-import { bindHistory, installTransport, launch, linkFromAddress, startApp } from './runtime'
-import { pageLoader } from './runtime/pageLoader'
-import { appSettings, routePath } from './pages'
-import { pinia } from './store'
+import {
+  bindHistory,
+  installApp,
+  installTransport,
+  launch,
+  linkFromAddress,
+  routePath,
+  startApp,
+} from './runtime'
+import { pageLoader } from './pageLoader'
+import { appSettings, routes, tabBar, windowDefaults } from './routes'
+import { pinia, store } from './store'
 import { setupApp } from './app'
 import { registerGlobals } from './components/global'
 import './styles/base.css'
 
 function boot() {
+  installApp({
+    routes,
+    windowDefaults,
+    tabBar,
+    appSettings,
+    loadPage: pageLoader,
+    theme: () => store.getters.viewColor,
+  })
   // The first page's chunk starts loading at once, beside anything the start waits for.
   void pageLoader(routePath(linkFromAddress() ?? appSettings.entryPagePath))?.().catch(() => {})
   if (__DEMO__) {

@@ -2,7 +2,20 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '@demo/node'
 import { demoControl } from '@demo/control'
-import { installStorage, memoryBackend, resetNavigation, resetFeedback, resetEvents } from '@/runtime'
+import {
+  installApp,
+  installStorage,
+  memoryBackend,
+  resetNavigation,
+  resetFeedback,
+  resetEvents,
+} from '@/runtime'
+import { appSettings, routes, tabBar, windowDefaults } from '@/routes'
+import { pageLoader } from '@/pageLoader'
+
+// The app's own route table, as main.ts hands it over; the theme stays off so no test reads the store
+// before its storage is in place.
+installApp({ routes, windowDefaults, tabBar, appSettings, loadPage: pageLoader })
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())

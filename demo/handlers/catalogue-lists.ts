@@ -6,7 +6,6 @@ import { fail, mallUrl as api, ok, queryOf } from '../reply'
 import {
   brandsFor,
   categories,
-  clone,
   couponRecord,
   findCoupon,
   findProducts,
@@ -23,6 +22,7 @@ import {
   type DemoProduct,
   type ProductFilter,
 } from '../fixtures/catalogue'
+import { clone } from '../clone'
 import type { ProductCard } from '@/api/store'
 
 /**

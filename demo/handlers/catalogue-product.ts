@@ -4,7 +4,6 @@ import { delay, http, type RequestHandler } from 'msw'
 import { TOKENNAME } from '@/config/app'
 import {
   categories,
-  clone,
   findBySpu,
   findProduct,
   products,
@@ -14,6 +13,7 @@ import {
   toStoreInfo,
   type DemoProduct,
 } from '../fixtures/catalogue'
+import { clone } from '../clone'
 import { fail, mallUrl as api, ok } from '../reply'
 
 /** One line of the demo cart. */

@@ -9,12 +9,12 @@ import {
   cabinetOrders,
   cabinets,
   cardAccountOf,
-  clone,
   ownedDevices,
   pageOf,
   setCardAccount,
   walletByPhone,
 } from '../fixtures/device'
+import { clone } from '../clone'
 import { userForRequest, type DemoUser } from '../fixtures/user'
 
 /** The device server refuses calls without a live login with an HTTP 401, as its gateway does. */

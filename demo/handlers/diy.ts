@@ -5,7 +5,6 @@ import { http, HttpResponse, type RequestHandler } from 'msw'
 import { TOKENNAME } from '@/config/app'
 import { fail, mallUrl, ok, queryOf } from '../reply'
 import {
-  clone,
   coupons,
   couponRecord,
   findProducts,
@@ -14,6 +13,7 @@ import {
   products,
   toCard,
 } from '../fixtures/catalogue'
+import { clone } from '../clone'
 import {
   activityParties,
   articles,

@@ -3,11 +3,11 @@
 // login (410000).
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { fail, mallUrl, ok, bodyOf } from '../reply'
+import { clone } from '../clone'
 import { receiptCodes, transfers, userForRequest, type DemoUser } from '../fixtures/user'
 
 const api = mallUrl
 const expired = () => fail('登录已过期，请重新登录', 410000)
-const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 /** Runs the handler for a logged-in demo user, else answers as an expired login. */
 const withUser =
@@ -56,7 +56,7 @@ export const handlers: RequestHandler[] = [
     api('user'),
     withUser((user, request) => {
       const uid = request.headers.get('uid') ?? ''
-      return uid && uid !== String(user.uid) ? expired() : ok(copy(user))
+      return uid && uid !== String(user.uid) ? expired() : ok(clone(user))
     }),
   ),
 
@@ -67,7 +67,7 @@ export const handlers: RequestHandler[] = [
 
   http.get(
     api('user/receipt_code/info'),
-    withUser((user) => ok(receiptCodes[user.uid] ? copy(receiptCodes[user.uid]) : null)),
+    withUser((user) => ok(receiptCodes[user.uid] ? clone(receiptCodes[user.uid]) : null)),
   ),
 
   http.post(
@@ -88,7 +88,7 @@ export const handlers: RequestHandler[] = [
       const page = Math.max(1, Number(q.get('page')) || 1)
       const limit = Math.max(1, Number(q.get('limit')) || 10)
       const list = transfers.filter((t) => direction === 'all' || t.direction === direction)
-      return ok({ list: copy(list.slice((page - 1) * limit, page * limit)) })
+      return ok({ list: clone(list.slice((page - 1) * limit, page * limit)) })
     }),
   ),
 

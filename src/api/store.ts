@@ -3,7 +3,7 @@
 // keep the server's own field names.
 import request from '@/utils/request'
 import type { ApiReply } from '@/utils/request'
-import { getStorageSync } from '@/runtime'
+import { readStorage } from '@/runtime'
 
 // ---- Records ----------------------------------------------------------------------------------
 
@@ -320,11 +320,7 @@ function idPath(id: number | string): string {
 
 /** The personalisation flag: set only when the user turned personalised recommendations off. */
 function personalisation(): Query {
-  try {
-    return getStorageSync('personalized_recommend') === 0 ? { no_personalized: 1 } : {}
-  } catch {
-    return {}
-  }
+  return readStorage('personalized_recommend', '') === 0 ? { no_personalized: 1 } : {}
 }
 
 export function getProductHot(page = 1, limit = 10): Reply<ListData<ProductCard>> {

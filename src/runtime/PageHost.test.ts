@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { launch, navigateBack, navigateTo, switchTab } from './navigation'
+import { installTestApp } from './testing'
 
-// Pages of this test are not built, whatever the tree holds.
-vi.mock('./pageLoader', () => ({ pageLoader: () => null }))
+// The test app builds none of its pages.
+beforeEach(() => installTestApp())
 
 async function settle() {
   for (let i = 0; i < 5; i++) await flushPromises()

@@ -1,6 +1,6 @@
 // HTTP over fetch with the app-wide time-out. A reply of any HTTP status is a success of the
 // operation; only a transport failure (no reply at all) is a failure.
-import { appSettings } from '@/pages'
+import { appConfig } from './install'
 import { invoke, type CallbackOptions, type RuntimeResult } from './call'
 
 /** How requests leave the app; the demo build answers them in the page. */
@@ -74,7 +74,7 @@ function readHeaders(res: Response): Record<string, string> {
 export function request(options: RequestOptions): Promise<RequestSuccess> {
   return invoke<RequestOptions, RequestSuccess>('request', options, async (o) => {
     const method = (o.method ?? 'GET').toUpperCase() as Method
-    const timeout = o.timeout ?? appSettings.networkTimeout.request
+    const timeout = o.timeout ?? appConfig().appSettings.networkTimeout.request
     const headers = headersOf(o.header)
     let url = o.url
     let body: string | undefined
@@ -127,7 +127,7 @@ async function fileFromPath(path: string): Promise<Blob> {
 
 export function uploadFile(options: UploadOptions): Promise<UploadSuccess> {
   return invoke<UploadOptions, UploadSuccess>('uploadFile', options, async (o) => {
-    const timeout = o.timeout ?? appSettings.networkTimeout.uploadFile
+    const timeout = o.timeout ?? appConfig().appSettings.networkTimeout.uploadFile
     try {
       return await withTimeout(timeout, async (signal) => {
         const blob = o.file ?? (o.filePath ? await fileFromPath(o.filePath) : null)
@@ -161,7 +161,7 @@ export interface DownloadSuccess extends RuntimeResult {
 
 export function downloadFile(options: DownloadOptions): Promise<DownloadSuccess> {
   return invoke<DownloadOptions, DownloadSuccess>('downloadFile', options, async (o) => {
-    const timeout = o.timeout ?? appSettings.networkTimeout.downloadFile
+    const timeout = o.timeout ?? appConfig().appSettings.networkTimeout.downloadFile
     try {
       return await withTimeout(timeout, async (signal) => {
         const r = await transport(o.url, { headers: headersOf(o.header), signal })

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   getCurrentPages,
   launch,
@@ -11,7 +11,11 @@ import {
   tabPages,
 } from './navigation'
 
+import { installTestApp } from './testing'
+
 const routes = () => getCurrentPages().map((p) => p.route)
+
+beforeEach(() => installTestApp())
 
 describe('page stack', () => {
   it('pushes, redirects, switches tabs and relaunches as the runtime promises', async () => {

@@ -1,7 +1,7 @@
 // The page stack. It is the truth; the browser address mirrors its top page (#/pages/...?query) so a
 // reload or a shared link opens the same page, and the browser's back button goes back one page.
 import { shallowReactive, markRaw, ref } from 'vue'
-import { findRoute, routePath, appSettings, type RouteRecord } from '@/pages'
+import { appConfig, findRoute, routePath, type RouteRecord } from './install'
 import { invoke, type CallbackOptions, type RuntimeResult } from './call'
 
 export type Hook = (...args: any[]) => unknown // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -71,7 +71,11 @@ function createPage(link: string): PageInstance | null {
     options: parseQuery(query),
     fullPath,
     record,
-    title: ref(record.title ?? record.window?.navigationBarTitleText ?? '加载中...'),
+    title: ref(
+      record.title ??
+        record.window?.navigationBarTitleText ??
+        appConfig().windowDefaults.navigationBarTitleText,
+    ),
     hooks: new Map(),
     scrollTop: 0,
     refreshing: ref(false),
@@ -313,8 +317,12 @@ export function navigateBack(options?: NavigateBackOptions): Promise<RuntimeResu
 
 /** Opens the first page: the page the address names, else the entry page. */
 export function launch(link?: string | null): void {
-  const target = link ?? linkFromAddress() ?? '/' + appSettings.entryPagePath
-  const record = findRoute(target) ?? findRoute(appSettings.entryPagePath)!
+  const entry = '/' + appConfig().appSettings.entryPagePath
+  const asked = link ?? linkFromAddress()
+  // A link of no page opens the entry page rather than nothing.
+  const target = asked && findRoute(asked) ? asked : entry
+  const record = findRoute(target)
+  if (!record) throw new Error('launch: no page to open; installApp hands the runtime its routes')
   const page = record.isTabBar ? tabInstance(target) : createPage(target)!
   if (record.isTabBar) page.options = createPage(target)!.options
   stack.push(page)

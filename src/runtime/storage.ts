@@ -95,3 +95,26 @@ export function getStorageInfoSync(): { keys: string[]; currentSize: number; lim
   const size = keys.reduce((n, k) => n + k.length + (b.getItem(k)?.length ?? 0), 0)
   return { keys, currentSize: Math.ceil(size / 1024), limitSize: 10240 }
 }
+
+/**
+ * The stored value, or `fallback` when the key holds nothing or the storage can't be read. The value is
+ * whatever was stored: the caller checks its shape.
+ */
+export function readStorage(key: string, fallback: unknown): unknown {
+  try {
+    const value = getStorageSync(key)
+    return value === '' ? fallback : value
+  } catch {
+    return fallback
+  }
+}
+
+/** Stores the value; false when the storage refuses it (full or unavailable), which callers may ignore. */
+export function writeStorage(key: string, value: unknown): boolean {
+  try {
+    setStorageSync(key, value)
+    return true
+  } catch {
+    return false
+  }
+}

@@ -1,8 +1,9 @@
 // The app-wide state: login, user, device id, site configuration and theme. Pages read getters and
 // change state only through the mutations; the mutations that must survive a restart also write storage.
 import { createPinia, defineStore, setActivePinia } from 'pinia'
-import { getStorageSync, setStorageSync } from '@/runtime'
+import { readStorage, writeStorage } from '@/runtime'
 import cache from '@/utils/cache'
+import { recordOf } from '@/utils/record'
 import {
   AUTH_TOKEN,
   GLOBAL_DATA,
@@ -47,30 +48,7 @@ export interface AppState {
 /** The value of a live cache entry, or null; reading an expired entry removes it. */
 function liveEntry(key: string): unknown {
   if (!cache.has(key)) return null
-  try {
-    return getStorageSync(key) || null
-  } catch {
-    return null
-  }
-}
-
-function readStorage(key: string): unknown {
-  try {
-    return getStorageSync(key)
-  } catch {
-    return ''
-  }
-}
-
-function asRecord(value: unknown): Record<string, unknown> {
-  if (typeof value === 'string' && value) {
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return {}
-    }
-  }
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+  return readStorage(key, null) || null
 }
 
 function asUid(value: unknown): number | null {
@@ -90,14 +68,14 @@ function initialState(): AppState {
   const keyColor = liveEntry(KEY_COLOR)
   return {
     token: token ? asText(token) : null,
-    uuid: asText(readStorage(UUID)),
+    uuid: asText(readStorage(UUID, '')),
     backgroundColor: '#fff',
     userInfo: null,
     uid: asUid(liveEntry(UID)),
-    globalData: asRecord(readStorage(GLOBAL_DATA)),
+    globalData: recordOf(readStorage(GLOBAL_DATA, {})),
     homeActive: false,
     copyPwd: null,
-    pageFooter: asRecord(readStorage(PAGE_FOOT)),
+    pageFooter: recordOf(readStorage(PAGE_FOOT, {})),
     keyColor: (typeof keyColor === 'string' && keyColor) || DEFAULT_KEY_COLOR,
     viewColor: (typeof viewColor === 'string' && viewColor) || DEFAULT_VIEW_COLOR,
   }
@@ -123,11 +101,8 @@ export const useAppStore = defineStore('app', {
     },
     SETUUID(uuid: string) {
       this.uuid = uuid
-      try {
-        setStorageSync(UUID, uuid)
-      } catch {
-        // A full storage only loses the value at the next start.
-      }
+      // A full storage only loses the value at the next start.
+      writeStorage(UUID, uuid)
     },
     UPDATE_LOGIN(token: string | null) {
       this.token = token
@@ -141,13 +116,8 @@ export const useAppStore = defineStore('app', {
       cache.clear(USER_INFO)
     },
     UPDATE_USERINFO(userInfo: UserInfo | null) {
-      if (userInfo?.isNew) {
-        try {
-          setStorageSync(IS_NEW_USER, true)
-        } catch {
-          // Only the new-user hint is lost.
-        }
-      }
+      // A refused write only loses the new-user hint.
+      if (userInfo?.isNew) writeStorage(IS_NEW_USER, true)
       this.userInfo = userInfo
     },
     OPEN_HOME() {
@@ -168,11 +138,8 @@ export const useAppStore = defineStore('app', {
       this.keyColor = suffix
     },
     GLOBAL_DATA(data: Record<string, unknown>) {
-      try {
-        setStorageSync(GLOBAL_DATA, data)
-      } catch {
-        // The configuration is loaded again at the next start.
-      }
+      // A refused write only means the configuration is loaded again at the next start.
+      writeStorage(GLOBAL_DATA, data)
       this.globalData = data
     },
     FOOT_UPLOAD(data: Record<string, unknown>) {

@@ -1,7 +1,8 @@
 // Asks the user to subscribe to the notification templates of a step (a refund, a withdrawal, ...).
 // Whatever the answer, the caller's next step goes on: the promise never rejects.
-import { getStorageSync, requestSubscribeMessage } from '@/runtime'
+import { readStorage, requestSubscribeMessage } from '@/runtime'
 import { SUBSCRIBE_MESSAGE } from '@/config/cache'
+import { recordOf } from '@/utils/record'
 
 export type TemplateKey =
   | 'PRODUCT_INCREASE'
@@ -16,13 +17,7 @@ export type TemplateMap = Partial<Record<TemplateKey, string>> & Record<string, 
 
 /** The template-id map of the site configuration, or an empty record. */
 export function auth(): TemplateMap {
-  try {
-    let value: unknown = getStorageSync(SUBSCRIBE_MESSAGE)
-    if (typeof value === 'string' && value) value = JSON.parse(value)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as TemplateMap) : {}
-  } catch {
-    return {}
-  }
+  return recordOf(readStorage(SUBSCRIBE_MESSAGE, {})) as TemplateMap
 }
 
 /** Asks for consent to the listed template ids; resolves with the answer, or with the failure. */

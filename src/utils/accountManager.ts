@@ -2,8 +2,16 @@
 // Tokens go only through the storage port, like the login token itself, and never into a log line.
 // An account that logs out keeps its entry but loses its token; one whose login has run out keeps both
 // and is refused as expired when the user switches to it, so the page can offer a new login.
-import { getStorageSync, removeStorageSync, reLaunch, setStorageSync, showToast } from '@/runtime'
+import {
+  getStorageSync,
+  removeStorageSync,
+  reLaunch,
+  setStorageSync,
+  showToast,
+  writeStorage,
+} from '@/runtime'
 import cache from '@/utils/cache'
+import { isRecord } from '@/utils/record'
 import request from '@/utils/request'
 import { store, useAppStore, pinia, type UserInfo } from '@/store'
 import {
@@ -60,10 +68,6 @@ function uidOf(value: unknown): number | null {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 function writeList(list: RecentAccount[]): void {
@@ -165,11 +169,8 @@ export function saveAccount(
 export function removeAccount(uid: number | string): RecentAccount[] {
   const id = uidOf(uid)
   const list = getAccountList().filter((a) => uidOf(a.uid) !== id)
-  try {
-    writeList(list)
-  } catch {
-    // Removing is best effort.
-  }
+  // Removing is best effort.
+  writeStorage(APP_RECENT_ACCOUNTS, list)
   return list
 }
 

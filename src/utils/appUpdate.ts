@@ -3,14 +3,14 @@
 // update is offered once per version and day; a forced one at every return until the user updates.
 import {
   getAppVersion as readAppVersion,
-  getStorageSync,
   getUserProfile as requestProfile,
   openAppMarket,
   openURL,
-  setStorageSync,
+  readStorage,
   showActionSheet,
   showModal,
   showToast,
+  writeStorage,
   type PlatformProfile,
 } from '@/runtime'
 import { getAppVersion } from '@/api/store'
@@ -163,12 +163,9 @@ export async function showUpdateDialog(result: UpdateResult): Promise<void> {
   if (dialogOpen) return
   if (!result.force) {
     const mark = `${result.latest}|${today()}`
-    try {
-      if (getStorageSync(APP_UPDATE_NOTICED) === mark) return
-      setStorageSync(APP_UPDATE_NOTICED, mark)
-    } catch {
-      // Without a mark the prompt may come again today; that is all.
-    }
+    if (readStorage(APP_UPDATE_NOTICED, '') === mark) return
+    // Without a mark the prompt may come again today; that is all.
+    writeStorage(APP_UPDATE_NOTICED, mark)
   }
   const address = result.androidAddress
   const run = generation

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fakePhone, feedbackState, getCurrentPages, installPhone, launch, resetPhone } from '@/runtime'
 import cache from '@/utils/cache'
 import { resetStore, store } from '@/store'
-import { globalData, initGlobalData } from '@/app'
+import { globalData, initGlobalData } from '@/globalData'
 import { configMap, getCustomer, merPath, silenceBindingSpread, spreadBind } from './index'
 import { SPREAD } from '@/config/cache'
 

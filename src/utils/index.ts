@@ -5,7 +5,7 @@ import { store } from '@/store'
 import cache from '@/utils/cache'
 import { JumpPath, Tips } from '@/utils/util'
 import { buildUrl } from '@/utils/url'
-import { globalData } from '@/app'
+import { globalData } from '@/globalData'
 import { bindSpread } from '@/api/user'
 import { SPREAD } from '@/config/cache'
 

@@ -1,5 +1,5 @@
 // The login redirect and the login check of the request layer's guard.
-import { getCurrentPages, getStorageSync, navigateTo } from '@/runtime'
+import { getCurrentPages, navigateTo, readStorage } from '@/runtime'
 import cache from '@/utils/cache'
 import { store } from '@/store'
 import { LOGIN_BACK_URL, LOGIN_STATUS } from '@/config/cache'
@@ -15,12 +15,7 @@ const LOGIN_ROUTE = LOGIN_PAGE.slice(1)
 export function checkLogin(): boolean {
   if (store.getters.token) return true
   if (!cache.has(LOGIN_STATUS)) return false
-  let token: unknown
-  try {
-    token = getStorageSync(LOGIN_STATUS)
-  } catch {
-    return false
-  }
+  const token = readStorage(LOGIN_STATUS, '')
   if (typeof token !== 'string' || !token) return false
   store.commit('UPDATE_LOGIN', token)
   return true

@@ -1,10 +1,11 @@
 // The one way to the two servers: picks the server by path, adds the login headers, unpacks encoded
 // replies and settles each call by the outcome rules below. It shows nothing, retries nothing, logs nothing.
-import { getStorageSync, inflateRaw, reLaunch, request as httpRequest, type Method } from '@/runtime'
+import { inflateRaw, readStorage, reLaunch, request as httpRequest, type Method } from '@/runtime'
 import { HEADER, HTTP_REQUEST_URL, OTHER_HTTP_REQUEST_URL, TOKENNAME } from '@/config/app'
 import { UID } from '@/config/cache'
 import { store } from '@/store'
 import { toLogin, checkLogin } from '@/utils/login'
+import { isRecord } from '@/utils/record'
 
 /** The mall server's reply body. */
 export type ApiReply<T = unknown> = { status: number; message: string; data: T }
@@ -54,20 +55,11 @@ function buildHeaders(): Record<string, unknown> {
   const header: Record<string, unknown> = { ...HEADER }
   const token = store.state.token
   if (token) header[TOKENNAME] = 'Bearer ' + token
-  let uid: unknown = ''
-  try {
-    uid = getStorageSync(UID)
-  } catch {
-    // An unreadable storage sends no id.
-  }
-  header.uid = uid === '' || uid === undefined ? null : uid
+  // No stored id, or an unreadable storage, sends none.
+  header.uid = readStorage(UID, null)
   const uuid = store.state.uuid
   if (uuid) header.uuid = uuid
   return header
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** The status compared as a number: a number, or a text that reads as one. */

@@ -1,8 +1,16 @@
 // What a tab page does around its bottom navigation: hides the system tab bar, loads the navigation
 // record, opens tapped slots by its own rule and starts the scan.
 import { ref } from 'vue'
-import { getCurrentPages, hideTabBar, navigateTo, onShow, redirectTo, switchTab, usePage } from '@/runtime'
-import { isTabPage } from '@/pages'
+import {
+  getCurrentPages,
+  hideTabBar,
+  isTabPage,
+  navigateTo,
+  onShow,
+  redirectTo,
+  switchTab,
+  usePage,
+} from '@/runtime'
 import { getNavigation } from '@/api/store'
 import { store } from '@/store'
 import { toLogin } from '@/utils/login'

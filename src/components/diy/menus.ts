@@ -1,5 +1,5 @@
 // The menu grid's column rule and its tap: login-guarded links, the "storeIndex" value, shop links.
-import { getStorageSync, setStorageSync } from '@/runtime'
+import { readStorage, writeStorage } from '@/runtime'
 import { STORE_INDEX, USER_INFO } from '@/config/cache'
 import { toLogin } from '@/utils/login'
 import { JumpPath } from '@/utils/util'
@@ -73,14 +73,10 @@ export function storeIndexOf(link: string): string {
 }
 
 function hasStoredUser(): boolean {
-  try {
-    const u = getStorageSync(USER_INFO)
-    if (!u) return false
-    if (typeof u === 'object') return Object.keys(u as object).length > 0
-    return true
-  } catch {
-    return false
-  }
+  const u = readStorage(USER_INFO, '')
+  if (!u) return false
+  if (typeof u === 'object') return Object.keys(u).length > 0
+  return true
 }
 
 export const COUPON_LINK = '/pages/users/user_coupon/index'
@@ -97,8 +93,6 @@ export function menusTap(link: unknown, merId?: number | string | null): void {
     JumpPath(SCAN_INFO_PAGE)
     return
   }
-  try {
-    setStorageSync(STORE_INDEX, storeIndexOf(link))
-  } catch {}
+  writeStorage(STORE_INDEX, storeIndexOf(link))
   JumpPath(merPath(link, merId))
 }

@@ -1,4 +1,5 @@
 // The DIY page record, the block configuration every block receives, and readers for its settings.
+import { isRecord } from '@/utils/record'
 
 /** One entry of a list setting: a picture and two info records, the title first, the link or id second. */
 export interface DiyListEntry {
@@ -23,10 +24,6 @@ export interface DiyPage {
   title?: string
   value?: Record<string, unknown> | null
   [field: string]: unknown
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /**

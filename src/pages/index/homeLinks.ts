@@ -1,6 +1,5 @@
 // The home page's small rules: opening an advert's link, reading the share referrer and the share content.
-import { navigateTo, reLaunch } from '@/runtime'
-import { findRoute } from '@/pages'
+import { findRoute, navigateTo, reLaunch } from '@/runtime'
 import { JumpPath, TAB_PAGES } from '@/utils/util'
 import { buildUrl } from '@/utils/url'
 

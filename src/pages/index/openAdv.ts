@@ -1,6 +1,6 @@
 // When the open-screen advert is due. "guideDate" holds the time (ms since the epoch) before which it
 // is not shown again; the splash page reads and writes the same form.
-import { getStorageSync, setStorageSync } from '@/runtime'
+import { readStorage, writeStorage } from '@/runtime'
 import { getOpenAdv } from '@/api/store'
 
 export const GUIDE_DATE = 'guideDate'
@@ -47,7 +47,7 @@ export function decideOpenAdv(
 export async function checkOpenAdv(
   now = Date.now(),
 ): Promise<{ list: OpenAdvItem[]; data: OpenAdvReply } | null> {
-  const guide = getStorageSync(GUIDE_DATE)
+  const guide = readStorage(GUIDE_DATE, '')
   let data: OpenAdvReply
   try {
     data = ((await getOpenAdv())?.data as OpenAdvReply) ?? {}
@@ -56,12 +56,7 @@ export async function checkOpenAdv(
   }
   const { show, nextGuide } = decideOpenAdv(data, guide, now)
   if (!show.length) return null
-  if (nextGuide !== null) {
-    try {
-      setStorageSync(GUIDE_DATE, nextGuide)
-    } catch {
-      // A full storage only means the advert may show again.
-    }
-  }
+  // A full storage only means the advert may show again.
+  if (nextGuide !== null) writeStorage(GUIDE_DATE, nextGuide)
   return { list: show, data }
 }

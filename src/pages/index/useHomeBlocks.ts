@@ -2,7 +2,7 @@
 // is drawn once all its block chunks are in, so the blocks appear together rather than one by one, and
 // the feed below waits until they are placed (or for at most FEED_HOLD_MS) so nothing pushes it down.
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, watch } from 'vue'
-import { getStorageSync, setStorageSync } from '@/runtime'
+import { readStorage, writeStorage } from '@/runtime'
 import { getDiy } from '@/api/store'
 import { CACHE_APP_DIY_610 } from '@/config/cache'
 import { orderBlocks, supportedBlocks, type DataConfig } from '@/components/diy/model'
@@ -17,7 +17,7 @@ export const HOME_DIY = { id: 0, did: 610, version: '221' } as const
 export const FEED_HOLD_MS = 3000
 
 function cachedBlocks(): DataConfig[] {
-  const raw = getStorageSync(CACHE_APP_DIY_610)
+  const raw = readStorage(CACHE_APP_DIY_610, [])
   if (!Array.isArray(raw)) return []
   return raw.filter(
     (c): c is DataConfig => !!c && typeof c === 'object' && typeof (c as DataConfig).name === 'string',
@@ -74,11 +74,8 @@ export function useHomeBlocks() {
       if (!value || typeof value !== 'object') return
       const list = orderBlocks(value)
       appDiyConfig.value = list
-      try {
-        setStorageSync(CACHE_APP_DIY_610, list)
-      } catch {
-        // Without the cache the next start simply waits for the server.
-      }
+      // Without the cache the next start simply waits for the server.
+      writeStorage(CACHE_APP_DIY_610, list)
     } catch (e) {
       console.error('loadAppDiy error:', e)
     } finally {

@@ -1,5 +1,5 @@
 // The browser's file input as the image picker: album, or the camera when only the camera is wanted.
-import type { PickedFile, PickOptions } from './imagePicker'
+import type { PickedFile, PickOptions } from './types'
 
 export function pickWithInput(o: PickOptions): Promise<PickedFile[]> {
   return new Promise((resolve, reject) => {

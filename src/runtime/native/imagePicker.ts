@@ -1,23 +1,8 @@
 // Picking pictures from the album or the camera, and showing them full screen.
 import { invoke, type CallbackOptions, type RuntimeResult } from '../call'
+import type { ImageSource, PickedFile, PickOptions } from './types'
 
-export type ImageSource = 'album' | 'camera'
-
-export interface PickedFile {
-  /** A blob: address of the picture, readable by uploadFile. */
-  path: string
-  size: number
-  type: string
-  name: string
-  /** The picture itself where the platform has it. */
-  file?: Blob
-}
-
-export interface PickOptions {
-  count: number
-  sizeType: string[]
-  sourceType: ImageSource[]
-}
+export type { ImageSource, PickedFile, PickOptions } from './types'
 
 export interface ImagePickerPort {
   /** Rejects with the reason ("cancel" when the user backs out). */

@@ -2,7 +2,7 @@
 import { createApp, h } from 'vue'
 import ScanView from './ScanView.vue'
 import { formatsFor } from './qr'
-import type { ScanAnswer, ScanRequest } from './scanner'
+import type { ScanAnswer, ScanRequest } from './types'
 
 let open = false
 

@@ -15,7 +15,8 @@ afterEach(() => {
 })
 
 async function view() {
-  await vi.waitFor(() => expect(document.querySelector('.scan-view')).not.toBeNull())
+  // The view's chunk loads on the first scan, which takes a while on a busy machine.
+  await vi.waitFor(() => expect(document.querySelector('.scan-view')).not.toBeNull(), { timeout: 5000 })
   await nextTick()
   return document.querySelector('.scan-view') as HTMLElement
 }

@@ -1,16 +1,9 @@
 // Code scanning: a full-screen camera view with an album choice. Drawn on demand, so neither the view
 // nor the decoder is part of the app's first download.
 import { invoke, type CallbackOptions, type RuntimeResult } from '../call'
+import type { ScanAnswer, ScanRequest } from './types'
 
-export interface ScanRequest {
-  onlyFromCamera: boolean
-  scanType: string[]
-}
-
-export interface ScanAnswer {
-  result: string
-  scanType: string
-}
+export type { ScanAnswer, ScanRequest } from './types'
 
 export interface ScannerPort {
   /** Rejects with the reason: "cancel" when the user closes the view. */

@@ -1,26 +1,19 @@
 // The search history ("historyList"): newest first, no repeats, at most 20 words. Written straight to
 // storage without a lifetime; storage failures only cost the history.
-import { getStorageSync, setStorageSync } from '@/runtime'
+import { readStorage, writeStorage } from '@/runtime'
 import { HISTORY_LIST } from '@/config/cache'
 
 export const HISTORY_KEY = HISTORY_LIST
 export const HISTORY_MAX = 20
 
 export function readHistory(): string[] {
-  try {
-    const v: unknown = getStorageSync(HISTORY_KEY)
-    return Array.isArray(v) ? v.filter((w): w is string => typeof w === 'string').slice(0, HISTORY_MAX) : []
-  } catch {
-    return []
-  }
+  const v = readStorage(HISTORY_KEY, [])
+  return Array.isArray(v) ? v.filter((w): w is string => typeof w === 'string').slice(0, HISTORY_MAX) : []
 }
 
+/** A refused write only costs the history; the page goes on with the list it has. */
 export function writeHistory(list: string[]): void {
-  try {
-    setStorageSync(HISTORY_KEY, list.slice(0, HISTORY_MAX))
-  } catch {
-    // The page goes on with the list it has.
-  }
+  writeStorage(HISTORY_KEY, list.slice(0, HISTORY_MAX))
 }
 
 /**

@@ -1,54 +1,17 @@
-// The page list: every route of the app with its title and window options.
-// Data only; the runtime reads it before the first page is created.
+// The route table: every route of the app with its title and window options, and the tab bar.
+// Data only; main.ts hands it to the runtime before the first page is created.
+import type { AppSettings, RouteRecord, TabBarConfig, WindowDefaults } from '@/runtime'
 
-export interface WindowOptions {
-  navigationStyle?: 'default' | 'custom'
-  navigationBarTitleText?: string
-  navigationBarBackgroundColor?: string
-  navigationBarTextStyle?: 'black' | 'white'
-  backgroundColor?: string
-  enablePullDownRefresh?: boolean
-  onReachBottomDistance?: number
-  scrollIndicator?: boolean
-  disableScroll?: boolean
-  bounce?: boolean
-}
-
-export interface RouteRecord {
-  /** Route path without the leading "/". */
-  path: string
-  /** Title shown when the page opens; absent means the window default. */
-  title?: string
-  window?: WindowOptions
-  isTabBar?: boolean
-  isQuit?: boolean
-  isNVue?: boolean
-}
-
-export const appSettings = {
+export const appSettings: AppSettings = {
   name: 'Lumvira',
   versionName: '1.2.18',
   versionCode: 148,
   language: 'zh-Hans',
   entryPagePath: 'pages/index/index',
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-} as const
+}
 
-export const windowDefaults: Required<
-  Pick<
-    WindowOptions,
-    | 'navigationStyle'
-    | 'navigationBarTitleText'
-    | 'navigationBarBackgroundColor'
-    | 'navigationBarTextStyle'
-    | 'backgroundColor'
-    | 'enablePullDownRefresh'
-    | 'onReachBottomDistance'
-    | 'scrollIndicator'
-    | 'disableScroll'
-    | 'bounce'
-  >
-> = {
+export const windowDefaults: WindowDefaults = {
   navigationStyle: 'default',
   navigationBarTitleText: '加载中...',
   navigationBarBackgroundColor: '#fff',
@@ -61,7 +24,7 @@ export const windowDefaults: Required<
   bounce: true,
 }
 
-export const tabBar = {
+export const tabBar: TabBarConfig = {
   color: '#282828',
   selectedColor: '#E93323',
   borderStyle: 'white',
@@ -93,7 +56,7 @@ export const tabBar = {
       selectedIconPath: 'static/images/4-002.png',
     },
   ],
-} as const
+}
 
 export const routes: RouteRecord[] = [
   {
@@ -386,20 +349,3 @@ export const routes: RouteRecord[] = [
   { path: 'pages/annex/vip_center/index', title: '会员中心' },
   { path: 'pages/annex/vip_clause/index', title: '会员协议' },
 ]
-
-const byPath = new Map(routes.map((r) => [r.path, r]))
-
-/** Normalises "/pages/a/b?x=1" or "pages/a/b" to "pages/a/b". */
-export function routePath(link: string): string {
-  const q = link.indexOf('?')
-  const p = q >= 0 ? link.slice(0, q) : link
-  return p.replace(/^\/+/, '')
-}
-
-export function findRoute(link: string): RouteRecord | undefined {
-  return byPath.get(routePath(link))
-}
-
-export function isTabPage(link: string): boolean {
-  return !!findRoute(link)?.isTabBar
-}
