@@ -107,23 +107,38 @@ export const TRADER_CHOICES: { name: string; value: TraderValue }[] = [
 
 // ---- sort bar --------------------------------------------------------------------------------
 
-/** Price order states: 0 none, 1 ascending, 2 descending. */
-export type PriceState = 0 | 1 | 2
+/** The highlighted item of the sort bar. */
+export const SORT_DROPDOWN = 0
+export const SORT_PRICE = 2
+export const SORT_SALES = 3
+export const SORT_FILTER = 4
+export type SortItem = typeof SORT_DROPDOWN | typeof SORT_PRICE | typeof SORT_SALES | typeof SORT_FILTER
 
-/** One tap on "价格": 0 → 1 → 2 → 0. */
+/** The price order of "价格". */
+export const PRICE_NONE = 0
+export const PRICE_ASC = 1
+export const PRICE_DESC = 2
+export type PriceState = typeof PRICE_NONE | typeof PRICE_ASC | typeof PRICE_DESC
+
+/** The entries of the dropdown, by index. */
+export const DROPDOWN_DEFAULT = 0
+export const DROPDOWN_RATE = 1
+export const DROPDOWN_NEW = 2
+
+/** One tap on "价格": none → ascending → descending → none. */
 export function stepPrice(state: PriceState): { priceState: PriceState; order: string } {
-  if (state === 0) return { priceState: 1, order: 'price_asc' }
-  if (state === 1) return { priceState: 2, order: 'price_desc' }
-  return { priceState: 0, order: '' }
+  if (state === PRICE_NONE) return { priceState: PRICE_ASC, order: 'price_asc' }
+  if (state === PRICE_ASC) return { priceState: PRICE_DESC, order: 'price_desc' }
+  return { priceState: PRICE_NONE, order: '' }
 }
 
-/** Order of a dropdown entry: 1 rating, 2 new, anything else the server's default. */
+/** Order of a dropdown entry; any other index is the server's default. */
 export function dropdownOrder(index: number): string {
-  return index === 1 ? 'rate' : index === 2 ? 'is_new' : ''
+  return index === DROPDOWN_RATE ? 'rate' : index === DROPDOWN_NEW ? 'is_new' : ''
 }
 
 export function priceArrow(state: PriceState): string {
-  return state === 1 ? '↑' : state === 2 ? '↓' : '↕'
+  return state === PRICE_ASC ? '↑' : state === PRICE_DESC ? '↓' : '↕'
 }
 
 // ---- filter lists ------------------------------------------------------------------------------

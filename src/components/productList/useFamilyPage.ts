@@ -1,13 +1,13 @@
 // What every page of the product list family does at its end and while it scrolls: the next page of
 // its list, or, while the list is empty, the next page of "为你推荐"; and the app-wide scroll event.
 import { $emit, onPageScroll } from '@/runtime'
-import { useHostProducts } from './useProductList'
+import { useHotProducts } from './useHotProducts'
 import type { useListFamily } from './useListFamily'
 
 type Family = Pick<ReturnType<typeof useListFamily>, 'list' | 'failed' | 'more'>
 
 export function useFamilyPage(family: Family) {
-  const { hostProduct, get_host_product } = useHostProducts()
+  const { hostProduct, get_host_product } = useHotProducts()
 
   /** For the page's reach-bottom hook. */
   function reachBottom() {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
 import { http } from 'msw'
 import { server } from '@demo/node'
 import { mallUrl } from '@demo/reply'
@@ -20,25 +19,41 @@ function recordQueries(path: string) {
   return seen
 }
 
-const categoryWhere = () =>
-  reactive({
-    cate_pid: '' as number | string,
-    order: '',
-    price_on: '',
-    price_off: '',
-    brand_id: '',
-    mer_type_id: '',
-    keyword: '',
-    is_trader: '' as number | string,
-    filter_params: '',
-    page: 1,
-    limit: 20,
+const category = { fetch: getProductslist, limit: 20, cateKey: 'cate_pid' } as const
+
+const FULL = [
+  'order',
+  'price_on',
+  'price_off',
+  'brand_id',
+  'mer_type_id',
+  'keyword',
+  'is_trader',
+  'filter_params',
+]
+const COUPON = ['coupon_id', 'cate_id', 'order', 'price_on', 'price_off', 'brand_id', 'keyword']
+
+describe('query of each member', () => {
+  it.each([
+    ['category page', 'product/spu/lst', getProductslist, 20, 'cate_pid', 'full', ['cate_pid', ...FULL]],
+    ['search results', 'product/spu/lst', getProductslist, 30, 'cate_id', 'full', ['cate_id', ...FULL]],
+    ['coupon list', 'product/spu/coupon_product', getCouponProductlist, 30, 'cate_id', 'coupon', COUPON],
+  ] as const)('%s: every page sends the whole query, empty fields included', async (...row) => {
+    const [, path, fetch, limit, cateKey, kind, fields] = row
+    const seen = recordQueries(path)
+    const f = useListFamily({ fetch, limit, cateKey, kind })
+    await f.restart()
+    expect(seen).toHaveLength(1)
+    expect(seen[0]).toMatchObject({ page: '1', limit: String(limit) })
+    expect(Object.keys(seen[0]).sort()).toEqual([...fields, 'page', 'limit'].sort())
+    expect(fields.every((k) => seen[0][k] === '')).toBe(true)
   })
+})
 
 describe('sort bar', () => {
   it('cycles the price order, restarts it after "销量", and "筛选" keeps the order', async () => {
     const seen = recordQueries('product/spu/lst')
-    const f = useListFamily({ where: categoryWhere(), fetch: getProductslist, cateKey: 'cate_pid' })
+    const f = useListFamily(category)
     await f.restart()
     const orders: string[] = []
     for (const tap of [2, 2, 2, 2, 3, 2] as const) {
@@ -55,7 +70,7 @@ describe('sort bar', () => {
   })
 
   it('the dropdown sets rating and new orders', () => {
-    const f = useListFamily({ where: categoryWhere(), fetch: getProductslist, cateKey: 'cate_pid' })
+    const f = useListFamily(category)
     f.bindDown(1)
     expect([f.where.order, f.sort.downIndex, f.sort.downOpen]).toEqual(['rate', 1, false])
     f.bindDown(2)
@@ -68,10 +83,9 @@ describe('sort bar', () => {
 describe('filter panel lists', () => {
   it('shows the panel once brands and parameters are loaded, asking with the category and keyword', async () => {
     const brands = recordQueries('store/product/brand/lst')
-    const where = categoryWhere()
-    where.cate_pid = 1
-    where.keyword = '茶'
-    const f = useListFamily({ where, fetch: getProductslist, cateKey: 'cate_pid' })
+    const f = useListFamily(category)
+    f.where.cate_pid = 1
+    f.where.keyword = '茶'
     f.bindRight()
     expect(f.panelShown.value).toBe(false)
     await new Promise((r) => setTimeout(r, 50))
@@ -87,12 +101,7 @@ describe('filter panel lists', () => {
     ] as const) {
       feedbackState.toast = null
       demoControl.once('store/product/params/lst', 'http500')
-      const f = useListFamily({
-        where: categoryWhere(),
-        fetch: getProductslist,
-        cateKey: 'cate_pid',
-        filterFailToast: toast,
-      })
+      const f = useListFamily({ ...category, filterFailToast: toast })
       f.bindRight()
       await new Promise((r) => setTimeout(r, 50))
       expect(f.filter.open).toBe(true)
@@ -103,27 +112,21 @@ describe('filter panel lists', () => {
 })
 
 describe('coupon product list', () => {
-  const couponWhere = (coupon_id: number | string) =>
-    reactive({
-      coupon_id,
-      cate_id: '',
-      order: '',
-      price_on: '',
-      price_off: '',
-      brand_id: '',
-      keyword: '',
-      page: 1,
+  const coupons = (coupon_id: number | string, onData?: (d: { coupon: Coupon | null }) => void) => {
+    const f = useListFamily<{ coupon: Coupon | null; list: ProductCard[] }>({
+      fetch: getCouponProductlist,
       limit: 30,
+      cateKey: 'cate_id',
+      kind: 'coupon',
+      onData,
     })
+    f.where.coupon_id = coupon_id
+    return f
+  }
 
   it('takes only brands and the price range from the panel', async () => {
     const seen = recordQueries('product/spu/coupon_product')
-    const f = useListFamily<{ coupon: Coupon | null; list: ProductCard[] }>({
-      where: couponWhere(31),
-      fetch: getCouponProductlist,
-      cateKey: 'cate_id',
-      mergeMode: 'coupon',
-    })
+    const f = coupons(31)
     await f.restart()
     const type = { mer_type_id: 1, type_name: '自营', check: true }
     f.confirm(buildChoice([], [type], [], '', '', 1), 1)
@@ -169,17 +172,11 @@ describe('coupon product list', () => {
         })
       }),
     )
-    const coupons: string[] = []
-    const f = useListFamily<{ coupon: Coupon | null; list: ProductCard[] }>({
-      where: couponWhere(''),
-      fetch: getCouponProductlist,
-      cateKey: 'cate_id',
-      mergeMode: 'coupon',
-      onData: (d) => coupons.push(String(d.coupon?.title)),
-    })
+    const titles: string[] = []
+    const f = coupons('', (d) => titles.push(String(d.coupon?.title)))
     await f.restart()
     await f.more()
-    expect(coupons).toEqual(['第1页', '第2页'])
+    expect(titles).toEqual(['第1页', '第2页'])
     expect(f.list.value).toHaveLength(60)
   })
 })

@@ -7,6 +7,11 @@ import type { ProductCard } from '@/api/store'
 import { getBrandlist, getParmasList, getStoreTypeApi } from '@/api/store'
 import { Tips } from '@/utils/util'
 import {
+  PRICE_NONE,
+  SORT_DROPDOWN,
+  SORT_FILTER,
+  SORT_PRICE,
+  SORT_SALES,
   dropdownOrder,
   mergeFilter,
   stepPrice,
@@ -18,16 +23,19 @@ import {
   type ParamEntry,
   type PriceState,
   type ShopTypeEntry,
+  type SortItem,
 } from './filter'
-import { errorText, useProductList, type PagedQuery } from './useProductList'
+import { productQuery, type CateKey, type QueryKind } from './query'
+import { errorText, useProductList } from './useProductList'
 
 export interface ListFamilyOptions<D> {
-  where: PagedQuery
   fetch: (query: Record<string, unknown>) => Promise<ApiReply<D>>
+  /** Rows per page. */
+  limit: number
   /** The query's category field, sent also with the filter list requests. */
-  cateKey: 'cate_pid' | 'cate_id'
-  /** "coupon": only brands and the price range reach the query. */
-  mergeMode?: 'full' | 'coupon'
+  cateKey: CateKey
+  /** "coupon": the coupon list's query; only brands and the price range reach it from the panel. */
+  kind?: QueryKind
   /** Show failed shop-type and parameter requests as a toast (silent on the category page). */
   filterFailToast?: boolean
   /** The parameter request of the coupon list sends only the keyword. */
@@ -38,14 +46,14 @@ export interface ListFamilyOptions<D> {
 }
 
 export function useListFamily<D extends { list?: ProductCard[] | null }>(opts: ListFamilyOptions<D>) {
-  const where = opts.where
-  const paging = useProductList<D>(where, opts.fetch, { onData: opts.onData })
+  const kind = opts.kind ?? 'full'
+  const where = productQuery(opts.cateKey, kind)
+  const paging = useProductList<D>(where, opts.fetch, { limit: opts.limit, onData: opts.onData })
 
   // ---- sort bar ----
   const sort = reactive({
-    /** Highlighted item: 0 the dropdown item, 2 price, 3 sales, 4 filter. */
-    active: 0,
-    priceState: 0 as PriceState,
+    active: SORT_DROPDOWN as SortItem,
+    priceState: PRICE_NONE as PriceState,
     downIndex: 0,
     downOpen: false,
   })
@@ -58,22 +66,22 @@ export function useListFamily<D extends { list?: ProductCard[] | null }>(opts: L
   }
 
   function bindDown(index: number) {
-    sort.active = 0
-    sort.priceState = 0
+    sort.active = SORT_DROPDOWN
+    sort.priceState = PRICE_NONE
     where.order = dropdownOrder(index)
     sort.downIndex = index
     sort.downOpen = false
     void paging.restart()
   }
 
-  function set_where(item: 2 | 3) {
+  function set_where(item: typeof SORT_PRICE | typeof SORT_SALES) {
     if (opts.closeDropdownOnSort) sort.downOpen = false
-    if (item === 3) {
-      sort.priceState = 0
-      sort.active = 3
+    if (item === SORT_SALES) {
+      sort.priceState = PRICE_NONE
+      sort.active = SORT_SALES
       where.order = 'sales'
     } else {
-      sort.active = 2
+      sort.active = SORT_PRICE
       const next = stepPrice(sort.priceState)
       sort.priceState = next.priceState
       where.order = next.order
@@ -106,8 +114,8 @@ export function useListFamily<D extends { list?: ProductCard[] | null }>(opts: L
 
   function bindRight() {
     if (opts.closeDropdownOnSort) sort.downOpen = false
-    sort.priceState = 0
-    sort.active = 4
+    sort.priceState = PRICE_NONE
+    sort.active = SORT_FILTER
     if (!brandList.value.length) {
       getBrandlist(listArgs())
         .then((res) => {
@@ -137,9 +145,8 @@ export function useListFamily<D extends { list?: ProductCard[] | null }>(opts: L
   }
 
   function confirm(choice: FilterChoice, index: number) {
-    const fields = mergeFilter(choice, opts.mergeMode ?? 'full')
-    Object.assign(where, fields)
-    if ((opts.mergeMode ?? 'full') === 'full') filter.activeIndex = index
+    Object.assign(where, mergeFilter(choice, kind))
+    if (kind === 'full') filter.activeIndex = index
     filter.open = choice.status
     void paging.restart()
   }

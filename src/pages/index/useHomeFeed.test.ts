@@ -25,7 +25,7 @@ describe('home feed', () => {
     const feed = useHomeFeed()
     const stale = feed.getHostProducts()
     feed.resetFeed()
-    const fresh = feed.getHostProducts(true)
+    const fresh = feed.getHostProducts()
     await Promise.all([stale, fresh])
     const ids = feed.hostProduct.value.map((p) => p.product_id)
     expect(ids.length).toBeGreaterThan(0)

@@ -1,10 +1,12 @@
 // The shop tab of the search results: shops that match the keyword, ten to a page, with four sorts and a
 // filter by shop type and merchant category. Like the product tab it drops replies of an earlier query.
-import { reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { showToast } from '@/runtime'
-import { merClassifly, getStoreTypeApi, storeMerchantList, type Merchant } from '@/api/store'
+import { merClassifly, getStoreTypeApi, storeMerchantList, type ListData, type Merchant } from '@/api/store'
+import type { ApiReply } from '@/utils/request'
+import { usePaged } from '@/composables/usePaged'
 import { Tips } from '@/utils/util'
-import { errorText } from '@/components/productList/useProductList'
+import { errorText } from '@/utils/errorText'
 
 export interface ShopCard extends Merchant {
   allScore: string
@@ -30,47 +32,38 @@ export interface Tickable {
   check: boolean
 }
 
+export const SHOP_LIMIT = 10
+
 export function useShopSearch(keyword: () => string) {
-  const where = reactive({ page: 1, limit: 10, order: '', category_id: '', type_id: '' })
-  const storeList = shallowRef<ShopCard[]>([])
+  const where = reactive({ order: '', category_id: '', type_id: '' })
   const storeKey = ref(0)
+  /** The number of all matching shops, from the last reply. */
   const count = ref(0)
-  const more = ref(true)
-  const loading = ref(false)
-  let generation = 0
+  const paged = usePaged<ShopCard, ApiReply<ListData<Merchant>>>(
+    (page, limit) => storeMerchantList({ ...where, page, limit, keyword: keyword() }),
+    {
+      limit: SHOP_LIMIT,
+      rows: (reply) =>
+        (Array.isArray(reply?.data?.list) ? reply.data.list : []).map((s) => ({
+          ...s,
+          allScore: allScoreOf(s),
+        })),
+      onReply: (reply) => {
+        count.value = Number(reply?.data?.count) || 0
+      },
+    },
+  )
+  const { items: storeList, loading } = paged
+  /** More shops may come. */
+  const more = computed(() => !paged.done.value)
 
   const storeTypes = ref<Array<{ mer_type_id: number; type_name: string } & Tickable>>([])
   const merCates = ref<Array<{ merchant_category_id: number; category_name: string } & Tickable>>([])
   const panel = reactive({ open: false, typesLoaded: false, catesLoaded: false })
 
-  async function load(): Promise<void> {
-    if (!more.value || loading.value) return
-    const gen = generation
-    loading.value = true
-    try {
-      const res = await storeMerchantList({ ...where, keyword: keyword() })
-      if (gen !== generation) return
-      const rows = Array.isArray(res?.data?.list) ? res.data.list : []
-      storeList.value = storeList.value.concat(rows.map((s) => ({ ...s, allScore: allScoreOf(s) })))
-      more.value = rows.length >= where.limit
-      count.value = Number(res?.data?.count) || 0
-    } catch (e) {
-      if (gen !== generation) return
-      const title = errorText(e)
-      if (title) Tips({ title })
-    } finally {
-      if (gen === generation) loading.value = false
-    }
-  }
-
   function restart(): Promise<void> {
-    generation++
-    loading.value = false
-    where.page = 1
-    more.value = true
-    storeList.value = []
     count.value = 0
-    return load()
+    return paged.restart()
   }
 
   function storeTab(index: number) {
@@ -86,9 +79,7 @@ export function useShopSearch(keyword: () => string) {
       if (count.value > 0) void showToast({ title: '已加载全部', icon: 'none', duration: 1000 })
       return
     }
-    if (!more.value) return
-    where.page++
-    void load()
+    void paged.more()
   }
 
   function failed(e: unknown) {
@@ -97,7 +88,7 @@ export function useShopSearch(keyword: () => string) {
   }
 
   function bindRight2() {
-    where.page = 1
+    paged.page.value = 1
     where.order = ''
     storeKey.value = 0
     if (!storeTypes.value.length) {
