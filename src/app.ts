@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import {
   $emit,
+  afterPageLoad,
   getClipboardData,
   getStorageSync,
   getSystemInfoSync,
@@ -239,10 +240,13 @@ function checkClipboard(): void {
 
 // ---- Life cycle ----------------------------------------------------------------------------------
 
+/** Not needed for the first screen: at start it waits until that has loaded. */
 function checkUpdate(when: 'launch' | 'show'): void {
-  void import('@/utils/appUpdate')
-    .then((m) => step(() => m.checkAppUpdate(when)))
-    .catch((e) => console.error('检查更新失败:', e))
+  afterPageLoad(() => {
+    void import('@/utils/appUpdate')
+      .then((m) => step(() => m.checkAppUpdate(when)))
+      .catch((e) => console.error('检查更新失败:', e))
+  })
 }
 
 function step(fn: () => void): void {
@@ -262,10 +266,12 @@ export function onLaunch(): void {
     globalData.uid = store.state.uid ?? ''
   })
   step(() => void getConfigData())
-  // Both wait for nothing the first page needs, so they load beside it.
-  void import('@/utils/permissionNotice')
-    .then((m) => step(() => m.installPermissionNotices()))
-    .catch((e) => console.error('权限提示加载失败:', e))
+  // Not needed for the first screen: loaded once it has, instead of competing with it.
+  afterPageLoad(() => {
+    void import('@/utils/permissionNotice')
+      .then((m) => step(() => m.installPermissionNotices()))
+      .catch((e) => console.error('权限提示加载失败:', e))
+  })
   checkUpdate('launch')
   // The window size may settle after the first paint; ask once the launch has run.
   void Promise.resolve().then(() =>

@@ -7,11 +7,13 @@ import { appSettings, routePath } from './pages'
 import { pinia } from './store'
 import { setupApp } from './app'
 import { registerGlobals } from './components/global'
+import { HOME_PATH, prefetchHomeDiy } from './pages/index/homeDiy'
 import './styles/base.css'
 
 function boot() {
   // The first page's chunk starts loading at once, beside anything the start waits for.
-  void pageLoader(routePath(linkFromAddress() ?? appSettings.entryPagePath))?.().catch(() => {})
+  const first = routePath(linkFromAddress() ?? appSettings.entryPagePath)
+  void pageLoader(first)?.().catch(() => {})
   if (__DEMO__) {
     // Demo builds answer both servers in the page. The app draws at once; its calls wait for the
     // demo servers, which load beside the first page. Tests reach the runtime through a hook.
@@ -28,6 +30,8 @@ function boot() {
   launch()
   app.mount('#app')
   startApp()
+  // After the start, so the call carries the device id; the home page's chunk is still on its way.
+  if (first === HOME_PATH) prefetchHomeDiy()
 }
 
 boot()
