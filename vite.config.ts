@@ -129,6 +129,25 @@ function csp(mall: string, device: string, dev: boolean): Plugin {
   }
 }
 
+/**
+ * Builds with server addresses open their connections to both servers while the scripts load: the
+ * first calls (configuration, home blocks) start only once the entry has run.
+ */
+function preconnect(origins: string[]): Plugin {
+  return {
+    name: 'lumvira-preconnect',
+    apply: 'build',
+    transformIndexHtml() {
+      return [...new Set(origins)].map((href) => ({
+        tag: 'link',
+        // The calls are sent without credentials, as is a link with crossorigin.
+        attrs: { rel: 'preconnect', href, crossorigin: true },
+        injectTo: 'head' as const,
+      }))
+    },
+  }
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = !env.VITE_HTTP_REQUEST_URL && !env.VITE_OTHER_HTTP_REQUEST_URL
@@ -136,7 +155,14 @@ export default defineConfig(({ mode, command }) => {
   const device = env.VITE_OTHER_HTTP_REQUEST_URL || DEMO_OTHER_HTTP_REQUEST_URL
   return {
     base: './',
-    plugins: [vue(), demoWorker(demo), preloadFirstPage(), csp(mall, device, command === 'serve')],
+    plugins: [
+      // No component of ours or of vant is written with the options API; leaving it out trims the entry.
+      vue({ features: { optionsAPI: mode === 'test' } }),
+      demoWorker(demo),
+      preloadFirstPage(),
+      csp(mall, device, command === 'serve'),
+      ...(demo ? [] : [preconnect([new URL(mall).origin, new URL(device).origin])]),
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __DEMO__: JSON.stringify(demo),

@@ -98,5 +98,30 @@ if (home)
   console.log(`home page chunk ${kb(home.own)} gzip${home.extra ? ` (+ ${kb(home.extra)} shared)` : ''}`)
 else console.log('home page chunk: not built yet')
 
+// JavaScript before the home page is drawn, in a build with server addresses: the entry and the files
+// its page head preloads (the home page and its first blocks). The benchmark builds dist-server/.
+const HOME_GOAL_KB = 75
+const distServer = path.join(root, 'dist-server')
+const serverIndex = path.join(distServer, 'index.html')
+if (fs.existsSync(serverIndex)) {
+  const html = fs.readFileSync(serverIndex, 'utf8')
+  const files = [
+    ...new Set([...html.matchAll(/<(?:script|link)\b[^>]*(?:src|href)="\.\/([^"]+\.js)"/g)].map((m) => m[1])),
+  ]
+  const bytes = files.reduce(
+    (n, f) => n + zlib.gzipSync(fs.readFileSync(path.join(distServer, f)), { level: 9 }).length,
+    0,
+  )
+  console.log(
+    `JS before the home page, build with server addresses (dist-server/): ${kb(bytes)} gzip (goal <= ${HOME_GOAL_KB} KB), in ${files.length} file(s)`,
+  )
+  if (bytes > HOME_GOAL_KB * 1024)
+    warnings.push(`JS before the home page is over the goal by ${kb(bytes - HOME_GOAL_KB * 1024)}`)
+} else {
+  console.log(
+    'JS before the home page, build with server addresses: dist-server/ not built (`npm run bench` builds it)',
+  )
+}
+
 for (const w of warnings) console.warn(`warning: ${w}`)
 console.log('')

@@ -3,6 +3,7 @@
 // the first page opens: every server call runs alongside.
 import {
   $emit,
+  afterPageLoad,
   getClipboardData,
   getSystemInfoSync,
   hideTabBar,
@@ -140,10 +141,13 @@ function checkClipboard(): void {
 
 // ---- Life cycle ----------------------------------------------------------------------------------
 
+/** Not needed for the first screen: at start it waits until that has loaded. */
 function checkUpdate(when: 'launch' | 'show'): void {
-  void import('@/utils/appUpdate')
-    .then((m) => step(() => m.checkAppUpdate(when)))
-    .catch((e) => console.error('检查更新失败:', e))
+  afterPageLoad(() => {
+    void import('@/utils/appUpdate')
+      .then((m) => step(() => m.checkAppUpdate(when)))
+      .catch((e) => console.error('检查更新失败:', e))
+  })
 }
 
 function step(fn: () => void): void {
@@ -163,7 +167,7 @@ export function onLaunch(): void {
     globalData.uid = store.state.uid ?? ''
   })
   step(() => void getConfigData())
-  // Both wait for nothing the first page needs, so they load beside it.
+  // Loaded at once, not after the first screen: a scan or a picture asked for early must get its notice.
   void import('@/utils/permissionNotice')
     .then((m) => step(() => m.installPermissionNotices()))
     .catch((e) => console.error('权限提示加载失败:', e))

@@ -15,6 +15,7 @@ import { appSettings, routes, tabBar, windowDefaults } from './routes'
 import { pinia, store } from './store'
 import { setupApp } from './app'
 import { registerGlobals } from './components/global'
+import { HOME_PATH, prefetchHomeDiy } from './pages/index/homeDiy'
 import './styles/base.css'
 
 function boot() {
@@ -27,7 +28,8 @@ function boot() {
     theme: () => store.getters.viewColor,
   })
   // The first page's chunk starts loading at once, beside anything the start waits for.
-  void pageLoader(routePath(linkFromAddress() ?? appSettings.entryPagePath))?.().catch(() => {})
+  const first = routePath(linkFromAddress() ?? appSettings.entryPagePath)
+  void pageLoader(first)?.().catch(() => {})
   if (__DEMO__) {
     // Demo builds answer both servers in the page. The app draws at once; its calls wait for the
     // demo servers, which load beside the first page. Tests reach the runtime through a hook.
@@ -44,6 +46,8 @@ function boot() {
   launch()
   app.mount('#app')
   startApp()
+  // After the start, so the call carries the device id; the home page's chunk is still on its way.
+  if (first === HOME_PATH) prefetchHomeDiy()
 }
 
 boot()

@@ -2,6 +2,7 @@
 // server that answers each call from the demo handlers, as the demo build does inside the page. Loaded
 // through Vite's module runner (the handlers are TypeScript with Vite's glob imports).
 import http from 'node:http'
+import zlib from 'node:zlib'
 import { getResponse } from 'msw'
 import { handlers } from '../../demo/handlers'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from '../../src/config/demo'
@@ -44,7 +45,15 @@ export async function startReplyServer(port: number, demoBase: string): Promise<
       reply.headers.forEach((v, k) => {
         if (!k.startsWith('access-control-')) out[k] = v
       })
-      res.writeHead(reply.status, out).end(Buffer.from(await reply.arrayBuffer()))
+      let payload = Buffer.from(await reply.arrayBuffer())
+      // JSON is compressed as a production server would send it.
+      const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+      if (gzip && payload.length > 1024 && /json|text/.test(out['content-type'] ?? '')) {
+        payload = zlib.gzipSync(payload)
+        out['content-encoding'] = 'gzip'
+        delete out['content-length']
+      }
+      res.writeHead(reply.status, out).end(payload)
     } catch (e) {
       res.writeHead(500, cors).end(String(e))
     }

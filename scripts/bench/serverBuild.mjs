@@ -6,11 +6,14 @@ import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import http from 'node:http'
 import path from 'node:path'
+import zlib from 'node:zlib'
 import { runnerImport } from 'vite'
 import { root } from './lib.mjs'
 
 export const distServer = path.join(root, 'dist-server')
 const STAMP = path.join(distServer, 'bench-servers.json')
+
+const COMPRESSIBLE = /text|javascript|json|svg/
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -25,6 +28,7 @@ const TYPES = {
 
 /** Serves the files of `dir` at 127.0.0.1:`port` (0: any free port). */
 export async function serveFolder(dir, port = 0) {
+  const gzipped = new Map()
   const server = http.createServer((req, res) => {
     const rel =
       decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/+/, '') || 'index.html'
@@ -33,7 +37,15 @@ export async function serveFolder(dir, port = 0) {
       res.writeHead(404).end()
       return
     }
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' })
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream'
+    // Compressed as any web server (and `vite preview`, which serves the demo build) sends text.
+    if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      if (!gzipped.has(file)) gzipped.set(file, zlib.gzipSync(fs.readFileSync(file)))
+      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' })
+      res.end(gzipped.get(file))
+      return
+    }
+    res.writeHead(200, { 'content-type': type })
     fs.createReadStream(file).pipe(res)
   })
   await new Promise((resolve, reject) => {

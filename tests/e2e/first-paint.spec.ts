@@ -57,15 +57,20 @@ test('the home page does not move while it fills, on a first and a later start',
   await expectAccessible(page)
 })
 
-test('a product list fetches the pictures of its first cards at once and the rest when near', async ({
-  page,
-}) => {
-  await page.goto('./#/pages/columnGoods/goods_list/index?id=2&title=数码')
-  const cards = activePage(page).getByTestId('product-card')
-  await expect(cards.nth(5)).toBeAttached({ timeout: 15_000 })
-  const first = cards.first().locator('img').first()
-  await expect(first).toHaveAttribute('fetchpriority', 'high')
-  await expect(first).toHaveAttribute('loading', 'eager')
-  await expect(cards.nth(5).locator('img').first()).toHaveAttribute('loading', 'lazy')
-  await expectAccessible(page)
-})
+const FIRST_PICTURES = [
+  { name: 'a product list', url: './#/pages/columnGoods/goods_list/index?id=2&title=数码' },
+  { name: 'the category page', url: './#/pages/goods_cate/index' },
+]
+
+for (const { name, url } of FIRST_PICTURES) {
+  test(`${name} fetches the pictures of its first cards at once and the rest when near`, async ({ page }) => {
+    await page.goto(url)
+    const cards = activePage(page).getByTestId('product-card')
+    await expect(cards.nth(5)).toBeAttached({ timeout: 15_000 })
+    const first = cards.first().locator('img').first()
+    await expect(first).toHaveAttribute('fetchpriority', 'high')
+    await expect(first).toHaveAttribute('loading', 'eager')
+    await expect(cards.nth(5).locator('img').first()).toHaveAttribute('loading', 'lazy')
+    await expectAccessible(page)
+  })
+}

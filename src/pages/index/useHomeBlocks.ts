@@ -3,15 +3,13 @@
 // the feed below waits until they are placed (or for at most FEED_HOLD_MS) so nothing pushes it down.
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, watch } from 'vue'
 import { readStorage, writeStorage } from '@/runtime'
-import { getDiy } from '@/api/store'
 import { CACHE_APP_DIY_610 } from '@/config/cache'
 import { orderBlocks, supportedBlocks, type DataConfig } from '@/components/diy/model'
 import { loadBlock } from '@/components/diy/registry'
 import { HOME_BLOCK_NAMES } from '@/components/diy/pageNames'
+import { HOME_DIY, homeDiy } from './homeDiy'
 
-export { HOME_BLOCK_NAMES }
-
-export const HOME_DIY = { id: 0, did: 610, version: '221' } as const
+export { HOME_BLOCK_NAMES, HOME_DIY }
 
 /** Longest wait of the feed for the blocks above it (a slow server must not keep it hidden). */
 export const FEED_HOLD_MS = 3000
@@ -69,7 +67,7 @@ export function useHomeBlocks() {
   async function loadAppDiy(): Promise<void> {
     warmBlocks()
     try {
-      const res = await getDiy({ ...HOME_DIY })
+      const res = await homeDiy()
       const value = res?.data?.value
       if (!value || typeof value !== 'object') return
       const list = orderBlocks(value)
