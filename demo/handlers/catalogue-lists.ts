@@ -34,18 +34,30 @@ function scale(): number {
   return Number.isFinite(n) && n > 1 ? Math.min(50, Math.floor(n)) : 1
 }
 
+/**
+ * With `__lumviraHugeReply` set to n on the page, the first page of a product list holds n cards however
+ * few were asked for: a server that ignores the limit. Only the benchmarks set it.
+ */
+function hugeReply(): number {
+  const n = Number((globalThis as { __lumviraHugeReply?: unknown }).__lumviraHugeReply)
+  return Number.isFinite(n) && n > 0 ? Math.min(20000, Math.floor(n)) : 0
+}
+
 /** One page of cards of a product list; only the cards of the page are built. */
 function pageOfCards(list: DemoProduct[], page: unknown, limit: unknown, fallbackLimit: number) {
-  const n = scale()
+  const huge = Number(page ?? 1) <= 1 ? hugeReply() : 0
+  const n = huge && list.length ? Math.ceil(huge / list.length) : scale()
   const all =
     n === 1
       ? list.map((p) => ({ p, k: 0 }))
       : Array.from({ length: n }, (_, k) => list.map((p) => ({ p, k }))).flat()
-  const cards: ProductCard[] = pageOf(all, page, limit, fallbackLimit).map(({ p, k }) => {
+  const rows = huge ? all.slice(0, huge) : pageOf(all, page, limit, fallbackLimit)
+  const cards: ProductCard[] = rows.map(({ p, k }) => {
     const c = toCard(p)
     return k === 0 ? c : { ...c, product_id: c.product_id + k * 10000 }
   })
-  return { list: cards, count: all.length }
+  // The server ignoring the limit says it has no more.
+  return { list: cards, count: huge ? cards.length : all.length }
 }
 
 function filterOf(q: Record<string, string>): ProductFilter {
