@@ -1,7 +1,7 @@
 // Demo mall server: the catalogue's lists. Categories, product lists with sort, filter and paging,
 // filter lists, recommendations, hot words, ranking boards, coupon products, shop search and the share
 // command lookup of the search box.
-import { http, type RequestHandler } from 'msw'
+import { http, HttpResponse, type RequestHandler } from 'msw'
 import { fail, mallUrl as api, ok, queryOf } from '../reply'
 import {
   brandsFor,
@@ -45,19 +45,39 @@ function hugeReply(): number {
 
 /** One page of cards of a product list; only the cards of the page are built. */
 function pageOfCards(list: DemoProduct[], page: unknown, limit: unknown, fallbackLimit: number) {
-  const huge = Number(page ?? 1) <= 1 ? hugeReply() : 0
-  const n = huge && list.length ? Math.ceil(huge / list.length) : scale()
+  const n = scale()
   const all =
     n === 1
       ? list.map((p) => ({ p, k: 0 }))
       : Array.from({ length: n }, (_, k) => list.map((p) => ({ p, k }))).flat()
-  const rows = huge ? all.slice(0, huge) : pageOf(all, page, limit, fallbackLimit)
-  const cards: ProductCard[] = rows.map(({ p, k }) => {
+  const cards: ProductCard[] = pageOf(all, page, limit, fallbackLimit).map(({ p, k }) => {
     const c = toCard(p)
     return k === 0 ? c : { ...c, product_id: c.product_id + k * 10000 }
   })
+  return { list: cards, count: all.length }
+}
+
+/**
+ * The product list's page, or the huge first page of `__lumviraHugeReply` (the catalogue repeated under
+ * fresh ids), built one round of the catalogue at a time: the demo server shares the page's thread, and
+ * a real server's time would not be spent there.
+ */
+async function productPage(list: DemoProduct[], page: unknown, limit: unknown) {
+  const n = Number(page ?? 1) <= 1 ? hugeReply() : 0
+  if (!n || !list.length) return ok(pageOfCards(list, page, limit, 20))
+  const parts: string[] = []
+  for (let k = 0, made = 0; made < n; k++) {
+    const round = list.slice(0, n - made).map((p) => {
+      const c = toCard(p)
+      return k === 0 ? c : { ...c, product_id: c.product_id + k * 10000 }
+    })
+    made += round.length
+    parts.push(JSON.stringify(round).slice(1, -1))
+    await new Promise((r) => setTimeout(r, 0))
+  }
   // The server ignoring the limit says it has no more.
-  return { list: cards, count: huge ? cards.length : all.length }
+  const body = `{"status":200,"message":"success","data":{"list":[${parts.join(',')}],"count":${n}}}`
+  return new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } })
 }
 
 function filterOf(q: Record<string, string>): ProductFilter {
@@ -97,9 +117,9 @@ export const handlers: RequestHandler[] = [
     return ok(clone(categories.filter((c) => c.pid === pid)))
   }),
 
-  http.get(api('product/spu/lst'), ({ request }) => {
+  http.get(api('product/spu/lst'), async ({ request }) => {
     const q = queryOf(request)
-    return ok(pageOfCards(findProducts(filterOf(q)), q.page, q.limit, 20))
+    return productPage(findProducts(filterOf(q)), q.page, q.limit)
   }),
 
   http.get(api('product/spu/coupon_product'), ({ request }) => {

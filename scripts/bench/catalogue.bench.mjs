@@ -3,8 +3,8 @@
 // - the time from switching to the category tab until its first product page is on screen;
 // - scrolling the category column through 300 and 1,000 cards: the longest main-thread task
 //   (PerformanceObserver "longtask"), and the DOM elements and JS heap at the start and at the end;
-// - a server answering the first page with 5,000 products, on the category page and the product list:
-//   the longest task from the request until the cards are on screen and the page is quiet.
+// - a server answering the first page of a new sort with 5,000 products, on the category page and the
+//   product list: the longest task from the tap until the cards are on screen and the page is quiet.
 // Reports, never fails: run `npm run build` first.
 //
 //   node scripts/bench/catalogue.bench.mjs [--runs 2] [--only scroll|huge] [--url http://127.0.0.1:4173/]
@@ -26,11 +26,10 @@ const runs = Math.max(1, Number(arg('--runs', '2')) || 2)
 const givenUrl = arg('--url', '')
 const only = arg('--only', '')
 
-// Runs in the page before the app: collects long tasks, and sets the demo catalogue's benchmark knobs
-// (lists repeated under fresh ids; a first page far longer than asked for).
-const initScript = ({ scale, huge }) => {
+// Runs in the page before the app: collects long tasks, and has the demo catalogue repeat its lists
+// under fresh ids.
+const initScript = ({ scale }) => {
   window.__lumviraCatalogueScale = scale
-  if (huge) window.__lumviraHugeReply = huge
   window.__longTasks = []
   try {
     new PerformanceObserver((list) => {
@@ -61,20 +60,17 @@ async function openApp(browser, url, knobs) {
 }
 
 /** Opens `route` (a tab or a pushed page) and resolves once `min` cards of it are drawn. */
-function openRoute(page, route, min, loaded = 0) {
+function openRoute(page, route, min) {
   return page.evaluate(
-    async ({ route, min, loaded, active }) => {
+    async ({ route, min, active }) => {
       const t0 = performance.now()
       const lv = window.__lumvira
       void (route.includes('goods_cate') ? lv.switchTab({ url: route }) : lv.navigateTo({ url: route }))
       const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
-      const sel = `${active}[data-route="${route.slice(1)}"]`
       for (;;) {
         await frame()
-        const box = document.querySelector(sel)
-        const n = box?.querySelectorAll('[data-testid="product-card"]').length ?? 0
-        const count = Number(box?.querySelector('[data-count]')?.getAttribute('data-count') ?? 0)
-        if (n >= min && count >= loaded) {
+        const box = document.querySelector(`${active}[data-route="${route.slice(1)}"]`)
+        if ((box?.querySelectorAll('[data-testid="product-card"]').length ?? 0) >= min) {
           // On screen means painted: wait for the frame after the one that has the cards.
           await frame()
           return { t0, ms: performance.now() - t0 }
@@ -82,7 +78,32 @@ function openRoute(page, route, min, loaded = 0) {
         if (performance.now() - t0 > 60_000) return { t0, ms: NaN }
       }
     },
-    { route, min, loaded, active: ACTIVE },
+    { route, min, active: ACTIVE },
+  )
+}
+
+/** Sorts the open list by sales with the server answering `rows` cards; resolves once they are listed. */
+function sortWithHugeReply(page, rows) {
+  return page.evaluate(
+    async ({ rows, active }) => {
+      window.__lumviraHugeReply = rows
+      const box = document.querySelector(active)
+      const t0 = performance.now()
+      box.querySelector('[data-testid="sort-sales"]').click()
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
+      for (;;) {
+        await frame()
+        // The waterfall's two columns count their own cards.
+        let count = 0
+        for (const c of box.querySelectorAll('[data-count]')) count += Number(c.getAttribute('data-count'))
+        if (count >= rows && box.querySelector('[data-testid="product-card"]')) {
+          await frame()
+          return { t0, ms: performance.now() - t0 }
+        }
+        if (performance.now() - t0 > 60_000) return { t0, ms: NaN }
+      }
+    },
+    { rows, active: ACTIVE },
   )
 }
 
@@ -138,10 +159,12 @@ async function measureScroll(browser, url, cards) {
   return { openMs: open.ms, ...scroll, reached: now.n, before, after }
 }
 
-/** A first page of HUGE_ROWS products on `route`: the longest task until it is drawn and quiet. */
+/** A first page of HUGE_ROWS products on `route`'s list: the longest task until it is drawn and quiet. */
 async function measureHuge(browser, url, route) {
-  const { context, page } = await openApp(browser, url, { scale: 1, huge: HUGE_ROWS })
-  const open = await openRoute(page, route, 4, HUGE_ROWS)
+  const { context, page } = await openApp(browser, url, { scale: 1 })
+  await openRoute(page, route, 4)
+  await page.waitForTimeout(1000)
+  const open = await sortWithHugeReply(page, HUGE_ROWS)
   await page.waitForTimeout(1500)
   const { longest } = await longestSince(page, open.t0)
   await context.close()
