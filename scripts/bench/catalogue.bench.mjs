@@ -181,19 +181,23 @@ async function repeat(fn) {
   return out
 }
 
-function printScroll(cards, results) {
+function printScroll(cards, results, base) {
   const longest = Math.max(...results.map((r) => r.longest))
   const reached = Math.min(...results.map((r) => r.reached))
   const last = results[results.length - 1]
-  const growth = last.after.nodes - last.before.nodes
   console.log(
     `  longest task scrolling ${reached} cards: ${task(longest)} (worst run; goal ${GOAL_TASK_MS} ms; ` +
       `long tasks per run: ${results.map((r) => r.tasks).join(', ')}) ${mark(longest <= GOAL_TASK_MS)}`,
   )
+  // The column keeps a fixed number of cards drawn: past the first screens, scrolling further adds none.
+  const more = base ? last.after.nodes - base.after.nodes : 0
   console.log(
-    `    DOM elements ${last.before.nodes} -> ${last.after.nodes}, JS heap ${last.before.heapMb.toFixed(1)} -> ` +
-      `${last.after.heapMb.toFixed(1)} MB (goal: no growth with the cards scrolled past; ` +
-      `${Math.max(0, growth)} elements more) ${mark(growth < 400)}`,
+    `    DOM elements ${last.before.nodes} at the start -> ${last.after.nodes} at the end, JS heap ` +
+      `${last.before.heapMb.toFixed(1)} -> ${last.after.heapMb.toFixed(1)} MB` +
+      (base
+        ? ` (goal: no more elements than after ${base.reached} cards: ${more > 0 ? `${more} more` : 'none more'}) ` +
+          mark(more <= base.after.nodes * 0.05)
+        : ''),
   )
   if (reached < cards) console.log(`    note: only ${reached} of ${cards} cards were reached`)
 }
@@ -225,7 +229,9 @@ async function main() {
     console.log(
       `  category tab to first product page on screen: ${ms(open)} (median; goal ${GOAL_OPEN_MS} ms) ${mark(open <= GOAL_OPEN_MS)}`,
     )
-    for (const cards of [300, 1000]) printScroll(cards, scroll[cards])
+    printScroll(300, scroll[300])
+    const base = scroll[300][scroll[300].length - 1]
+    printScroll(1000, scroll[1000], { ...base, reached: base.reached })
   }
   for (const [route, name] of [
     [CATE, 'category page'],
