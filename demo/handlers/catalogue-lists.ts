@@ -1,7 +1,7 @@
 // Demo mall server: the catalogue's lists. Categories, product lists with sort, filter and paging,
 // filter lists, recommendations, hot words, ranking boards, coupon products, shop search and the share
 // command lookup of the search box.
-import { http, type RequestHandler } from 'msw'
+import { http, HttpResponse, type RequestHandler } from 'msw'
 import { fail, mallUrl as api, ok, queryOf } from '../reply'
 import {
   brandsFor,
@@ -34,6 +34,15 @@ function scale(): number {
   return Number.isFinite(n) && n > 1 ? Math.min(50, Math.floor(n)) : 1
 }
 
+/**
+ * With `__lumviraHugeReply` set to n on the page, the first page of a product list holds n cards however
+ * few were asked for: a server that ignores the limit. Only the benchmarks set it.
+ */
+function hugeReply(): number {
+  const n = Number((globalThis as { __lumviraHugeReply?: unknown }).__lumviraHugeReply)
+  return Number.isFinite(n) && n > 0 ? Math.min(20000, Math.floor(n)) : 0
+}
+
 /** One page of cards of a product list; only the cards of the page are built. */
 function pageOfCards(list: DemoProduct[], page: unknown, limit: unknown, fallbackLimit: number) {
   const n = scale()
@@ -46,6 +55,29 @@ function pageOfCards(list: DemoProduct[], page: unknown, limit: unknown, fallbac
     return k === 0 ? c : { ...c, product_id: c.product_id + k * 10000 }
   })
   return { list: cards, count: all.length }
+}
+
+/**
+ * The product list's page, or the huge first page of `__lumviraHugeReply` (the catalogue repeated under
+ * fresh ids), built one round of the catalogue at a time: the demo server shares the page's thread, and
+ * a real server's time would not be spent there.
+ */
+async function productPage(list: DemoProduct[], page: unknown, limit: unknown) {
+  const n = Number(page ?? 1) <= 1 ? hugeReply() : 0
+  if (!n || !list.length) return ok(pageOfCards(list, page, limit, 20))
+  const parts: string[] = []
+  for (let k = 0, made = 0; made < n; k++) {
+    const round = list.slice(0, n - made).map((p) => {
+      const c = toCard(p)
+      return k === 0 ? c : { ...c, product_id: c.product_id + k * 10000 }
+    })
+    made += round.length
+    parts.push(JSON.stringify(round).slice(1, -1))
+    await new Promise((r) => setTimeout(r, 0))
+  }
+  // The server ignoring the limit says it has no more.
+  const body = `{"status":200,"message":"success","data":{"list":[${parts.join(',')}],"count":${n}}}`
+  return new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } })
 }
 
 function filterOf(q: Record<string, string>): ProductFilter {
@@ -85,9 +117,9 @@ export const handlers: RequestHandler[] = [
     return ok(clone(categories.filter((c) => c.pid === pid)))
   }),
 
-  http.get(api('product/spu/lst'), ({ request }) => {
+  http.get(api('product/spu/lst'), async ({ request }) => {
     const q = queryOf(request)
-    return ok(pageOfCards(findProducts(filterOf(q)), q.page, q.limit, 20))
+    return productPage(findProducts(filterOf(q)), q.page, q.limit)
   }),
 
   http.get(api('product/spu/coupon_product'), ({ request }) => {

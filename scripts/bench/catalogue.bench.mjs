@@ -1,10 +1,13 @@
-// Category-tab speed on a slow phone: the built app (dist/, demo servers) served by `vite preview`, opened
-// in Chromium with the CPU slowed 4x. Prints the time from switching to the category tab until its first
-// product page is on screen, and the longest main-thread task (PerformanceObserver "longtask") while the
-// product column is scrolled through 300 cards, against the goals. Reports, never fails: run
-// `npm run build` first.
+// Catalogue speed on a slow phone: the built app (dist/, demo servers) served by `vite preview`, opened
+// in Chromium with the CPU slowed 4x. Prints, against the goals:
+// - the time from switching to the category tab until its first product page is on screen;
+// - scrolling the category column through 300 and 1,000 cards: the longest main-thread task
+//   (PerformanceObserver "longtask"), and the DOM elements and JS heap at the start and at the end;
+// - a server answering the first page of a new sort with 5,000 products, on the category page and the
+//   product list: the longest task from the tap until the cards are on screen and the page is quiet.
+// Reports, never fails: run `npm run build` first.
 //
-//   node scripts/bench/catalogue.bench.mjs [--runs 3] [--cards 300] [--url http://127.0.0.1:4173/]
+//   node scripts/bench/catalogue.bench.mjs [--runs 2] [--only scroll|huge] [--url http://127.0.0.1:4173/]
 //   (the preview listens on BENCH_PORT when set)
 import fs from 'node:fs'
 import path from 'node:path'
@@ -12,16 +15,20 @@ import { arg, benchPort, dist, launchChromium, median, phoneContext, startPrevie
 
 const GOAL_OPEN_MS = 1000
 const GOAL_TASK_MS = 50
+const GOAL_HUGE_TASK_MS = 200
 const CPU_SLOWDOWN = 4
+const HUGE_ROWS = 5000
 const CATE = '/pages/goods_cate/index'
+const LIST = '/pages/columnGoods/goods_list/index'
+const ACTIVE = 'section.lv-page--active'
 
-const runs = Math.max(1, Number(arg('--runs', '3')) || 3)
-const cards = Math.max(20, Number(arg('--cards', '300')) || 300)
+const runs = Math.max(1, Number(arg('--runs', '2')) || 2)
 const givenUrl = arg('--url', '')
+const only = arg('--only', '')
 
-// Runs in the page before the app: collects long tasks, and asks the demo catalogue for lists long
-// enough to scroll through the wanted number of cards (it repeats the catalogue under fresh ids).
-const initScript = (scale) => {
+// Runs in the page before the app: collects long tasks, and has the demo catalogue repeat its lists
+// under fresh ids.
+const initScript = ({ scale }) => {
   window.__lumviraCatalogueScale = scale
   window.__longTasks = []
   try {
@@ -33,12 +40,11 @@ const initScript = (scale) => {
   }
 }
 
-async function measure(browser, url) {
+async function openApp(browser, url, knobs) {
   const context = await phoneContext(browser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  // The demo catalogue has about 60 products; repeat it so the list holds the wanted cards and more.
-  await page.addInitScript(initScript, Math.ceil(cards / 60) + 1)
+  await page.addInitScript(initScript, knobs)
   await page.goto(url)
   await page.waitForFunction(
     () =>
@@ -50,40 +56,94 @@ async function measure(browser, url) {
   )
   await page.waitForTimeout(500)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { context, page, cdp }
+}
 
-  // Open the tab and wait for its first page of cards to be drawn.
-  const openMs = await page.evaluate(async (cate) => {
-    const t0 = performance.now()
-    void window.__lumvira.switchTab({ url: cate })
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
-    for (;;) {
-      await frame()
-      const box = document.querySelector('section.lv-page--active[data-route="pages/goods_cate/index"]')
-      const n = box?.querySelectorAll('[data-testid="product-card"]').length ?? 0
-      if (n >= 20) {
-        // On screen means painted: wait for the frame after the one that has the cards.
+/** Opens `route` (a tab or a pushed page) and resolves once `min` cards of it are drawn. */
+function openRoute(page, route, min) {
+  return page.evaluate(
+    async ({ route, min, active }) => {
+      const t0 = performance.now()
+      const lv = window.__lumvira
+      void (route.includes('goods_cate') ? lv.switchTab({ url: route }) : lv.navigateTo({ url: route }))
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
+      for (;;) {
         await frame()
-        return performance.now() - t0
+        const box = document.querySelector(`${active}[data-route="${route.slice(1)}"]`)
+        if ((box?.querySelectorAll('[data-testid="product-card"]').length ?? 0) >= min) {
+          // On screen means painted: wait for the frame after the one that has the cards.
+          await frame()
+          return { t0, ms: performance.now() - t0 }
+        }
+        if (performance.now() - t0 > 60_000) return { t0, ms: NaN }
       }
-      if (performance.now() - t0 > 30_000) return NaN
-    }
-  }, CATE)
+    },
+    { route, min, active: ACTIVE },
+  )
+}
 
-  // Scroll the product column through the cards the way a finger or a wheel does (scrolling driven by
-  // the compositor, with the page's own scroll handler loading each page as its end comes near).
+/** Sorts the open list by sales with the server answering `rows` cards; resolves once they are listed. */
+function sortWithHugeReply(page, rows) {
+  return page.evaluate(
+    async ({ rows, active }) => {
+      window.__lumviraHugeReply = rows
+      const box = document.querySelector(active)
+      const t0 = performance.now()
+      box.querySelector('[data-testid="sort-sales"]').click()
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
+      for (;;) {
+        await frame()
+        // The waterfall's two columns count their own cards.
+        let count = 0
+        for (const c of box.querySelectorAll('[data-count]')) count += Number(c.getAttribute('data-count'))
+        if (count >= rows && box.querySelector('[data-testid="product-card"]')) {
+          await frame()
+          return { t0, ms: performance.now() - t0 }
+        }
+        if (performance.now() - t0 > 60_000) return { t0, ms: NaN }
+      }
+    },
+    { rows, active: ACTIVE },
+  )
+}
+
+async function memory(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+  return { heapMb: heap / 2 ** 20, nodes }
+}
+
+const longestSince = (page, from) =>
+  page.evaluate((from) => {
+    const tasks = window.__longTasks.filter((t) => t.start >= from)
+    return { longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0), tasks: tasks.length }
+  }, from)
+
+/** The category tab's first page, then its column scrolled through `cards` cards. */
+async function measureScroll(browser, url, cards) {
+  // The demo catalogue has about 60 products; repeat it so the list holds the wanted cards and more.
+  const { context, page, cdp } = await openApp(browser, url, { scale: Math.ceil(cards / 60) + 1 })
+  await cdp.send('Performance.enable')
+  const open = await openRoute(page, CATE, 20)
+  await page.waitForTimeout(300)
+  const before = await memory(page, cdp)
+
+  // Scroll the way a finger or a wheel does (scrolling driven by the compositor, the page's own scroll
+  // handler loading each page as its end comes near).
   const start = await page.evaluate(() => performance.now())
   const state = () =>
-    page.evaluate(() => {
-      const box = document.querySelector('section.lv-page--active[data-route="pages/goods_cate/index"]')
-      const column = box?.querySelector('[data-testid="product-column"]')
+    page.evaluate((active) => {
+      const column = document.querySelector(`${active} [data-testid="product-column"]`)
       return {
-        n: box?.querySelectorAll('[data-testid="product-card"]').length ?? 0,
+        n: Number(column?.querySelector('[data-count]')?.getAttribute('data-count') ?? 0),
         atEnd: !!column && column.scrollTop + column.clientHeight >= column.scrollHeight - 4,
       }
-    })
-  const rect = await page.locator('section.lv-page--active [data-testid="product-column"]').boundingBox()
+    }, ACTIVE)
+  const rect = await page.locator(`${ACTIVE} [data-testid="product-column"]`).boundingBox()
   let now = await state()
-  for (let i = 0; i < 200 && !(now.n >= cards && now.atEnd); i++) {
+  for (let i = 0; i < 400 && !(now.n >= cards && now.atEnd); i++) {
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round((rect?.x ?? 100) + (rect?.width ?? 200) / 2),
       y: Math.round((rect?.y ?? 200) + (rect?.height ?? 400) / 2),
@@ -93,21 +153,54 @@ async function measure(browser, url) {
     })
     now = await state()
   }
-  const scroll = await page.evaluate((from) => {
-    const tasks = window.__longTasks.filter((t) => t.start >= from)
-    return {
-      longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
-      tasks: tasks.length,
-    }
-  }, start)
-  scroll.reached = now.n
-
+  const scroll = await longestSince(page, start)
+  const after = await memory(page, cdp)
   await context.close()
-  return { openMs, ...scroll }
+  return { openMs: open.ms, ...scroll, reached: now.n, before, after }
+}
+
+/** A first page of HUGE_ROWS products on `route`'s list: the longest task until it is drawn and quiet. */
+async function measureHuge(browser, url, route) {
+  const { context, page } = await openApp(browser, url, { scale: 1 })
+  await openRoute(page, route, 4)
+  await page.waitForTimeout(1000)
+  const open = await sortWithHugeReply(page, HUGE_ROWS)
+  await page.waitForTimeout(1500)
+  const { longest } = await longestSince(page, open.t0)
+  await context.close()
+  return { ms: open.ms, longest }
 }
 
 const ms = (n) => (Number.isFinite(n) ? `${Math.round(n)} ms` : 'n/a')
 const mark = (ok) => (ok ? 'ok' : 'over goal')
+const task = (n) => (n > 0 ? ms(n) : `none over 50 ms`)
+
+async function repeat(fn) {
+  const out = []
+  for (let i = 0; i < runs; i++) out.push(await fn())
+  return out
+}
+
+function printScroll(cards, results, base) {
+  const longest = Math.max(...results.map((r) => r.longest))
+  const reached = Math.min(...results.map((r) => r.reached))
+  const last = results[results.length - 1]
+  console.log(
+    `  longest task scrolling ${reached} cards: ${task(longest)} (worst run; goal ${GOAL_TASK_MS} ms; ` +
+      `long tasks per run: ${results.map((r) => r.tasks).join(', ')}) ${mark(longest <= GOAL_TASK_MS)}`,
+  )
+  // The column keeps a fixed number of cards drawn: past the first screens, scrolling further adds none.
+  const more = base ? last.after.nodes - base.after.nodes : 0
+  console.log(
+    `    DOM elements ${last.before.nodes} at the start -> ${last.after.nodes} at the end, JS heap ` +
+      `${last.before.heapMb.toFixed(1)} -> ${last.after.heapMb.toFixed(1)} MB` +
+      (base
+        ? ` (goal: no more elements than after ${base.reached} cards: ${more > 0 ? `${more} more` : 'none more'}) ` +
+          mark(more <= base.after.nodes * 0.05)
+        : ''),
+  )
+  if (reached < cards) console.log(`    note: only ${reached} of ${cards} cards were reached`)
+}
 
 async function main() {
   if (!givenUrl && !fs.existsSync(path.join(dist, 'index.html'))) {
@@ -116,27 +209,42 @@ async function main() {
   }
   const server = givenUrl ? { url: givenUrl, stop: () => {} } : await startPreview(benchPort(4181))
   const browser = await launchChromium()
-  const results = []
+  const scroll = {}
+  const huge = {}
   try {
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, server.url))
+    if (only !== 'huge')
+      for (const cards of [300, 1000])
+        scroll[cards] = await repeat(() => measureScroll(browser, server.url, cards))
+    if (only !== 'scroll')
+      for (const route of [CATE, LIST])
+        huge[route] = await repeat(() => measureHuge(browser, server.url, route))
   } finally {
     await browser.close()
     await server.stop()
   }
 
-  const open = median(results.map((r) => r.openMs))
-  const longest = Math.max(...results.map((r) => r.longest))
-  const reached = Math.min(...results.map((r) => r.reached))
-  const longTasks = results.map((r) => r.tasks).join(', ')
   console.log(`catalogue bench (CPU ${CPU_SLOWDOWN}x slower, ${runs} run${runs > 1 ? 's' : ''}):`)
-  console.log(
-    `  category tab to first product page on screen: ${ms(open)} (median; goal ${GOAL_OPEN_MS} ms) ${mark(open <= GOAL_OPEN_MS)}`,
-  )
-  console.log(
-    `  longest main-thread task scrolling ${reached} cards: ${longest > 0 ? ms(longest) : `none over ${GOAL_TASK_MS} ms`} ` +
-      `(worst run; goal ${GOAL_TASK_MS} ms; long tasks per run: ${longTasks}) ${mark(longest <= GOAL_TASK_MS)}`,
-  )
-  if (reached < cards) console.log(`  note: only ${reached} of ${cards} cards were reached`)
+  if (scroll[300]) {
+    const open = median(scroll[300].map((r) => r.openMs))
+    console.log(
+      `  category tab to first product page on screen: ${ms(open)} (median; goal ${GOAL_OPEN_MS} ms) ${mark(open <= GOAL_OPEN_MS)}`,
+    )
+    printScroll(300, scroll[300])
+    const base = scroll[300][scroll[300].length - 1]
+    printScroll(1000, scroll[1000], { ...base, reached: base.reached })
+  }
+  for (const [route, name] of [
+    [CATE, 'category page'],
+    [LIST, 'product list'],
+  ]) {
+    if (!huge[route]) continue
+    const longest = Math.max(...huge[route].map((r) => r.longest))
+    const drawn = median(huge[route].map((r) => r.ms))
+    console.log(
+      `  ${HUGE_ROWS}-product reply, ${name}: longest task ${task(longest)} (worst run; goal ` +
+        `${GOAL_HUGE_TASK_MS} ms), on screen after ${ms(drawn)} ${mark(longest <= GOAL_HUGE_TASK_MS)}`,
+    )
+  }
 }
 
 // The figures are out and the server is stopped: nothing is left to wait for.

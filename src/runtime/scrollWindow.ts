@@ -1,0 +1,80 @@
+// What a long list needs from the browser to draw only what is near the screen: the part of it that its
+// scroll box shows, element heights as they change, and a callback on the next frame.
+
+export interface ScrollWindow {
+  /** The shown part of the element, in pixels from its top edge (may be negative or past its end). */
+  top: number
+  bottom: number
+}
+
+const hasFrames = typeof requestAnimationFrame === 'function'
+
+/** Runs `fn` before the next paint; returns a cancel function. */
+export function nextFrame(fn: () => void): () => void {
+  if (hasFrames) {
+    const id = requestAnimationFrame(fn)
+    return () => cancelAnimationFrame(id)
+  }
+  const id = setTimeout(fn, 16)
+  return () => clearTimeout(id)
+}
+
+function scrollParent(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY
+    if (y === 'auto' || y === 'scroll') return p
+  }
+  return null
+}
+
+/**
+ * Calls `cb` with the shown part of `el` once now (on the next frame) and whenever its scroll box
+ * scrolls or either of them changes size, at most once a frame. A hidden page reports nothing, so what
+ * it drew stays as it was until it is shown again. Returns a stop function.
+ */
+export function watchScrollWindow(el: HTMLElement, cb: (w: ScrollWindow) => void): () => void {
+  const box = scrollParent(el)
+  let cancel: (() => void) | null = null
+  const measure = () => {
+    cancel = null
+    const view = box ? box.getBoundingClientRect() : { top: 0, height: window.innerHeight }
+    if (view.height <= 0 || !el.isConnected) return
+    const top = view.top - el.getBoundingClientRect().top
+    cb({ top, bottom: top + view.height })
+  }
+  const schedule = () => {
+    cancel ??= nextFrame(measure)
+  }
+  const target: HTMLElement | Window = box ?? window
+  target.addEventListener('scroll', schedule, { passive: true })
+  const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(schedule) : null
+  sizes?.observe(el)
+  if (box) sizes?.observe(box)
+  schedule()
+  return () => {
+    target.removeEventListener('scroll', schedule)
+    sizes?.disconnect()
+    cancel?.()
+  }
+}
+
+/**
+ * One observer for the heights of many elements: `cb` gets each element with its new border-box height.
+ * Heights of hidden elements (0) are not reported.
+ */
+export function observeHeights(cb: (el: Element, height: number) => void) {
+  const ro =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver((entries) => {
+          for (const e of entries) {
+            const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height
+            if (h > 0) cb(e.target, h)
+          }
+        })
+      : null
+  return {
+    observe: (el: Element) => ro?.observe(el),
+    unobserve: (el: Element) => ro?.unobserve(el),
+    stop: () => ro?.disconnect(),
+  }
+}
