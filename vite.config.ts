@@ -2,37 +2,40 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import fs from 'node:fs'
-import { createRequire } from 'node:module'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { localFontsPostcss } from './scripts/local-fonts-postcss.ts'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from './src/config/demo.ts'
+import { PICTURE_MESSAGE, PICTURE_WORKER } from './demo/pictureWorker.config.ts'
 
-const require = createRequire(import.meta.url)
 const pkg = JSON.parse(fs.readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
 }
 
-/** Serves and emits the demo servers' service worker; absent from builds with real addresses. */
+/** Serves and emits the demo servers' picture worker; absent from builds with real addresses. */
 function demoWorker(enabled: boolean): Plugin {
-  const file = () => fs.readFileSync(require.resolve('msw/mockServiceWorker.js'), 'utf8')
+  const file = () =>
+    fs
+      .readFileSync(new URL('./demo/pictureWorker.js', import.meta.url), 'utf8')
+      .replace(
+        '= __DEMO_ORIGINS__',
+        '= ' +
+          JSON.stringify([DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL].map((u) => new URL(u).origin)),
+      )
+      .replace('= __PICTURE_MESSAGE__', '= ' + JSON.stringify(PICTURE_MESSAGE))
+  const serve = (_req: unknown, res: { setHeader(k: string, v: string): void; end(s: string): void }) => {
+    res.setHeader('content-type', 'text/javascript')
+    res.end(file())
+  }
   return {
     name: 'lumvira-demo-worker',
     configureServer(server) {
-      if (!enabled) return
-      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
-        res.setHeader('content-type', 'text/javascript')
-        res.end(file())
-      })
+      if (enabled) server.middlewares.use('/' + PICTURE_WORKER, serve)
     },
     configurePreviewServer(server) {
-      if (!enabled) return
-      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
-        res.setHeader('content-type', 'text/javascript')
-        res.end(file())
-      })
+      if (enabled) server.middlewares.use('/' + PICTURE_WORKER, serve)
     },
     generateBundle() {
-      if (enabled) this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: file() })
+      if (enabled) this.emitFile({ type: 'asset', fileName: PICTURE_WORKER, source: file() })
     },
   }
 }

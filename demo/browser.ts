@@ -1,12 +1,13 @@
 // The demo servers in the browser; only in builds without server addresses. Calls are answered in the
-// page by the same handlers the tests use; a service worker serves the pictures that the demo servers
-// hand out at their own addresses. Until that worker controls the page such a picture fails (a broken
-// image and a console error), so the calls, and with them every picture they lead to, wait for it.
+// page by the same handlers the tests use; a small service worker (pictureWorker.js) passes the pictures
+// that the demo servers hand out at their own addresses back to the page to answer. Until that worker
+// controls the page such a picture fails (a broken image and a console error), so the calls, and with
+// them every picture they lead to, wait for it.
 import { getResponse } from 'msw'
-import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from '../src/config/demo'
 import { demoControl, logDemoCall, setDemoFetch, type DemoMode } from './control'
+import { PICTURE_MESSAGE, PICTURE_WORKER } from './pictureWorker.config'
 
 /** How long calls wait for the picture worker before they go ahead without it. */
 const WORKER_WAIT_MS = 5000
@@ -21,6 +22,24 @@ async function answerInPage(input: string, init?: RequestInit): Promise<Response
   return fetch(request)
 }
 
+/** The page's side of the picture worker: answers each picture it passes on. */
+function answerPictures(sw: ServiceWorkerContainer) {
+  sw.addEventListener('message', (event: MessageEvent) => {
+    const ask = event.data as { type?: string; url?: string; headers?: [string, string][] } | null
+    const port = event.ports[0]
+    if (ask?.type !== PICTURE_MESSAGE || typeof ask.url !== 'string' || !port) return
+    void getResponse(handlers, new Request(ask.url, { headers: ask.headers }))
+      .then(async (res) => {
+        if (!res || res.type === 'error') return port.postMessage({ error: true })
+        const body = await res.arrayBuffer()
+        port.postMessage({ status: res.status, headers: [...res.headers], body }, [body])
+      })
+      .catch(() => port.postMessage({ error: true }))
+  })
+  // A worker that already controls the page may have asked before this listener was there; it asks again.
+  sw.startMessages()
+}
+
 /** Settles once the picture worker serves this page, or once it cannot (then pictures are missing). */
 async function startPictureWorker(): Promise<void> {
   const sw = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined
@@ -28,15 +47,11 @@ async function startPictureWorker(): Promise<void> {
     console.error('演示图片服务不可用: 此浏览器不支持 Service Worker')
     return
   }
+  answerPictures(sw)
   const controlled = sw.controller
     ? Promise.resolve()
     : new Promise<void>((resolve) => sw.addEventListener('controllerchange', () => resolve(), { once: true }))
-  const worker = setupWorker(...handlers)
-  await worker.start({
-    serviceWorker: { url: './mockServiceWorker.js' },
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-  })
+  await sw.register('./' + PICTURE_WORKER)
   await controlled
   retryFailedPictures()
 }

@@ -56,7 +56,7 @@ function demoFiles(distDir) {
   const demoKeys = Object.keys(manifest).filter(
     (k) => manifest[k].isDynamicEntry && (k.startsWith('demo/') || k.includes('demo-hooks')),
   )
-  const out = new Set(['mockServiceWorker.js'])
+  const out = new Set(['demoPictureWorker.js'])
   for (const k of closure(demoKeys)) if (!app.has(k)) out.add(manifest[k].file)
   return out
 }
@@ -168,10 +168,10 @@ async function measure(browser, url, demo, distDir) {
     console.log('  (later start not measured: ' + String(e.message ?? e).split('\n')[0] + ')')
   }
   await Promise.all(pending)
-  const swFile = path.join(distDir, 'mockServiceWorker.js')
-  if (demo.size && fs.existsSync(swFile) && !js.some((f) => f.name === 'mockServiceWorker.js')) {
+  const swFile = path.join(distDir, 'demoPictureWorker.js')
+  if (demo.size && fs.existsSync(swFile) && !js.some((f) => f.name === 'demoPictureWorker.js')) {
     js.push({
-      name: 'mockServiceWorker.js',
+      name: 'demoPictureWorker.js',
       before: true,
       gz: zlib.gzipSync(fs.readFileSync(swFile)).length,
       demo: true,
@@ -186,7 +186,7 @@ const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 /** Opens `server` `runs` times and prints its figures under `label`. */
 async function bench(browser, label, server, distDir) {
   const demo = demoFiles(distDir)
-  const demoBuild = [...demo].some((f) => f !== 'mockServiceWorker.js')
+  const demoBuild = [...demo].some((f) => f !== 'demoPictureWorker.js')
   const goalJs = demoBuild ? GOAL_JS_KB.demo : GOAL_JS_KB.server
   const results = []
   try {

@@ -2,6 +2,7 @@
 // home page or the search page is broken and nothing is reported as an error; the white rank digits of
 // the search page stay readable over their pictures.
 import { test, expect, openApp, activePage, type Page } from './fixtures'
+import { expectAccessible } from './axe'
 
 const SEARCH = 'pages/columnGoods/goods_search/index'
 
@@ -121,4 +122,21 @@ test('a list opened by a link on a first visit shows the pictures it draws befor
   await expect(activePage(page).locator('.arrow-img').first()).toBeAttached()
   await expect.poll(() => loading(page)).toEqual([])
   await expect.poll(() => broken(page)).toEqual([])
+})
+
+test('a later visit draws the pictures asked before the demo servers are up, none failing', async ({
+  page,
+}) => {
+  await noteFirstVisit(page)
+  await openApp(page, 'pages/columnGoods/goods_list/index?cid=1&title=x')
+  await expect.poll(() => loading(page)).toEqual([])
+  // The worker now serves the page from its first request on; the demo servers load after the arrows ask.
+  const problems = watchProblems(page)
+  await page.reload()
+  expect(await controlledAtStart(page)).toBe(true)
+  await expect(activePage(page).locator('.arrow-img').first()).toBeAttached()
+  await expect.poll(() => loading(page)).toEqual([])
+  expect(await broken(page)).toEqual([])
+  expect(problems).toEqual([])
+  await expectAccessible(page)
 })

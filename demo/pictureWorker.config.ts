@@ -1,0 +1,3 @@
+// Where the demo picture worker is served and how it talks to the page (see pictureWorker.js).
+export const PICTURE_WORKER = 'demoPictureWorker.js'
+export const PICTURE_MESSAGE = 'lumvira-demo-picture'
