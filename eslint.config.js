@@ -72,7 +72,6 @@ export default defineConfig(
       'test-results/**',
       'playwright-report/**',
       'coverage/**',
-      'public/mockServiceWorker.js',
     ],
   },
   { rules: coreRules },
