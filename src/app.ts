@@ -17,6 +17,7 @@ import {
 import { store } from '@/store'
 import cache from '@/utils/cache'
 import { isRecord } from '@/utils/record'
+import { isShareCommand } from '@/utils/shareCommand'
 import { getconfig } from '@/api/store'
 import { syncCurrentAccount, watchLogout } from '@/utils/accountManager'
 import { BIND_PHONE, SUBSCRIBE_MESSAGE, UUID, WECHAT_APPID } from '@/config/cache'
@@ -120,10 +121,8 @@ export function randomString(): string {
 
 // ---- Share command -------------------------------------------------------------------------------
 
-/** "/@", one digit 1-9, and "*\/" later on the same first line. */
-export function isShareCommand(text: unknown): text is string {
-  return typeof text === 'string' && /^\/@[1-9][^\r\n]*\*\//.test(text)
-}
+// Kept here too: the clipboard check below is where the command first enters the app.
+export { isShareCommand }
 
 export const CLIPBOARD_DELAY_MS = 1500
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/runtime'
-import { addHistory, HISTORY_KEY, isShareCommand, readHistory, writeHistory } from './history'
+import { addHistory, HISTORY_KEY, readHistory, writeHistory } from './history'
 
 const run = (words: string[]) => words.reduce<string[]>((list, w) => addHistory(list, w), [])
 
@@ -27,19 +27,5 @@ describe('search history', () => {
     expect(readHistory()).toEqual(['b', 'a'])
     setStorageSync(HISTORY_KEY, 'oops')
     expect(readHistory()).toEqual([])
-  })
-})
-
-describe('isShareCommand', () => {
-  it.each([
-    ['/@1123.4*/ 复制这段话', true],
-    ['/@9x*/', true],
-    ['/@0123*/ 复制', false],
-    ['/@1123\n*/', false],
-    [' /@1123*/', false],
-    ['/@1123', false],
-    ['T&M', false],
-  ])('%j → %s', (text, expected) => {
-    expect(isShareCommand(text)).toBe(expected)
   })
 })

@@ -24,8 +24,3 @@ export function addHistory(list: string[], text: string): string[] {
   if (!text || list.includes(text)) return list.slice(0, HISTORY_MAX)
   return [text, ...list].slice(0, HISTORY_MAX)
 }
-
-/** A share command: "/@", a digit 1 to 9, and "*\/" later on the same first line. */
-export function isShareCommand(text: string): boolean {
-  return /^\/@[1-9][^\r\n]*\*\//.test(text)
-}
