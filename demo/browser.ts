@@ -58,15 +58,15 @@ async function startPictureWorker(): Promise<void> {
 
 /**
  * A picture drawn before any call (the price-sort arrows, say) may have asked before the worker served
- * the page; ask once more for every demo picture that failed so.
+ * the page; ask once more for every demo picture that failed so, or that fails later from such a request.
  */
 function retryFailedPictures() {
   const demoOrigins = [DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL]
   for (const img of Array.from(document.images)) {
     const src = img.getAttribute('src') ?? ''
-    if (img.complete && img.naturalWidth === 0 && demoOrigins.some((o) => src.startsWith(o))) {
-      img.setAttribute('src', src)
-    }
+    if (!demoOrigins.some((o) => src.startsWith(o))) continue
+    if (!img.complete) img.addEventListener('error', () => img.setAttribute('src', src), { once: true })
+    else if (img.naturalWidth === 0) img.setAttribute('src', src)
   }
 }
 
