@@ -356,9 +356,45 @@ export function priceRuleApi(cateId: number | string): Reply<{ rule_name: string
   return request.get('product/price_rule/' + idPath(cateId), {}, { noAuth: true })
 }
 
+/** One item of a discount package; `checked`, `attr` and `unique` are added by the package sheet. */
+export interface PackageItem {
+  discount_product_id: number
+  product_id: number
+  image: string
+  product: {
+    store_name: string
+    image: string
+    /** The package price of the chosen specification. */
+    price: string
+    ot_price: string
+    attr: ProductAttr[]
+    sku: ProductValue
+    [field: string]: unknown
+  }
+  checked: boolean
+  attr: string
+  unique: string
+  [field: string]: unknown
+}
+
+/** A discount package; the last three fields are added by the package sheet. */
+export interface DiscountPackage {
+  discount_id: number
+  /** 0: bought whole; otherwise at least 2 of its items. */
+  type: number
+  count: number
+  max_price: string
+  title?: string
+  discountsProduct: PackageItem[]
+  checked_num: number
+  total_price: number
+  checked_save_money: string
+  [field: string]: unknown
+}
+
 export function getDiscountsLst(data: {
   product_id: number | string
-}): Reply<{ count: number; list: unknown[] }> {
+}): Reply<{ count: number; list: DiscountPackage[] }> {
   return request.get('discounts/lst', data, { noAuth: true })
 }
 
