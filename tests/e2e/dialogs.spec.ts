@@ -58,6 +58,8 @@ test('a plain dialog: the search history asks before it is emptied', async ({ pa
 
 test('an alert without a title shows its message and a themed button', async ({ page }) => {
   await openApp(page)
+  // The site's configured theme first, so that it cannot land over the one set here.
+  await expect.poll(() => themeColour(page)).toBe('rgb(24, 120, 44)')
   await page.evaluate(() =>
     (window as unknown as { __lumvira: Handle }).__lumvira.store.commit(
       'VIEW_COLOR',
