@@ -2,6 +2,7 @@
 // and the product page's own choice rules; its confirm carries the mode (true: buy now).
 import { reactive, ref, shallowRef } from 'vue'
 import { getCurrentPages, hideLoading, navigateBack, navigateTo, showLoading, switchTab } from '@/runtime'
+import { useInFlight } from '@/composables/useInFlight'
 import {
   collectAdd,
   collectDel,
@@ -43,7 +44,8 @@ export function useFeedPurchase() {
   /** Opened by "加入购物车" (true) or "立即购买" (false). */
   const addCart = ref(false)
   /** A product load or a cart post is on its way: further taps send nothing. */
-  const busy = ref(false)
+  const guard = useInFlight()
+  const busy = guard.busy
   const starring = new Set<number>()
 
   const isLogin = () => !!store.getters.isLogin
@@ -55,23 +57,21 @@ export function useFeedPurchase() {
 
   async function open(item: FeedItem, toCart: boolean): Promise<void> {
     if (!isLogin()) return toLogin()
-    if (busy.value) return
-    busy.value = true
-    addCart.value = toCart
-    showLoading({ title: '加载中', mask: true }).catch(() => {})
-    let info: StoreInfo
-    try {
-      const res = await getProductDetail(item.product_id)
-      if (!res?.data || typeof res.data !== 'object') throw new Error('商品信息有误')
-      info = res.data
-    } catch (e) {
-      hideLoading().catch(() => {})
-      busy.value = false
-      Tips({ title: errorText(e, '商品信息有误') }, leaveFeed)
-      return
-    }
-    hideLoading().catch(() => {})
-    busy.value = false
+    const info = await guard.run(async () => {
+      addCart.value = toCart
+      showLoading({ title: '加载中', mask: true }).catch(() => {})
+      try {
+        const res = await getProductDetail(item.product_id)
+        if (!res?.data || typeof res.data !== 'object') throw new Error('商品信息有误')
+        return res.data
+      } catch (e) {
+        Tips({ title: errorText(e, '商品信息有误') }, leaveFeed)
+        return undefined
+      } finally {
+        hideLoading().catch(() => {})
+      }
+    })
+    if (!info) return
     storeInfo.value = info
     const rows = Array.isArray(info.attr) ? info.attr.map((r) => ({ ...r })) : []
     const sku: ProductValue = info.sku && typeof info.sku === 'object' ? info.sku : {}
@@ -132,30 +132,29 @@ export function useFeedPurchase() {
       Tips({ title: '购买个数不能为0！' })
       return
     }
-    busy.value = true
-    try {
-      const res = await postCartAdd({
-        is_new: buyNow ? 1 : 0,
-        product_id: info.product_id,
-        cart_num: num,
-        product_attr_unique: String(attr.productSelect.unique ?? ''),
-        product_type: 0,
-      })
-      const cartId = res?.data?.cart_id
-      close()
-      rememberCartLine(cartId)
-      if (buyNow) {
-        await navigateTo({
-          url: buildUrl('/pages/users/order_confirm/index', { cartId: String(cartId ?? '') }),
+    await guard.run(async () => {
+      try {
+        const res = await postCartAdd({
+          is_new: buyNow ? 1 : 0,
+          product_id: info.product_id,
+          cart_num: num,
+          product_attr_unique: String(attr.productSelect.unique ?? ''),
+          product_type: 0,
         })
-      } else {
-        Tips({ title: '添加购物车成功' })
+        const cartId = res?.data?.cart_id
+        close()
+        rememberCartLine(cartId)
+        if (buyNow) {
+          await navigateTo({
+            url: buildUrl('/pages/users/order_confirm/index', { cartId: String(cartId ?? '') }),
+          })
+        } else {
+          Tips({ title: '添加购物车成功' })
+        }
+      } catch (e) {
+        Tips({ title: errorText(e, '系统错误') })
       }
-    } catch (e) {
-      Tips({ title: errorText(e, '系统错误') })
-    } finally {
-      busy.value = false
-    }
+    })
   }
 
   async function toggleStar(item: FeedItem): Promise<void> {
