@@ -4,8 +4,8 @@ import jsQR from 'jsqr'
 import { getProductCode } from '@/api/store'
 import { downloadFile } from '@/runtime'
 import { store } from '@/store'
-import { products } from '../fixtures/catalogue'
-import { productLinkOf } from './catalogue-share'
+import { products } from './fixtures/catalogue'
+import { productLinkOf } from './handlers/catalogue-share'
 
 /** RGBA pixels of the demo's own greyscale PNG (one IDAT, no filtering). */
 async function pixelsOf(blob: Blob) {
