@@ -15,6 +15,7 @@ import {
 } from '../fixtures/catalogue'
 import { clone } from '../clone'
 import { fail, mallUrl as api, ok } from '../reply'
+import { qrPictureUrl } from './catalogue-share'
 
 /** One line of the demo cart. */
 export interface DemoCartLine {
@@ -95,8 +96,6 @@ export const handlers: RequestHandler[] = [
     })
   }),
 
-  http.get(api('discounts/lst'), () => ok({ count: 0, list: [] })),
-
   http.get(api('product/copy_password'), ({ request }) => {
     const id = new URL(request.url).searchParams.get('id') ?? ''
     const p = findProduct(id)
@@ -105,7 +104,7 @@ export const handlers: RequestHandler[] = [
 
   http.get(api('product/qrcode/:id'), ({ params }) => {
     const p = findProduct(String(params.id))
-    return p ? ok({ url: p.image }) : fail('商品已下架或不存在')
+    return p ? ok({ url: qrPictureUrl(p.product_id) }) : fail('商品已下架或不存在')
   }),
 
   http.post(api('product/arrival_notice'), async ({ request }) => {

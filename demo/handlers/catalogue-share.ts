@@ -1,0 +1,38 @@
+// Demo mall server: the QR picture of a product's page link, drawn on request.
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import QRCode from 'qrcode'
+import { DEMO_HTTP_REQUEST_URL } from '@/config/demo'
+import { findProduct } from '../fixtures/catalogue'
+import { greyPng } from '../png'
+
+/** The link a product's QR picture holds. */
+export const productLinkOf = (id: number | string): string =>
+  `${DEMO_HTTP_REQUEST_URL}/pages/goods_details/index?id=${id}`
+
+/** Where the demo server hands out a product's QR picture. */
+export const qrPictureUrl = (id: number | string): string =>
+  `${DEMO_HTTP_REQUEST_URL}/uploads/qrcode/product_${id}.png`
+
+const MODULE = 6
+const QUIET = 4
+
+export function qrPng(text: string): Uint8Array {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const side = (modules.size + QUIET * 2) * MODULE
+  return greyPng(side, side, (x, y) => {
+    const c = Math.floor(x / MODULE) - QUIET
+    const r = Math.floor(y / MODULE) - QUIET
+    const inside = c >= 0 && r >= 0 && c < modules.size && r < modules.size
+    return inside && modules.get(r, c) ? 0 : 255
+  })
+}
+
+export const handlers: RequestHandler[] = [
+  http.get(`${DEMO_HTTP_REQUEST_URL}/uploads/qrcode/:file`, ({ params }) => {
+    const m = /^product_(\d+)\.png$/.exec(String(params.file))
+    if (!m || !findProduct(m[1])) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(qrPng(productLinkOf(m[1])), {
+      headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
+    })
+  }),
+]

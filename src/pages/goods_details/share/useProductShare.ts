@@ -1,0 +1,177 @@
+// The product page's sharing: web link, poster and share command, and the share-reward badge.
+import { reactive, ref, watch } from 'vue'
+import {
+  downloadFile,
+  getCurrentPages,
+  hideLoading,
+  navigateTo,
+  saveImageToPhotosAlbum,
+  share,
+  showLoading,
+  showToast,
+} from '@/runtime'
+import { copyPasswordApi, getProductCode, type StoreInfo } from '@/api/store'
+import { HTTP_REQUEST_URL } from '@/config/app'
+import { store } from '@/store'
+import { configMap } from '@/utils'
+import { toLogin } from '@/utils/login'
+import { goodsPosterCanvas } from '@/utils/poster'
+import { Tips } from '@/utils/util'
+import { posterPictureAddress, shareLink } from './shareLink'
+
+export const POSTER_BACKGROUND = '/static/images/posterbackgd.png'
+const DISTRIBUTOR_PAGE = '/pages/users/distributor/index'
+const ignore = () => {}
+
+export function useProductShare(product: () => StoreInfo, setPanel: (open: boolean) => void) {
+  const config = configMap(['site_name', 'share_pic'])
+  const codeImg = ref('')
+  const posterImage = ref('')
+  const posterImageStatus = ref(false)
+  const canvasStatus = ref(false)
+  const isCopy = ref(false)
+  const copyUrl = ref('')
+  const sharePacket = reactive({ isState: true, max: '', min: '' })
+  const showAnimate = ref(true)
+
+  watch(
+    () => product()?.product_id,
+    () => {
+      const p = product()
+      posterImage.value = ''
+      sharePacket.max = String(p?.max_extension ?? '')
+      sharePacket.min = String(p?.min_extension ?? '')
+    },
+    { immediate: true },
+  )
+
+  function listenerActionSheet() {
+    const promoter = product()?.promoter ?? {}
+    // The server sends 0 or false for "not a promoter"; a missing field is no answer.
+    if (promoter.isPromoter !== undefined && Number(promoter.isPromoter) === 0) {
+      if (store.getters.isLogin) navigateTo({ url: DISTRIBUTOR_PAGE }).catch(ignore)
+      else toLogin()
+      return
+    }
+    setPanel(true)
+  }
+
+  async function appShare(scene = 'WXSceneSession') {
+    const p = product()
+    const page = getCurrentPages().at(-1)
+    const path = page?.fullPath ?? `/pages/goods_details/index?id=${p.product_id}`
+    void showLoading({ title: '加载中', mask: true })
+    try {
+      await share({
+        provider: 'weixin',
+        scene,
+        type: 0,
+        href: shareLink(HTTP_REQUEST_URL, path, store.getters.uid),
+        title: p.store_name,
+        summary: p.store_info ?? '',
+        imageUrl: p.image,
+      })
+      void showToast({ title: '分享成功', icon: 'success' })
+    } catch {
+      Tips({ title: '分享失败' })
+    } finally {
+      setPanel(false)
+      void hideLoading()
+    }
+  }
+
+  /** A picture as a local file; '' for no address, a rejection when it cannot be fetched. */
+  async function fileStoreImage(address: string): Promise<string> {
+    if (!address) return ''
+    const r = await downloadFile({ url: posterPictureAddress(address) })
+    if (r.statusCode !== 200) throw new Error(`download ${r.statusCode}`)
+    return r.tempFilePath
+  }
+
+  async function downloadFilePromotionCode() {
+    try {
+      const res = await getProductCode(product().product_id, { type: 'wechat', product_type: 0 })
+      codeImg.value = String(res.data?.url ?? '')
+    } catch (e) {
+      Tips({ title: String(e) })
+      setPanel(false)
+      return
+    }
+    await goPoster()
+  }
+
+  async function goPoster() {
+    setPanel(false)
+    if (posterImage.value) {
+      posterImageStatus.value = true
+      return
+    }
+    const p = product()
+    canvasStatus.value = true
+    void showLoading({ title: '海报生成中', mask: true })
+    const files: string[] = []
+    try {
+      for (const address of [p.image, codeImg.value, String(config.share_pic ?? '')]) {
+        files.push(await fileStoreImage(address))
+      }
+    } catch {
+      canvasStatus.value = false
+      void hideLoading()
+      Tips({ title: '请检查图片地址是否在合法域名内' })
+      return
+    }
+    await goodsPosterCanvas(
+      [POSTER_BACKGROUND, ...files],
+      p.store_name,
+      String(p.price ?? ''),
+      String(config.site_name ?? ''),
+      String(p.ot_price ?? ''),
+      (path) => {
+        posterImage.value = path
+        posterImageStatus.value = true
+        canvasStatus.value = false
+      },
+      () => {
+        canvasStatus.value = false
+      },
+    )
+  }
+
+  async function savePosterPath() {
+    try {
+      await saveImageToPhotosAlbum({ filePath: posterImage.value })
+      posterImageStatus.value = false
+      void showToast({ title: '保存成功', icon: 'success' })
+    } catch {
+      Tips({ title: '保存失败' })
+    }
+  }
+
+  async function copyPwd() {
+    try {
+      const res = await copyPasswordApi({ id: product().product_id, product_type: 0 })
+      copyUrl.value = String(res.data?.str ?? '')
+    } catch {
+      return
+    }
+    setPanel(false)
+    isCopy.value = true
+  }
+
+  return {
+    codeImg,
+    posterImage,
+    posterImageStatus,
+    canvasStatus,
+    isCopy,
+    copyUrl,
+    sharePacket,
+    showAnimate,
+    listenerActionSheet,
+    appShare,
+    downloadFilePromotionCode,
+    goPoster,
+    savePosterPath,
+    copyPwd,
+  }
+}

@@ -1,0 +1,187 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fakeCanvas, feedbackState, installCanvas, resetCanvas, showLoading, type DrawStep } from '@/runtime'
+import { goodsPosterCanvas, PosterCanvas, userPosterCanvas, videoPosterCanvas } from './poster'
+
+afterEach(() => {
+  resetCanvas()
+  vi.useRealTimers()
+})
+
+const BG = '/static/images/posterbackgd.png'
+const sizes: Record<string, [number, number]> = {
+  [BG]: [750, 1190],
+  'blob:product': [800, 800],
+  'blob:code': [300, 300],
+  'blob:logo': [100, 100],
+  'blob:avatar': [90, 90],
+}
+
+function setup() {
+  const fake = fakeCanvas(sizes)
+  installCanvas(fake)
+  return fake
+}
+
+/** Draws and texts in order, the way a reader checks layer order. */
+const layers = (steps: DrawStep[]) =>
+  steps.filter((s) => s[0] === 'drawImage' || s[0] === 'fillText' || s[0] === 'fillRect')
+
+const THREE_LINES = '超长商品标题测试文字一二三四五六七八九十甲乙丙丁戊己庚辛壬癸子丑寅卯'
+
+async function goods(pictures: string[], title = '短标题') {
+  const done = vi.fn()
+  const fail = vi.fn()
+  await goodsPosterCanvas(pictures, title, '99.00', 'Lumvira', '129.00', done, fail)
+  return { done, fail }
+}
+
+describe('goodsPosterCanvas', () => {
+  it('draws its layers in order on a surface of the background size and hands over the PNG', async () => {
+    const fake = setup()
+    const { done, fail } = await goods([BG, 'blob:product', 'blob:code', 'blob:logo'])
+    expect(fail).not.toHaveBeenCalled()
+    expect(done).toHaveBeenCalledWith('blob:poster-1')
+    const [surface] = fake.surfaces
+    expect([surface.width, surface.height, surface.exported]).toEqual([750, 1190, true])
+    expect(layers(surface.steps)).toEqual([
+      ['drawImage', BG, 0, 0, 750, 1240],
+      ['drawImage', 'blob:logo', 30, 30, 50, 50],
+      ['drawImage', 'blob:code', 515, 880, 180, 180],
+      ['fillText', 'Lumvira', 90, 62, '24px sans-serif', '#282828', 'left'],
+      ['fillText', '短标题', 30, 910, '32px sans-serif', '#282828', 'left'],
+      ['fillText', '¥99.00', 30, 1031.6, 'bold 40px dinProRegular', 'red', 'left'],
+      // "129.00¥" is 7 characters of 10 units on the fake: 70 - 24.
+      ['fillRect', 35, 1062, 46, 1, '#999999'],
+      ['fillText', '¥129.00', 35, 1071.6, '26px sans-serif', '#999999', 'left'],
+      ['drawImage', 'blob:product', 30, 108, 690, 730],
+    ])
+  })
+
+  it('cuts a three-line title to two, the second losing its last character for "…"', async () => {
+    const fake = setup()
+    await goods([BG, 'blob:product', 'blob:code', ''], THREE_LINES)
+    const titles = fake.surfaces[0].steps.filter(
+      (s) => s[0] === 'fillText' && s[2] === 30 && s[1] !== '¥99.00',
+    )
+    expect(titles.map((s) => [s[1], s[3]])).toEqual([
+      [THREE_LINES.slice(0, 13), 910],
+      [THREE_LINES.slice(13, 24) + '…', 951.6],
+    ])
+  })
+
+  it('without a brand picture still fills the circle in the default colour, and skips a picture it cannot load', async () => {
+    const fake = setup()
+    const { done } = await goods([BG, 'blob:missing', 'blob:code', ''])
+    expect(done).toHaveBeenCalled()
+    const steps = fake.surfaces[0].steps
+    const firstFill = steps.findIndex((s) => s[0] === 'fill')
+    expect(steps[firstFill]).toEqual(['fill', '#000000'])
+    expect(steps.slice(firstFill - 7, firstFill - 5)).toEqual([['beginPath'], ['moveTo', 55, 30]])
+    expect(steps.filter((s) => s[0] === 'drawImage').map((s) => s[1])).toEqual([BG, 'blob:code'])
+  })
+
+  it.each([
+    { name: 'an unreadable background', pictures: ['blob:gone'], exportError: '', toast: '无法获取图片信息' },
+    { name: 'a failed export', pictures: [BG], exportError: 'export error', toast: '' },
+  ])('$name: loading hidden, failure called, no poster', async ({ pictures, exportError, toast }) => {
+    const fake = setup()
+    fake.failExport = exportError
+    await showLoading({ title: '海报生成中', mask: true })
+    const { done, fail } = await goods(pictures)
+    expect(done).not.toHaveBeenCalled()
+    expect(fail).toHaveBeenCalledOnce()
+    expect(feedbackState.toast?.kind).not.toBe('loading')
+    expect(feedbackState.toast?.title ?? '').toBe(toast)
+  })
+
+  it('draws one poster at a time', async () => {
+    const fake = setup()
+    const order: string[] = []
+    const slow = fake.loadPicture.bind(fake)
+    fake.loadPicture = async (p: string) => {
+      order.push('load ' + p)
+      await new Promise((r) => setTimeout(r, p === BG ? 5 : 0))
+      return slow(p)
+    }
+    const a = goodsPosterCanvas([BG], 'a', '1', 's', '2', () => order.push('done a'))
+    const b = goodsPosterCanvas(['blob:code'], 'b', '1', 's', '2', () => order.push('done b'))
+    await Promise.all([a, b])
+    expect(order).toEqual(['load ' + BG, 'done a', 'load blob:code', 'done b'])
+  })
+})
+
+describe('the other layouts', () => {
+  it('PosterCanvas centres its title and price', async () => {
+    const fake = setup()
+    const done = vi.fn()
+    await PosterCanvas([BG, 'blob:product', 'blob:code'], THREE_LINES, '5.00', done)
+    expect(done).toHaveBeenCalled()
+    expect(layers(fake.surfaces[0].steps)).toEqual([
+      ['drawImage', BG, 0, 0, 750, 1190],
+      ['drawImage', 'blob:product', 0, 0, 750, 750],
+      ['drawImage', 'blob:code', 40, 990, 180, 180],
+      ['fillText', THREE_LINES.slice(0, 20), 375, 820, '32px sans-serif', '#000000', 'center'],
+      ['fillText', THREE_LINES.slice(20), 375, 861.6, '32px sans-serif', '#000000', 'center'],
+      ['fillText', '¥5.00', 375, 921.6, '48px sans-serif', 'red', 'center'],
+    ])
+  })
+
+  it('videoPosterCanvas puts the avatar in its circle and cuts the title with "……"', async () => {
+    const fake = setup()
+    await videoPosterCanvas([BG, 'blob:product', 'blob:code', 'blob:avatar'], THREE_LINES, '小明', vi.fn())
+    const steps = layers(fake.surfaces[0].steps)
+    expect(steps.slice(0, 5)).toEqual([
+      ['drawImage', BG, 0, 0, 750, 1190],
+      ['drawImage', 'blob:product', 32, 32, 686, 686],
+      ['drawImage', 'blob:code', 530, 760, 180, 180],
+      ['drawImage', 'blob:avatar', 50, 700, 90, 90],
+      ['fillText', '小明', 150, 760, '28px sans-serif', '#282828', 'left'],
+    ])
+    expect(steps.slice(5).map((s) => [s[1], s[3], s[4]])).toEqual([
+      [THREE_LINES.slice(0, 12), 850, 'bold 32px Arial'],
+      [THREE_LINES.slice(12, 24).slice(0, -1) + '……', 891.6, 'bold 32px Arial'],
+    ])
+  })
+
+  it.each([
+    { w: 260, size: 14 },
+    { w: 269, size: 14 },
+    { w: 270, size: 16 },
+  ])('userPosterCanvas at width $w writes at size $size and exports after 1000 ms', async ({ w, size }) => {
+    vi.useFakeTimers()
+    const fake = setup()
+    const done = vi.fn()
+    const drawing = userPosterCanvas(['blob:code', BG], '小明', '邀请您加入', 2, w, 500, done)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(done).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await drawing
+    expect(done).toHaveBeenCalledWith('blob:poster-1')
+    const s = fake.surfaces[0]
+    expect([s.width, s.height]).toEqual([w, 500])
+    expect(s.steps[0]).toEqual(['clearRect', 0, 0, w, 500])
+    const texts = s.steps.filter((x) => x[0] === 'fillText')
+    expect(texts.map((t) => [t[1], t[4], t[5]])).toEqual([
+      ['小明', `${size}px sans-serif`, '#333'],
+      ['邀请您加入', `${size}px sans-serif`, '#333'],
+    ])
+    expect(
+      layers(s.steps)
+        .slice(0, 3)
+        .map((x) => x[1]),
+    ).toEqual([0, BG, 'blob:code'])
+  })
+
+  it('userPosterCanvas only logs a failed export', async () => {
+    vi.useFakeTimers()
+    const fake = setup()
+    fake.failExport = 'export error'
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const done = vi.fn()
+    const drawing = userPosterCanvas(['blob:code', BG], 'n', 't', 0, 225, 500, done)
+    await vi.advanceTimersByTimeAsync(1000)
+    await drawing
+    expect(done).not.toHaveBeenCalled()
+    expect(log).toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,260 @@
+// Share posters composed on a Canvas 2D surface and exported as a PNG at a blob: address. Pictures
+// arrive as local files (downloaded first by the caller) so the surface stays exportable. Drawings run
+// one at a time: a second call waits for the first to finish.
+import {
+  canvasPort,
+  canvasToTempFilePath,
+  hideLoading,
+  type LoadedPicture,
+  type PosterContext,
+  type PosterSurface,
+} from '@/runtime'
+import { Tips, textByteLength } from '@/utils/util'
+
+type Done = (path: string) => void
+type Failed = (err: unknown) => void
+
+let queue: Promise<unknown> = Promise.resolve()
+
+/** Runs drawings one after another; a failed one does not hold up the next. */
+function oneAtATime<T>(job: () => Promise<T>): Promise<T> {
+  const run = queue.then(job, job)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+/** Traces a rounded rectangle and fills it with the current fill colour. */
+export function handleBorderRect(
+  ctx: PosterContext,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+): void {
+  ctx.beginPath()
+  ctx.moveTo(x + r, y)
+  ctx.arcTo(x + w, y, x + w, y + h, r)
+  ctx.arcTo(x + w, y + h, x, y + h, r)
+  ctx.arcTo(x, y + h, x, y, r)
+  ctx.arcTo(x, y, x + w, y, r)
+  ctx.closePath()
+  ctx.fill()
+}
+
+/** At most two lines of `width` units; a cut second line loses its last character and ends with `mark`. */
+export function titleLines(title: string, width: number, mark: string): string[] {
+  const [, lines] = textByteLength(title, width)
+  if (lines.length <= 2) return lines
+  return [lines[0], lines[1].slice(0, -1) + mark]
+}
+
+async function picture(path: string | undefined): Promise<LoadedPicture | null> {
+  if (!path) return null
+  try {
+    return await canvasPort().loadPicture(path)
+  } catch {
+    return null
+  }
+}
+
+function draw(ctx: PosterContext, pic: LoadedPicture | null, x: number, y: number, w: number, h: number) {
+  if (pic) ctx.drawImage(pic.source, x, y, w, h)
+}
+
+/** A picture inside a filled rounded rectangle used as the clip. */
+function clipped(
+  ctx: PosterContext,
+  pic: LoadedPicture | null,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+) {
+  ctx.save()
+  handleBorderRect(ctx, x, y, w, h, r)
+  ctx.clip()
+  draw(ctx, pic, x, y, w, h)
+  ctx.restore()
+}
+
+function text(
+  ctx: PosterContext,
+  value: string,
+  x: number,
+  y: number,
+  font: string,
+  colour?: string,
+  align: CanvasTextAlign = 'left',
+) {
+  ctx.font = font
+  if (colour) ctx.fillStyle = colour
+  ctx.textAlign = align
+  ctx.fillText(value, x, y)
+}
+
+const px = (size: number) => `${size}px sans-serif`
+
+/**
+ * The common pass of the product and video layouts: read the background, draw the layers, export.
+ * An unreadable background is reported with "无法获取图片信息".
+ */
+function backgroundPoster(
+  pictures: string[],
+  layers: (
+    ctx: PosterContext,
+    bg: LoadedPicture,
+    W: number,
+    H: number,
+    pics: (LoadedPicture | null)[],
+  ) => void,
+  success: Done,
+  fail?: Failed,
+): Promise<void> {
+  return oneAtATime(async () => {
+    let bg: LoadedPicture
+    try {
+      bg = await canvasPort().loadPicture(pictures[0])
+    } catch (e) {
+      void hideLoading()
+      Tips({ title: '无法获取图片信息' })
+      fail?.(e)
+      return
+    }
+    try {
+      const pics = await Promise.all(pictures.slice(1).map(picture))
+      const surface: PosterSurface = canvasPort().createSurface(bg.width, bg.height)
+      layers(surface.context, bg, bg.width, bg.height, pics)
+      const { tempFilePath } = await canvasToTempFilePath({ surface })
+      void hideLoading()
+      success(tempFilePath)
+    } catch (e) {
+      void hideLoading()
+      fail?.(e)
+    }
+  })
+}
+
+/** The product poster: [background, product picture, product code, brand picture]. */
+export function goodsPosterCanvas(
+  pictures: string[],
+  storeName: string,
+  price: string,
+  siteName: string,
+  otPrice: string,
+  success: Done,
+  fail?: Failed,
+): Promise<void> {
+  return backgroundPoster(
+    pictures,
+    (ctx, bg, W, H, [product, code, brand]) => {
+      // Drawn 50 units taller than itself; the surface keeps the background's own size.
+      ctx.drawImage(bg.source, 0, 0, W, H + 50)
+      clipped(ctx, brand, 30, 30, 50, 50, 25)
+      draw(ctx, code, 515, 880, 180, 180)
+      text(ctx, String(siteName ?? ''), 90, 62, px(24), '#282828')
+      titleLines(String(storeName ?? ''), 26, '…').forEach((line, i) =>
+        text(ctx, line, 30, 910 + 41.6 * i, px(32), '#282828'),
+      )
+      text(ctx, '¥' + price, 30, 1031.6, 'bold 40px dinProRegular', 'red')
+      ctx.font = px(26)
+      ctx.fillStyle = '#999999'
+      ctx.fillRect(35, 1062, ctx.measureText(otPrice + '¥').width - 24, 1)
+      text(ctx, '¥' + otPrice, 35, 1071.6, px(26), '#999999')
+      clipped(ctx, product, 30, 108, W - 60, W - 20, 16)
+    },
+    success,
+    fail,
+  )
+}
+
+/** A centred product poster: [background, product picture, code picture]. */
+export function PosterCanvas(
+  pictures: string[],
+  storeName: string,
+  price: string,
+  success: Done,
+  fail?: Failed,
+): Promise<void> {
+  return backgroundPoster(
+    pictures,
+    (ctx, bg, W, H, [product, code]) => {
+      ctx.drawImage(bg.source, 0, 0, W, H)
+      draw(ctx, product, 0, 0, W, W)
+      draw(ctx, code, 40, 990, 180, 180)
+      titleLines(String(storeName ?? ''), 40, '……').forEach((line, i) =>
+        text(ctx, line, W / 2, 820 + 41.6 * i, px(32), undefined, 'center'),
+      )
+      text(ctx, '¥' + price, W / 2, 921.6, px(48), 'red', 'center')
+    },
+    success,
+    fail,
+  )
+}
+
+/** A short-video poster: [background, cover, code picture, avatar]. */
+export function videoPosterCanvas(
+  pictures: string[],
+  title: string,
+  nickname: string,
+  success: Done,
+  fail?: Failed,
+): Promise<void> {
+  return backgroundPoster(
+    pictures,
+    (ctx, bg, W, H, [cover, code, avatar]) => {
+      ctx.drawImage(bg.source, 0, 0, W, H)
+      draw(ctx, cover, 32, 32, W - 64, W - 64)
+      draw(ctx, code, 530, 760, 180, 180)
+      clipped(ctx, avatar, 50, 700, 90, 90, 45)
+      text(ctx, String(nickname ?? ''), 150, 760, px(28), '#282828')
+      titleLines(String(title ?? ''), 25, '……').forEach((line, i) =>
+        text(ctx, line, 55, 850 + 41.6 * i, 'bold 32px Arial', '#282828'),
+      )
+    },
+    success,
+    fail,
+  )
+}
+
+/** How long the promotion poster waits before it exports. */
+export const USER_POSTER_EXPORT_MS = 1000
+
+/**
+ * The promotion poster: [code picture, background], scaled to the poster element's width and height.
+ * Its export starts a fixed time after drawing; a failure there is only logged.
+ */
+export function userPosterCanvas(
+  pictures: string[],
+  name: string,
+  mark: string,
+  index: number,
+  w: number,
+  h: number,
+  success: Done,
+): Promise<void> {
+  return oneAtATime(async () => {
+    const [code, bg] = await Promise.all([picture(pictures[0]), picture(pictures[1])])
+    const surface = canvasPort().createSurface(w, h)
+    const ctx = surface.context
+    ctx.clearRect(0, 0, w, h)
+    ctx.fillRect(0, 0, w, h)
+    draw(ctx, bg, 0, 0, w, h)
+    draw(ctx, code, 0.1106 * w, 0.7746 * h, 0.28666 * w, 0.28666 * w)
+    const font = px(w < 270 ? 14 : 16)
+    text(ctx, String(name ?? ''), 0.4283 * w, 0.8415 * h, font, '#333')
+    titleLines(String(mark ?? ''), 28, '……').forEach((line, i) =>
+      text(ctx, line, 0.4283 * w, 0.8985 * h + 15.6 * i, font, '#333'),
+    )
+    await new Promise((r) => setTimeout(r, USER_POSTER_EXPORT_MS))
+    try {
+      const { tempFilePath } = await canvasToTempFilePath({ surface })
+      void hideLoading()
+      success(tempFilePath)
+    } catch (e) {
+      void hideLoading()
+      console.error(`poster ${index}:`, e)
+    }
+  })
+}
