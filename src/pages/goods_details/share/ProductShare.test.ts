@@ -1,3 +1,4 @@
+import { $emit } from '@/runtime'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -171,6 +172,15 @@ describe('the share-reward badge', () => {
       false,
     )
     expect(w.find('[data-test="share-badge"]').exists()).toBe(true)
+  })
+
+  it('stops its animation once the page scrolls', async () => {
+    const w = mountShare(product({ promoter: { is_show: 1 } }), false)
+    const badge = () => w.find('[data-test="share-badge"]')
+    expect(badge().classes()).toContain('packet--animate')
+    $emit('scroll')
+    await flushPromises()
+    expect(badge().classes()).not.toContain('packet--animate')
   })
 
   it.each([

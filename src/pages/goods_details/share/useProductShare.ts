@@ -1,6 +1,8 @@
 // The product page's sharing: web link, poster and share command, and the share-reward badge.
-import { reactive, ref, watch } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive, ref, watch } from 'vue'
 import {
+  $off,
+  $on,
   downloadFile,
   getCurrentPages,
   hideLoading,
@@ -33,6 +35,10 @@ export function useProductShare(product: () => StoreInfo, setPanel: (open: boole
   const copyUrl = ref('')
   const sharePacket = reactive({ isState: true, max: '', min: '' })
   const showAnimate = ref(true)
+  // The badge stops its animation once the page scrolls.
+  const stopAnimating = () => (showAnimate.value = false)
+  $on('scroll', stopAnimating)
+  if (getCurrentScope()) onScopeDispose(() => $off('scroll', stopAnimating))
 
   watch(
     () => product()?.product_id,
