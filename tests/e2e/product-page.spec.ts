@@ -1,9 +1,10 @@
 // The product page's cases over the demo catalogue: the footer by product kind and merchant form, the
 // per-order limits in the sheet, paid membership and community posts, and the review list behind the
 // review header.
-import { test, expect, openApp, activePage, nav, type Page } from './fixtures'
+import { test, expect, openApp, activePage, nav, navBack, type LumviraHandle, type Page } from './fixtures'
 import { expectAccessible } from './axe'
-import { findProduct } from '../../demo/fixtures/catalogue'
+import { findProduct, toParams } from '../../demo/fixtures/catalogue'
+import { HOSTILE_HTML } from '../../src/components/richText/hostileHtml'
 
 const DETAIL = 'pages/goods_details/index'
 const REVIEWS = 'pages/users/goods_comment_list/index'
@@ -104,5 +105,55 @@ test('the review header opens the review list, which pages on scroll', async ({ 
   await page.mouse.wheel(0, 4000)
   await expect(list.getByTestId('review')).toHaveCount(product.reply_count)
   await expect(list.getByTestId('review-foot')).toHaveText('没有更多了')
+  await expectAccessible(page)
+})
+
+test('a hostile description draws nothing live', async ({ page }) => {
+  const dialogs: string[] = []
+  page.on('dialog', (d) => {
+    dialogs.push(d.message())
+    void d.dismiss()
+  })
+  await openProduct(page, 11)
+  const id = 62
+  const body = {
+    status: 200,
+    message: 'success',
+    data: { ...toParams(findProduct(id)!), content: { type: 0, content: HOSTILE_HTML } },
+  }
+  await page.evaluate(
+    ([path, reply]) => {
+      const lv = (window as unknown as { __lumvira: LumviraHandle }).__lumvira
+      lv.demo.once(path, 'reply', { body: reply })
+    },
+    [`product/params/${id}`, body] as const,
+  )
+  const detail = await openProduct(page, id)
+  const rich = detail.getByTestId('description').locator('.rich-text').first()
+  await rich.scrollIntoViewIfNeeded()
+  await expect(rich).toContainText('正文')
+  const live = await rich.evaluate((el) => ({
+    scripts: el.querySelectorAll('script, style, form, input').length,
+    frames: document.querySelectorAll('iframe, object, embed').length,
+    handlers: [...el.querySelectorAll('*')].flatMap((n) =>
+      [...n.attributes].filter((a) => a.name.toLowerCase().startsWith('on')).map((a) => a.name),
+    ),
+    scriptLinks: [...el.querySelectorAll('a')]
+      .map((a) => a.getAttribute('href') ?? '')
+      .filter((h) => /^\s*(javascript|data|vbscript):/i.test(h)),
+    // Pictures keep only https, relative or blob addresses.
+    unsafePics: [...el.querySelectorAll('img')]
+      .map((i) => i.getAttribute('src') ?? '')
+      .filter((src) => /^\s*(http|data|javascript):/i.test(src)),
+    pwned: (window as unknown as { __pwned?: unknown }).__pwned ?? null,
+  }))
+  expect(live).toEqual({ scripts: 0, frames: 0, handlers: [], scriptLinks: [], unsafePics: [], pwned: null })
+  await rich.getByText('点我').click()
+  await page.waitForTimeout(300)
+  await expect(activePage(page)).toHaveAttribute('data-route', DETAIL)
+  expect(dialogs).toEqual([])
+  // The corpus's own red text fails contrast by design; the check runs on the page below.
+  await navBack(page)
+  await expect(activePage(page).getByTestId('detail-name')).toContainText(findProduct(11)!.store_name)
   await expectAccessible(page)
 })
