@@ -14,6 +14,7 @@ import type {
   Merchant,
   StoreInfo,
   ProductParams,
+  ProductReview,
   Brand,
   ShopType,
   FilterParameter,
@@ -67,6 +68,14 @@ export function getStoreRecommend(merId: number | string): Reply<ListData<Produc
 
 export function getProductDetail(id: number | string): Reply<StoreInfo> {
   return request.get('product/detail/' + idPath(id), {}, { noAuth: true })
+}
+
+/** One page of a product's reviews, with the number of reviews and the good-review rate. */
+export function getReplyList(
+  productId: number | string,
+  data: { page: number; limit: number },
+): Reply<{ count: number; rate: string; list: ProductReview[] }> {
+  return request.get('reply/list/' + idPath(productId), data, { noAuth: true })
 }
 
 export function getProductParmas(id: number | string): Reply<ProductParams> {

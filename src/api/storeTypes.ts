@@ -295,6 +295,21 @@ export interface ProductQuery {
   [field: string]: unknown
 }
 
+/** One review as the review list hands it out; every field may be missing. */
+export interface ProductReview {
+  reply_id?: number
+  nickname?: string
+  avatar?: string
+  comment?: string
+  /** Stars, 1 to 5. */
+  rate?: number | string
+  pics?: string[]
+  create_time?: string
+  sku?: string
+  merchant_reply_content?: string
+  [field: string]: unknown
+}
+
 export interface ListData<T> {
   list: T[]
   count?: number

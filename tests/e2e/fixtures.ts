@@ -191,5 +191,5 @@ export interface LumviraHandle {
     string,
     (path: string, data?: Record<string, unknown>, opts?: Record<string, unknown>) => Promise<unknown>
   >
-  demo: { once(pathPattern: string, mode: string): void; reset?(): void }
+  demo: { once(pathPattern: string, mode: string, options?: Record<string, unknown>): void; reset?(): void }
 }

@@ -47,6 +47,7 @@ describe('productConSwiper', () => {
     ['https://v.test/a.mp4', 'https://v.test/a.mp4'],
     ['http://v.test/a.mp4', 'http://v.test/a.mp4'],
     ['//v.test/a.mp4', 'https://v.test/a.mp4'],
+    ['/static/demo/video1.webm', '/static/demo/video1.webm'],
     ['', ''],
   ])('plays %j from %j', (link, src) => {
     expect(videoSource(link)).toBe(src)

@@ -1,0 +1,99 @@
+// Product page speed on a slow phone: the built app (dist/, demo servers) served by `vite preview`, opened
+// in Chromium with the CPU slowed 4x on a search result list. Prints, against the goal, the time from the
+// tap on a product card until the product page shows its first gallery picture (decoded) and its price.
+// Each run starts in a fresh browser context, so the product page's code is fetched on the tap as it is
+// on a first visit. Reports, never fails: run `npm run build` first.
+//
+//   node scripts/bench/product.bench.mjs [--runs 3] [--url http://127.0.0.1:4173/]
+//   (the preview listens on BENCH_PORT when set)
+import fs from 'node:fs'
+import path from 'node:path'
+import { arg, benchPort, dist, launchChromium, median, phoneContext, startPreview } from './lib.mjs'
+
+const GOAL_MS = 800
+const CPU_SLOWDOWN = 4
+const NAME = '智能IH电饭煲 4L'
+const LIST = 'pages/columnGoods/goods_search_con/index'
+const DETAIL = 'pages/goods_details/index'
+const ACTIVE = 'section.lv-page--active'
+
+const runs = Math.max(1, Number(arg('--runs', '3')) || 3)
+const givenUrl = arg('--url', '')
+
+async function measure(browser, url) {
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  try {
+    await page.goto(`${url}#/${LIST}?searchValue=${encodeURIComponent(NAME)}`)
+    await page.waitForFunction(
+      ({ active, name }) =>
+        document.documentElement.dataset.ready === '1' &&
+        !!navigator.serviceWorker?.controller &&
+        [...document.querySelectorAll(`${active} [data-testid="product-card"]`)].some((c) =>
+          c.textContent?.includes(name),
+        ),
+      { active: ACTIVE, name: NAME },
+      { timeout: 60_000 },
+    )
+    await page.waitForTimeout(500)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    return await page.evaluate(
+      async ({ active, name, detail }) => {
+        const card = [...document.querySelectorAll(`${active} [data-testid="product-card"]`)].find((c) =>
+          c.textContent?.includes(name),
+        )
+        const target = card.querySelector('.name') ?? card
+        const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
+        const t0 = performance.now()
+        target.click()
+        for (;;) {
+          await frame()
+          const box = document.querySelector(`${active}[data-route="${detail}"]`)
+          const pic = box?.querySelector('.product-con-swiper img')
+          const price = box?.querySelector('[data-testid="detail-price"]')?.textContent ?? ''
+          if (pic?.complete && pic.naturalWidth > 0 && /\d/.test(price)) {
+            // On screen means painted: wait for the frame after the one that has them.
+            await frame()
+            return performance.now() - t0
+          }
+          if (performance.now() - t0 > 30_000) return NaN
+        }
+      },
+      { active: ACTIVE, name: NAME, detail: DETAIL },
+    )
+  } finally {
+    await context.close()
+  }
+}
+
+async function main() {
+  if (!givenUrl && !fs.existsSync(path.join(dist, 'index.html'))) {
+    console.error('product bench: dist/ is missing; run `npm run build` first.')
+    process.exit(1)
+  }
+  const server = givenUrl ? { url: givenUrl, stop: () => {} } : await startPreview(benchPort(4182))
+  const browser = await launchChromium()
+  const times = []
+  try {
+    for (let i = 0; i < runs; i++) times.push(await measure(browser, server.url))
+  } finally {
+    await browser.close()
+    await server.stop()
+  }
+  const mid = median(times)
+  const shown = (t) => (Number.isFinite(t) ? `${Math.round(t)} ms` : 'not reached')
+  console.log(`product bench (CPU ${CPU_SLOWDOWN}x slower, ${runs} run${runs > 1 ? 's' : ''}):`)
+  console.log(
+    `  list card tap to the product page's first picture and price: ${shown(mid)} (median of ` +
+      `${times.map(shown).join(', ')}; goal ${GOAL_MS} ms) ${Number.isFinite(mid) && mid <= GOAL_MS ? 'ok' : 'over goal'}`,
+  )
+}
+
+// The figures are out and the server is stopped: nothing is left to wait for.
+main()
+  .catch((e) => {
+    // A benchmark reports; it never fails the build.
+    console.error('product bench failed:', e.message ?? e)
+  })
+  .finally(() => process.exit(0))
