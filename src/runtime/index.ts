@@ -20,11 +20,10 @@ export * from './native/phone'
 export * from './native/launcher'
 export * from './native/appVersion'
 export * from './native/vibrate'
-export * from './native/canvas'
-export * from './native/share'
 export * from './native/noticeCard'
 export * from './native/subscribe'
 export * from './native/profile'
 export * from './size'
 export * from './install'
-export * from './scrollWindow'
+// The canvas, share and scroll-window helpers serve a few pages: imported from their own files, they stay
+// out of the code every page loads first.

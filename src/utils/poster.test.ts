@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeCanvas, feedbackState, installCanvas, resetCanvas, showLoading, type DrawStep } from '@/runtime'
+import { feedbackState, showLoading } from '@/runtime'
+import { fakeCanvas, installCanvas, resetCanvas, type DrawStep } from '@/runtime/native/canvas'
 import { goodsPosterCanvas, PosterCanvas, userPosterCanvas, videoPosterCanvas } from './poster'
 
 afterEach(() => {

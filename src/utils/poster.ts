@@ -1,14 +1,14 @@
 // Share posters composed on a Canvas 2D surface and exported as a PNG at a blob: address. Pictures
 // arrive as local files (downloaded first by the caller) so the surface stays exportable. Drawings run
 // one at a time: a second call waits for the first to finish.
+import { hideLoading } from '@/runtime'
 import {
   canvasPort,
   canvasToTempFilePath,
-  hideLoading,
   type LoadedPicture,
   type PosterContext,
   type PosterSurface,
-} from '@/runtime'
+} from '@/runtime/native/canvas'
 import { Tips, textByteLength } from '@/utils/util'
 
 type Done = (path: string) => void

@@ -5,20 +5,9 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { fail, mallUrl } from '@demo/reply'
 import { products, toStoreInfo } from '@demo/fixtures/catalogue'
-import {
-  fakeAlbum,
-  fakeCanvas,
-  fakeShare,
-  feedbackState,
-  getCurrentPages,
-  installAlbum,
-  installCanvas,
-  installShare,
-  launch,
-  resetAlbum,
-  resetCanvas,
-  resetShare,
-} from '@/runtime'
+import { fakeAlbum, feedbackState, getCurrentPages, installAlbum, launch, resetAlbum } from '@/runtime'
+import { fakeCanvas, installCanvas, resetCanvas } from '@/runtime/native/canvas'
+import { fakeShare, installShare, resetShare } from '@/runtime/native/share'
 import { store } from '@/store'
 import { HTTP_REQUEST_URL } from '@/config/app'
 import type { StoreInfo } from '@/api/store'

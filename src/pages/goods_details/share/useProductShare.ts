@@ -8,10 +8,10 @@ import {
   hideLoading,
   navigateTo,
   saveImageToPhotosAlbum,
-  share,
   showLoading,
   showToast,
 } from '@/runtime'
+import { share } from '@/runtime/native/share'
 import { copyPasswordApi, getProductCode, type StoreInfo } from '@/api/store'
 import { HTTP_REQUEST_URL } from '@/config/app'
 import { store } from '@/store'
