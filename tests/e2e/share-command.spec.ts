@@ -62,3 +62,15 @@ test('share command: closing it on the search page keeps the shopper there', asy
   expect(kept).toBeNull()
   await expectAccessible(page)
 })
+
+test('share command: a product page opened by a link offers the shared product too', async ({ page }) => {
+  const shared = findProduct(5)!
+  await copiedElsewhere(page, shareCommandOf(shared, 42))
+  await openApp(page, `${DETAIL}?id=1`)
+  await expect(popup(page)).toBeVisible({ timeout: 5000 })
+  await expect(popup(page)).toContainText(shared.store_name)
+  await expectAccessible(page)
+  await popup(page).getByRole('button', { name: '查看' }).click()
+  await expect.poll(async () => (await stackOf(page)).at(-1)?.options.id).toBe(String(shared.product_id))
+  await expect(popup(page)).toHaveCount(0)
+})
