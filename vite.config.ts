@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import fs from 'node:fs'
@@ -40,16 +40,80 @@ function demoWorker(enabled: boolean): Plugin {
   }
 }
 
+/** The blocks the demo home page (and, as a rule, a mall's home page) is made of. */
+const HOME_BLOCKS = ['headerSerch', 'swiperBg', 'menus', 'pictureCube', 'hotRanking', 'blankPage']
+
+// Vue files also yield their style and script parts as `file.vue?vue&...` modules.
+const isHomeRoot = (id: string) =>
+  ['/src/pages/index/index.vue', ...HOME_BLOCKS.map((b) => `/src/components/diy/blocks/${b}.vue`)].some(
+    (f) => id.endsWith(f) || id.includes(f + '?'),
+  )
+
+type Info = (id: string) => Rollup.ModuleInfo | null
+
+/** Modules `roots` load at once (static imports only), found once per build. */
+function closure(roots: (getInfo: Info) => string[]) {
+  let found: Set<string> | undefined
+  return (getInfo: Info) => {
+    if (found) return found
+    found = new Set()
+    const todo = roots(getInfo)
+    while (todo.length) {
+      const id = todo.pop()!
+      if (found.has(id)) continue
+      found.add(id)
+      todo.push(...(getInfo(id)?.importedIds ?? []))
+    }
+    return found
+  }
+}
+
+/**
+ * On a slow line each small chunk of the first screen costs a round trip before the first block can
+ * draw. The entry keeps what it loads at once; the home page and its blocks travel as one chunk, and
+ * the small modules they share with other pages as one more. Every other page keeps its own chunk.
+ */
+function firstScreenChunks() {
+  const main = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+  const entry = closure(() => [main])
+  const homeFiles = [
+    'src/pages/index/index.vue',
+    ...HOME_BLOCKS.map((b) => `src/components/diy/blocks/${b}.vue`),
+  ]
+  const homePage = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
+  const home = closure(() => homeFiles.map((f) => fileURLToPath(new URL('./' + f, import.meta.url))))
+  return [
+    {
+      name: (id: string, ctx: { getModuleInfo: Info }) =>
+        entry((m) => ctx.getModuleInfo(m)).has(id) ? 'index' : null,
+      priority: 2,
+    },
+    {
+      name: (id: string, ctx: { getModuleInfo: Info }) => {
+        const getInfo: Info = (m) => ctx.getModuleInfo(m)
+        // Libraries keep their own automatic chunks: a barrel import would drag in the whole library.
+        if (id.includes('/node_modules/') || entry(getInfo).has(id) || !home(getInfo).has(id)) return null
+        const info = getInfo(id)
+        const only = info && [...info.importers, ...info.dynamicImporters].every((i) => home(getInfo).has(i))
+        // The page itself stays the router's own chunk; its blocks and what only they use join it.
+        if (id === homePage || id.startsWith(homePage + '?')) return null
+        return only || isHomeRoot(id) ? 'homeBlocks' : 'first-shared'
+      },
+      priority: 1,
+      includeDependenciesRecursively: false,
+    },
+  ]
+}
+
 /**
  * The entry page's chunk (and, in demo builds, the demo servers) is found lazily by the router; the
  * page head names those files so the browser fetches them beside the entry instead of after it.
  */
 function preloadFirstPage(): Plugin {
-  const homeBlocks = ['headerSerch', 'swiperBg', 'menus', 'pictureCube', 'hotRanking', 'blankPage']
   const first = [
     '/src/pages/index/index.vue',
     '/demo/browser.ts',
-    ...homeBlocks.map((b) => `/src/components/diy/blocks/${b}.vue`),
+    ...HOME_BLOCKS.map((b) => `/src/components/diy/blocks/${b}.vue`),
   ]
   return {
     name: 'lumvira-preload-first-page',
@@ -73,7 +137,7 @@ function preloadFirstPage(): Plugin {
           if (c && c.type === 'chunk') c.imports.forEach(walk)
         }
         for (const c of chunks) {
-          if (c.type === 'chunk' && c.facadeModuleId && first.some((f) => c.facadeModuleId!.endsWith(f)))
+          if (c.type === 'chunk' && c.moduleIds.some((m) => first.some((f) => m.endsWith(f))))
             walk(c.fileName)
         }
         // Their stylesheets too: the router would ask for them only once the JS has run. The entry's own
@@ -186,6 +250,7 @@ export default defineConfig(({ mode, command }) => {
       // scripts/size.mjs reads the chunk graph from the manifest.
       manifest: true,
       chunkSizeWarningLimit: 600,
+      rolldownOptions: { output: { codeSplitting: { groups: firstScreenChunks() } } },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
