@@ -2,6 +2,7 @@
 // the runtime calls them as the page is shown, hidden, scrolled or closed.
 import { inject, onBeforeMount, onMounted, onUnmounted, type InjectionKey } from 'vue'
 import { registerHook, type Hook, type HookName, type PageInstance } from './navigation'
+import { EventChannel } from './eventChannel'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('lumvira-page')
 
@@ -15,6 +16,16 @@ function register(name: HookName, fn: Hook) {
   if (!page) return
   const off = registerHook(page, name, fn)
   onUnmounted(off)
+}
+
+/**
+ * The channel to the page that opened this one (call during setup). A page opened without `events`
+ * gets a channel that carries nothing.
+ */
+export function getOpenerEventChannel(): EventChannel {
+  const page = usePage()
+  if (!page) return new EventChannel()
+  return (page.eventChannel ??= new EventChannel())
 }
 
 /** Called once with the page's query (texts, decoded once) before the page is first drawn. */

@@ -3,6 +3,7 @@
 import { shallowReactive, markRaw, ref } from 'vue'
 import { appConfig, findRoute, routePath, type RouteRecord } from './install'
 import { invoke, type CallbackOptions, type RuntimeResult } from './call'
+import { EventChannel, type ChannelListener } from './eventChannel'
 
 export type Hook = (...args: any[]) => unknown // eslint-disable-line @typescript-eslint/no-explicit-any
 export type HookName =
@@ -33,6 +34,8 @@ export interface PageInstance {
   refreshing: ReturnType<typeof ref<boolean>>
   visible: ReturnType<typeof ref<boolean>>
   $page: { fullPath: string }
+  /** Set when the opener handed `events` to navigateTo; closed as the page unloads. */
+  eventChannel?: EventChannel
 }
 
 let pageSeq = 0
@@ -184,6 +187,16 @@ export interface NavigateOptions extends CallbackOptions {
   url: string
 }
 
+export interface NavigateToOptions extends CallbackOptions<NavigateToSuccess> {
+  url: string
+  /** Listeners for what the opened page emits on its opener channel. */
+  events?: Record<string, ChannelListener>
+}
+
+export interface NavigateToSuccess extends RuntimeResult {
+  eventChannel: EventChannel
+}
+
 function notFound(name: string, url: string): RuntimeResult {
   return { errMsg: `${name}:fail page "${routePath(String(url ?? ''))}" is not found` }
 }
@@ -191,6 +204,7 @@ function notFound(name: string, url: string): RuntimeResult {
 function unload(page: PageInstance) {
   page.visible.value = false
   callHook(page, 'unload')
+  page.eventChannel?.close()
 }
 
 function popPages(n: number) {
@@ -207,17 +221,19 @@ function popPages(n: number) {
   return count
 }
 
-export function navigateTo(options: NavigateOptions): Promise<RuntimeResult> {
-  return invoke('navigateTo', options, async (o) => {
+export function navigateTo(options: NavigateToOptions): Promise<NavigateToSuccess> {
+  return invoke<NavigateToOptions, NavigateToSuccess>('navigateTo', options, async (o) => {
     const record = findRoute(String(o.url ?? ''))
     if (!record) throw notFound('navigateTo', o.url)
     if (record.isTabBar) throw { errMsg: 'navigateTo:fail can not navigateTo a tabbar page' }
     const page = createPage(o.url)!
+    const eventChannel = new EventChannel(o.events)
+    page.eventChannel = eventChannel
     hide(currentPage())
     stack.push(page)
     show(page)
     mirror('push')
-    return {}
+    return { eventChannel }
   })
 }
 
