@@ -3,6 +3,9 @@
 interface ImportMetaEnv {
   readonly VITE_HTTP_REQUEST_URL?: string
   readonly VITE_OTHER_HTTP_REQUEST_URL?: string
+  readonly VITE_MAP_WEB_KEY?: string
+  readonly VITE_MAP_WEB_URL?: string
+  readonly VITE_MAP_NAVIGATION_URL?: string
 }
 
 declare const __APP_VERSION__: string

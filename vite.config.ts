@@ -170,10 +170,11 @@ function preloadFirstPage(): Plugin {
   }
 }
 
-/** Content Security Policy of the page, with the two server addresses. */
-function csp(mall: string, device: string, dev: boolean): Plugin {
+/** Content Security Policy of the page, with the two server addresses (and the map web service's, when set). */
+function csp(mall: string, device: string, dev: boolean, mapService: string): Plugin {
   const origin = (u: string) => new URL(u).origin
   const connect = ["'self'", origin(mall), origin(device)]
+  if (mapService) connect.push(origin(mapService))
   if (dev) connect.push('ws:', 'wss:')
   const policy = [
     "default-src 'self'",
@@ -227,7 +228,8 @@ export default defineConfig(({ mode, command }) => {
       vue({ features: { optionsAPI: mode === 'test' } }),
       demoWorker(demo),
       preloadFirstPage(),
-      csp(mall, device, command === 'serve'),
+      // The map web service is called only with a key, so only then may the page reach it.
+      csp(mall, device, command === 'serve', env.VITE_MAP_WEB_KEY ? env.VITE_MAP_WEB_URL || '' : ''),
       ...(demo ? [] : [preconnect([new URL(mall).origin, new URL(device).origin])]),
     ],
     define: {

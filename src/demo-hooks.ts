@@ -5,6 +5,7 @@ import { store } from './store'
 import { globalData } from './globalData'
 import { getAccountList, saveAccount, switchAccount } from './utils/accountManager'
 import { demoControl } from '../demo/control'
+import * as location from './utils/location'
 
 export function exposeTestHooks(): void {
   ;(window as unknown as { __lumvira: unknown }).__lumvira = {
@@ -15,5 +16,7 @@ export function exposeTestHooks(): void {
     // Saved-account switching has no page yet; the tests drive it here.
     accounts: { getAccountList, saveAccount, switchAccount },
     demo: demoControl,
+    // The location facade: the map pages' callers (chooseLocation) are driven from here.
+    location,
   }
 }

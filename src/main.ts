@@ -11,6 +11,8 @@ import {
   startApp,
 } from './runtime'
 import { pageLoader } from './pageLoader'
+import { installMapPlugin } from './runtime/native/mapPlugin'
+import { mallMapPlugin } from './api/lbs'
 import { appSettings, routes, tabBar, windowDefaults } from './routes'
 import { pinia, store } from './store'
 import { setupApp } from './app'
@@ -41,6 +43,7 @@ function boot() {
   const app = createApp(PageHost)
   app.use(pinia)
   registerGlobals(app)
+  installMapPlugin(mallMapPlugin)
   setupApp()
   bindHistory()
   launch()
