@@ -23,6 +23,7 @@ import {
   type ProductFilter,
 } from '../fixtures/catalogue'
 import { clone } from '../clone'
+import { byDistance, pointOf, withPlace } from '../fixtures/shopPlaces'
 import type { ProductCard } from '@/api/store'
 
 /**
@@ -170,7 +171,9 @@ export const handlers: RequestHandler[] = [
     )
     if (types.length) list = list.filter((m) => types.includes(Number(m.mer_type_id)))
     if (q.order === 'rate') list = [...list].sort((a, b) => Number(b.product_score) - Number(a.product_score))
-    return ok({ list: clone(pageOf(list, q.page, q.limit, 10)), count: list.length })
+    // Without the shopper's position the distance sort measures from the city centre.
+    if (q.order === 'location') list = byDistance(list, pointOf(q.location) ?? undefined)
+    return ok({ list: clone(pageOf(list, q.page, q.limit, 10).map(withPlace)), count: list.length })
   }),
 
   http.get(api('common/hot_keyword'), () => ok(clone(hotKeywords))),

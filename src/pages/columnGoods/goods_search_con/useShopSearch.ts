@@ -34,13 +34,17 @@ export interface Tickable {
 
 export const SHOP_LIMIT = 10
 
-export function useShopSearch(keyword: () => string) {
+/** `location` gives "latitude,longitude" once the shopper's position is known, else the empty text. */
+export function useShopSearch(keyword: () => string, location: () => string = () => '') {
   const where = reactive({ order: '', category_id: '', type_id: '' })
   const storeKey = ref(0)
   /** The number of all matching shops, from the last reply. */
   const count = ref(0)
   const paged = usePaged<ShopCard, ApiReply<ListData<Merchant>>>(
-    (page, limit) => storeMerchantList({ ...where, page, limit, keyword: keyword() }),
+    (page, limit) => {
+      const at = location()
+      return storeMerchantList({ ...where, page, limit, keyword: keyword(), ...(at ? { location: at } : {}) })
+    },
     {
       limit: SHOP_LIMIT,
       rows: (reply) =>
