@@ -12,6 +12,7 @@ import {
 } from './navigation'
 
 import { installTestApp } from './testing'
+import { EventChannel } from './eventChannel'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
@@ -114,8 +115,32 @@ describe('page stack', () => {
     const complete = vi.fn()
     await navigateTo({ url: '/pages/other/webview/webview', success, complete })
     await navigateTo({ url: '/pages/none', fail, complete }).catch(() => {})
-    expect(success).toHaveBeenCalledWith({ errMsg: 'navigateTo:ok' })
+    expect(success).toHaveBeenCalledWith({ errMsg: 'navigateTo:ok', eventChannel: expect.any(EventChannel) })
     expect(fail.mock.calls[0][0].errMsg).toMatch(/^navigateTo:fail page "pages\/none" is not found$/)
     expect(complete).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the opener event channel', () => {
+  it.each([
+    ['going back', () => navigateBack()],
+    ['a redirect', () => redirectTo({ url: '/pages/other/error/index' })],
+  ])('carries what the opened page emits until %s closes it', async (_, leave) => {
+    launch('/pages/index/index')
+    const got: unknown[] = []
+    const closed = vi.fn()
+    const { eventChannel } = await navigateTo({
+      url: '/pages/users/scanInfo/index',
+      events: { picked: (d) => got.push(d) },
+    })
+    eventChannel.onClose(closed)
+    const opened = getCurrentPages().at(-1)!
+    expect(opened.eventChannel).toBe(eventChannel)
+    opened.eventChannel!.emit('picked', { id: 1 })
+    opened.eventChannel!.emit('other', 2)
+    await leave()
+    opened.eventChannel!.emit('picked', { id: 2 })
+    expect(got).toEqual([{ id: 1 }])
+    expect(closed).toHaveBeenCalledTimes(1)
   })
 })
