@@ -11,8 +11,7 @@ import {
   startApp,
 } from './runtime'
 import { pageLoader } from './pageLoader'
-import { installMapPlugin } from './runtime/native/mapPlugin'
-import { mallMapPlugin } from './api/lbs'
+import { installMapPlugin } from './runtime/native/mapPluginPort'
 import { appSettings, routes, tabBar, windowDefaults } from './routes'
 import { pinia, store } from './store'
 import { setupApp } from './app'
@@ -43,7 +42,8 @@ function boot() {
   const app = createApp(PageHost)
   app.use(pinia)
   registerGlobals(app)
-  installMapPlugin(mallMapPlugin)
+  // The map plugin's calls are few and late: its code loads beside the first page.
+  installMapPlugin(import('./api/lbs').then((m) => m.mallMapPlugin))
   setupApp()
   bindHistory()
   launch()

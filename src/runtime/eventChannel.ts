@@ -5,43 +5,25 @@
 export type ChannelListener = (data?: unknown) => void
 
 export class EventChannel {
-  private listeners = new Map<string, Set<ChannelListener>>()
+  private listeners: Record<string, ChannelListener[]> = {}
   private closers: (() => void)[] = []
   closed = false
 
   constructor(events?: Record<string, ChannelListener>) {
-    for (const [name, fn] of Object.entries(events ?? {})) if (typeof fn === 'function') this.on(name, fn)
+    for (const name in events) this.on(name, events[name])
   }
 
   on(name: string, fn: ChannelListener): void {
-    let set = this.listeners.get(name)
-    if (!set) this.listeners.set(name, (set = new Set()))
-    set.add(fn)
-  }
-
-  once(name: string, fn: ChannelListener): void {
-    const wrapper: ChannelListener = (data) => {
-      this.off(name, wrapper)
-      fn(data)
-    }
-    this.on(name, wrapper)
+    if (typeof fn === 'function') (this.listeners[name] ??= []).push(fn)
   }
 
   off(name: string, fn?: ChannelListener): void {
-    if (!fn) this.listeners.delete(name)
-    else this.listeners.get(name)?.delete(fn)
+    this.listeners[name] = fn ? (this.listeners[name] ?? []).filter((f) => f !== fn) : []
   }
 
   /** Hands `data` to the listeners of `name`; a closed channel carries nothing. */
   emit(name: string, data?: unknown): void {
-    if (this.closed) return
-    for (const fn of [...(this.listeners.get(name) ?? [])]) {
-      try {
-        fn(data)
-      } catch (e) {
-        console.error(`页面事件通道处理失败 ${name}:`, e)
-      }
-    }
+    if (!this.closed) for (const fn of [...(this.listeners[name] ?? [])]) fn(data)
   }
 
   /** Runs `fn` once the opened page has gone (at once when it has already). */
@@ -50,17 +32,16 @@ export class EventChannel {
     else this.closers.push(fn)
   }
 
-  /** The runtime closes the channel as the opened page unloads. */
+  /** The runtime closes the channel as the opened page unloads; a failing closer spoils no page. */
   close(): void {
     if (this.closed) return
     this.closed = true
-    for (const fn of this.closers.splice(0)) {
+    this.listeners = {}
+    for (const fn of this.closers.splice(0))
       try {
         fn()
       } catch (e) {
-        console.error('页面事件通道关闭处理失败:', e)
+        console.error(e)
       }
-    }
-    this.listeners.clear()
   }
 }

@@ -1,7 +1,7 @@
 // The app runtime: what a native app runtime gives the pages, written for the browser.
 export * from './call'
 export * from './navigation'
-export * from './eventChannel'
+export type { EventChannel, ChannelListener } from './eventChannel'
 export * from './lifecycle'
 export * from './app'
 export * from './page'

@@ -2,7 +2,7 @@
 // the runtime calls them as the page is shown, hidden, scrolled or closed.
 import { inject, onBeforeMount, onMounted, onUnmounted, type InjectionKey } from 'vue'
 import { registerHook, type Hook, type HookName, type PageInstance } from './navigation'
-import { EventChannel } from './eventChannel'
+import type { EventChannel } from './eventChannel'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('lumvira-page')
 
@@ -22,10 +22,10 @@ function register(name: HookName, fn: Hook) {
  * The channel to the page that opened this one (call during setup). A page opened without `events`
  * gets a channel that carries nothing.
  */
-export function getOpenerEventChannel(): EventChannel {
+export function getOpenerEventChannel(): Pick<EventChannel, 'emit'> {
   const page = usePage()
-  if (!page) return new EventChannel()
-  return (page.eventChannel ??= new EventChannel())
+  // Read at emit time: the page is set up before its channel could be missing.
+  return { emit: (name, data) => page?.eventChannel?.emit(name, data) }
 }
 
 /** Called once with the page's query (texts, decoded once) before the page is first drawn. */

@@ -115,7 +115,7 @@ describe('page stack', () => {
     const complete = vi.fn()
     await navigateTo({ url: '/pages/other/webview/webview', success, complete })
     await navigateTo({ url: '/pages/none', fail, complete }).catch(() => {})
-    expect(success).toHaveBeenCalledWith({ errMsg: 'navigateTo:ok', eventChannel: expect.any(EventChannel) })
+    expect(success).toHaveBeenCalledWith({ errMsg: 'navigateTo:ok' })
     expect(fail.mock.calls[0][0].errMsg).toMatch(/^navigateTo:fail page "pages\/none" is not found$/)
     expect(complete).toHaveBeenCalledTimes(2)
   })
@@ -133,7 +133,8 @@ describe('the opener event channel', () => {
       url: '/pages/users/scanInfo/index',
       events: { picked: (d) => got.push(d) },
     })
-    eventChannel.onClose(closed)
+    expect(eventChannel).toBeInstanceOf(EventChannel)
+    eventChannel!.onClose(closed)
     const opened = getCurrentPages().at(-1)!
     expect(opened.eventChannel).toBe(eventChannel)
     opened.eventChannel!.emit('picked', { id: 1 })

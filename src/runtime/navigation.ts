@@ -3,7 +3,7 @@
 import { shallowReactive, markRaw, ref } from 'vue'
 import { appConfig, findRoute, routePath, type RouteRecord } from './install'
 import { invoke, type CallbackOptions, type RuntimeResult } from './call'
-import { EventChannel, type ChannelListener } from './eventChannel'
+import type { EventChannel, ChannelListener } from './eventChannel'
 
 export type Hook = (...args: any[]) => unknown // eslint-disable-line @typescript-eslint/no-explicit-any
 export type HookName =
@@ -194,7 +194,8 @@ export interface NavigateToOptions extends CallbackOptions<NavigateToSuccess> {
 }
 
 export interface NavigateToSuccess extends RuntimeResult {
-  eventChannel: EventChannel
+  /** The channel to the opened page; only when `events` were handed over. */
+  eventChannel?: EventChannel
 }
 
 function notFound(name: string, url: string): RuntimeResult {
@@ -227,13 +228,13 @@ export function navigateTo(options: NavigateToOptions): Promise<NavigateToSucces
     if (!record) throw notFound('navigateTo', o.url)
     if (record.isTabBar) throw { errMsg: 'navigateTo:fail can not navigateTo a tabbar page' }
     const page = createPage(o.url)!
-    const eventChannel = new EventChannel(o.events)
-    page.eventChannel = eventChannel
+    // Few pages answer their opener: the channel's code loads with the first that does.
+    if (o.events) page.eventChannel = new (await import('./eventChannel')).EventChannel(o.events)
     hide(currentPage())
     stack.push(page)
     show(page)
     mirror('push')
-    return { eventChannel }
+    return page.eventChannel ? { eventChannel: page.eventChannel } : {}
   })
 }
 

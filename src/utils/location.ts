@@ -218,7 +218,7 @@ export function chooseLocation(o: ChooseLocationOptions = {}): Promise<ChosenPla
               reject({ errMsg: text((data as RuntimeResult)?.errMsg) || 'chooseLocation:fail' }),
           },
         }).then(
-          (r) => r.eventChannel.onClose(() => reject({ errMsg: 'chooseLocation:fail cancel' })),
+          (r) => r.eventChannel?.onClose(() => reject({ errMsg: 'chooseLocation:fail cancel' })),
           (e: RuntimeResult) => reject({ errMsg: 'chooseLocation:fail', error: e }),
         )
       }),

@@ -1,6 +1,7 @@
 // The native map plugin: reverse geocoding, geocoding, driving distance and places near a point. The app
 // has no map provider of its own here; it installs a port that asks its server. A bare browser has none:
 // every call fails with a reason. Coordinates are GCJ-02 throughout.
+import { mapPluginPort } from './mapPluginPort'
 
 export interface MapPlace {
   name: string
@@ -47,25 +48,7 @@ export interface MapPluginPort {
   searchNearby(o: { latitude: number; longitude: number; keyword?: string }): Promise<MapPlace[]>
 }
 
-const missing = async (): Promise<never> => {
-  throw { errCode: -1, errMsg: 'map plugin not installed' } satisfies MapPluginError
-}
-
-const browserPort: MapPluginPort = {
-  regeo: missing,
-  geocode: missing,
-  drivingDistance: missing,
-  searchNearby: missing,
-}
-
-let port: MapPluginPort = browserPort
-
-export function installMapPlugin(p: MapPluginPort): void {
-  port = p
-}
-export function resetMapPlugin(): void {
-  port = browserPort
-}
+export { installMapPlugin, resetMapPlugin } from './mapPluginPort'
 
 /** Any rejection as the plugin's own error record, so callers read `errCode` and `errMsg` alike. */
 function asPluginError(e: unknown): MapPluginError {
@@ -76,16 +59,21 @@ function asPluginError(e: unknown): MapPluginError {
   return { errCode: '', errMsg: e instanceof Error ? e.message : String(e ?? '') }
 }
 
-function call<T>(run: () => Promise<T>): Promise<T> {
-  return run().catch((e: unknown) => Promise.reject(asPluginError(e)))
+function call<T>(run: (p: MapPluginPort) => Promise<T>): Promise<T> {
+  return Promise.resolve(mapPluginPort())
+    .then((p) => {
+      if (!p) throw { errCode: -1, errMsg: 'map plugin not installed' } satisfies MapPluginError
+      return run(p)
+    })
+    .catch((e: unknown) => Promise.reject(asPluginError(e)))
 }
 
 export function regeo(o: { latitude: number; longitude: number }): Promise<RegeoResult> {
-  return call(() => port.regeo(o))
+  return call((p) => p.regeo(o))
 }
 
 export function geocode(o: { address: string }): Promise<GeocodeResult> {
-  return call(() => port.geocode(o))
+  return call((p) => p.geocode(o))
 }
 
 export function drivingDistance(o: {
@@ -94,7 +82,7 @@ export function drivingDistance(o: {
   toLatitude: number
   toLongitude: number
 }): Promise<{ distance: number | string }> {
-  return call(() => port.drivingDistance(o))
+  return call((p) => p.drivingDistance(o))
 }
 
 export function searchNearby(o: {
@@ -102,7 +90,7 @@ export function searchNearby(o: {
   longitude: number
   keyword?: string
 }): Promise<MapPlace[]> {
-  return call(() => port.searchNearby(o))
+  return call((p) => p.searchNearby(o))
 }
 
 /** A plugin for tests: answers from the records given; `fail` makes every call fail. */
