@@ -150,7 +150,7 @@ describe('chooseLocation', () => {
     const success = vi.fn(() => order.push('success'))
     const complete = vi.fn(() => order.push('complete'))
     const p = chooseLocation({ latitude: 30.27, longitude: 120.15, keyword: '公园', success, complete })
-    await settle()
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2))
     const page = getCurrentPages().at(-1)!
     expect(page.options).toEqual({ latitude: '30.27', longitude: '120.15', keyword: '公园' })
     const place = { name: '曙光公园', address: '西湖区曙光路58号', latitude: 30.2762, longitude: 120.1523 }
@@ -167,7 +167,7 @@ describe('chooseLocation', () => {
     const fail = vi.fn(() => order.push('fail'))
     const complete = vi.fn(() => order.push('complete'))
     const p = chooseLocation({ fail, complete })
-    await settle()
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2))
     await navigateBack()
     await expect(p).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' })
     expect(fail).toHaveBeenCalledWith({ errMsg: 'chooseLocation:fail cancel' })
