@@ -287,9 +287,5 @@ export function copyPasswordSearch(data: { key: string }): Reply<ProductCard & {
 export type { GeocoderRecord } from './geocoder'
 
 /** The address of a GCJ-02 point, through the map plugin (its code loads with the first call). */
-export async function getGeocoder(o: {
-  lat: number | string
-  long: number | string
-}): Promise<import('./geocoder').GeocoderRecord> {
-  return (await import('./geocoder')).getGeocoder(o)
-}
+export const getGeocoder = (o: { lat: number | string; long: number | string }) =>
+  import('./geocoder').then((m) => m.getGeocoder(o))
