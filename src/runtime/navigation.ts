@@ -182,6 +182,16 @@ export function linkFromAddress(): string | null {
 
 export interface NavigateOptions extends CallbackOptions {
   url: string
+  events?: Record<string, (data: unknown) => void>
+}
+
+// stub: the opener's event channel until the navigation work lands; the real one replaces this block.
+const openerEvents = new WeakMap<PageInstance, Record<string, (data: unknown) => void>>()
+
+/** The channel back to the page that opened the calling page (call it during setup). */
+export function getOpenerEventChannel(): { emit(name: string, data?: unknown): void } {
+  const events = (currentPage() && openerEvents.get(currentPage()!)) || {}
+  return { emit: (name, data) => events[name]?.(data) }
 }
 
 function notFound(name: string, url: string): RuntimeResult {
@@ -213,6 +223,7 @@ export function navigateTo(options: NavigateOptions): Promise<RuntimeResult> {
     if (!record) throw notFound('navigateTo', o.url)
     if (record.isTabBar) throw { errMsg: 'navigateTo:fail can not navigateTo a tabbar page' }
     const page = createPage(o.url)!
+    if (o.events) openerEvents.set(page, o.events)
     hide(currentPage())
     stack.push(page)
     show(page)
