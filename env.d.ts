@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_WEB_KEY?: string
   readonly VITE_MAP_WEB_URL?: string
   readonly VITE_MAP_NAVIGATION_URL?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string
 }
 
 declare const __APP_VERSION__: string
