@@ -62,8 +62,9 @@ function shopRecord(merId: number, request: Request) {
 function goodsOf(merId: number, q: Record<string, string>): DemoProduct[] {
   const cate = q.mer_cate_id ? catalogueCate(merId, q.mer_cate_id) : undefined
   if (cate === null) return []
-  let list = findProducts({ mer_id: merId, keyword: q.keyword || undefined, order: q.order || undefined })
-  if (cate !== undefined) list = findProducts({ mer_id: merId, cate_id: cate, order: q.order || undefined })
+  const order = q.order || undefined
+  let list = findProducts({ in_shop: true, mer_id: merId, keyword: q.keyword || undefined, order })
+  if (cate !== undefined) list = findProducts({ in_shop: true, mer_id: merId, cate_id: cate, order })
   if (Number(q.action) === 1) list = list.filter((p) => p.product_type > 0)
   return list
 }

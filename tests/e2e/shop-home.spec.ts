@@ -82,7 +82,7 @@ test('a shopper follows a shop, takes a coupon, sorts, pages and adds goods, and
   const pages = (await callsTo(page, 'product/spu/merchant/1')).filter((u) => u.includes('price_asc'))
   expect(pages.map((u) => new URL(u).searchParams.get('page'))).toEqual(['1', '2'])
 
-  const card = shop.box.getByTestId('shop-goods-card').filter({ hasText: '编织快充线 0.25米' })
+  const card = shop.box.getByTestId('shop-goods-card').filter({ hasText: '桌面风扇 白色' })
   await card.getByTestId('card-cart').click()
   const sheet = page.locator('.product-window')
   await expect(sheet).toBeVisible()
@@ -92,9 +92,9 @@ test('a shopper follows a shop, takes a coupon, sorts, pages and adds goods, and
 
   // 分类 → the shop product list; 专场 → the topic.
   await shop.tab('分类').click()
-  await shop.box.getByTestId('shop-categories').getByRole('button', { name: '数据线' }).click()
+  await shop.box.getByTestId('shop-categories').getByRole('button', { name: '电风扇' }).click()
   await expect(activePage(page)).toHaveAttribute('data-route', 'pages/store/list/index')
-  expect(await page.evaluate(() => location.hash)).toMatch(/id=1502&mer_id=1$/)
+  expect(await page.evaluate(() => location.hash)).toMatch(/id=1211&mer_id=1$/)
   await page.goBack()
   await expect(activePage(page)).toHaveAttribute('data-route', HOME)
   await shop.tab('专场').click()
