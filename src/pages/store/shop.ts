@@ -8,6 +8,7 @@ import { getCustomer } from '@/utils/index'
 import { buildUrl } from '@/utils/url'
 import { Tips } from '@/utils/util'
 import { errorText } from '@/utils/errorText'
+import { cssUrl } from '@/components/diy/model'
 
 const num = (v: unknown) => {
   const n = Number(v)
@@ -117,4 +118,11 @@ export function shopIdOf(query: Record<string, string | undefined>): number {
   const raw = query.mer_id !== undefined && query.mer_id !== '' ? query.mer_id : query.id
   const n = Number(raw)
   return typeof raw === 'string' && /^\d+$/.test(raw) && Number.isSafeInteger(n) ? n : 0
+}
+
+/** The shop pages' backdrop: the shop's banner under a dark shade that keeps the white texts legible. */
+export function shopBackground(banner: unknown): { backgroundImage: string } {
+  const pic = cssUrl(banner)
+  const shade = 'linear-gradient(rgba(0, 0, 0, 0.68), rgba(0, 0, 0, 0.5))'
+  return { backgroundImage: pic ? `${shade}, ${pic}` : shade }
 }
