@@ -12,6 +12,7 @@ import {
   hasLifeTab,
   openShopService,
   previewTabs,
+  shopBackground,
   shopIdOf,
   shopScore,
   shopTabs,
