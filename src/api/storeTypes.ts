@@ -129,7 +129,8 @@ export interface Merchant {
   postage_score?: string | number
   service_phone?: string
   services_type?: MerchantService
-  delivery_way?: number[]
+  /** "1" in-store verification, "2" express delivery (numbers or texts). */
+  delivery_way?: Array<number | string>
   recommend?: Array<Pick<ProductCard, 'product_id' | 'image' | 'store_name' | 'price'>>
   [field: string]: unknown
 }
