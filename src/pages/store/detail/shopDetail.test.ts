@@ -80,9 +80,7 @@ describe('shop detail page', () => {
     expect(page().find('[data-testid="shop-qr-popup"]').exists()).toBe(false)
 
     await page().find('[data-testid="shop-certificate"]').trigger('click')
-    await vi.waitFor(() =>
-      expect(page().findAll('[data-testid="qualification-picture"]').length).toBe(2),
-    )
+    await vi.waitFor(() => expect(page().findAll('[data-testid="qualification-picture"]').length).toBe(2))
     expect(getCurrentPages().at(-1)?.route).toBe('pages/store/qualifications/index')
     expect(page().find('[data-testid="qualification-name"]').text()).toBe('Lumvira自营旗舰店')
   })

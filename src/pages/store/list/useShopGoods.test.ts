@@ -18,7 +18,8 @@ beforeEach(() => {
   })
 })
 
-const cards = (n: number) => Array.from({ length: n }, (_, i) => ({ ...toCard(products[0]), product_id: i + 1 }))
+const cards = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ ...toCard(products[0]), product_id: i + 1 }))
 
 describe('shop product list', () => {
   it('asks for the shop category and keyword, and 价格 alternates from high to low, each from page 1', async () => {
