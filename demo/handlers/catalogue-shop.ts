@@ -6,6 +6,8 @@ import { TOKENNAME } from '@/config/app'
 import { clone } from '../clone'
 import { fail, mallUrl, ok, queryOf } from '../reply'
 import { findMerchant, findProducts, pageOf, toCard, type DemoProduct } from '../fixtures/catalogue'
+import { withPlace } from '../fixtures/shopPlaces'
+import { withProfile } from '../fixtures/shopProfile'
 import {
   SHOP_DIY_HOME,
   SHOP_DIY_OTHER,
@@ -56,7 +58,7 @@ function shopRecord(merId: number, request: Request) {
   const m = findMerchant(merId)
   if (!m) return null
   const care = loggedIn(request) && follows().has(merId)
-  return { ...clone(m), care, care_count: (m.care_count ?? 0) + (care ? 1 : 0) }
+  return withPlace(withProfile({ ...clone(m), care, care_count: (m.care_count ?? 0) + (care ? 1 : 0) }))
 }
 
 function goodsOf(merId: number, q: Record<string, string>): DemoProduct[] {

@@ -199,6 +199,11 @@ export function getStoreCategory(merId: number | string): Reply<StoreCategory[]>
   return request.get('store/merchant/category/lst/' + idPath(merId), {}, { noAuth: true })
 }
 
+/** The pictures of a shop's published qualifications (licences, certificates). */
+export function getMerCertificate(merId: number | string): Reply<string[]> {
+  return request.get('store/certificate/' + idPath(merId), {}, { noAuth: true })
+}
+
 export function followStore(merId: number | string): Reply<unknown> {
   return request.post('store/merchant/follow/' + idPath(merId))
 }
