@@ -103,8 +103,19 @@ test('a shopper follows a shop, takes a coupon, sorts, pages and adds goods, and
   expect(await page.evaluate(() => location.hash)).toMatch(/id=101$/)
   await page.goBack()
 
-  // The name row opens the shop detail.
+  // The name row opens the shop detail: its QR popup, then its address on the map.
   await shop.box.getByTestId('shop-name').click()
+  const detail = activePage(page)
+  await expect(detail).toHaveAttribute('data-route', 'pages/store/detail/index')
+  await detail.getByTestId('shop-qr').click()
+  await expect(detail.getByTestId('shop-qr-picture')).toBeVisible()
+  await detail.getByTestId('shop-qr-close').click()
+  await expect(detail.getByTestId('shop-qr-popup')).toHaveCount(0)
+  await detail.getByTestId('shop-map').click()
+  const map = activePage(page)
+  await expect(map).toHaveAttribute('data-route', 'pages/map/show_location/index')
+  await expect(map.locator('[data-marker-id="1"]')).toHaveAttribute('aria-label', 'Lumvira自营旗舰店')
+  await page.goBack()
   await expect(activePage(page)).toHaveAttribute('data-route', 'pages/store/detail/index')
   await page.goBack()
   await expect(activePage(page)).toHaveAttribute('data-route', HOME)
