@@ -16,10 +16,13 @@ import {
 import { clone } from '../clone'
 import { fail, mallUrl as api, ok } from '../reply'
 import { qrPictureUrl } from './catalogue-share'
+import { userForRequest } from '../fixtures/user'
 
 /** One line of the demo cart. */
 export interface DemoCartLine {
   cart_id: number
+  /** The demo user whose cart holds the line (0: none known). */
+  uid: number
   product_id: number
   product_attr_unique: string
   cart_num: number
@@ -129,7 +132,11 @@ export const handlers: RequestHandler[] = [
     const same =
       is_new === 0 &&
       demoCart.lines.find(
-        (l) => l.is_new === 0 && l.product_id === p!.product_id && l.product_attr_unique === unique,
+        (l) =>
+          l.is_new === 0 &&
+          l.uid === (userForRequest(request)?.uid ?? 0) &&
+          l.product_id === p!.product_id &&
+          l.product_attr_unique === unique,
       )
     if (same) {
       if (same.cart_num + num > checked.stock) return fail('库存不足')
@@ -138,6 +145,7 @@ export const handlers: RequestHandler[] = [
     }
     const line: DemoCartLine = {
       cart_id: demoCart.nextId++,
+      uid: userForRequest(request)?.uid ?? 0,
       product_id: p!.product_id,
       product_attr_unique: unique,
       cart_num: num,
@@ -163,6 +171,7 @@ export const handlers: RequestHandler[] = [
     for (const item of items) {
       const line: DemoCartLine = {
         cart_id: demoCart.nextId++,
+        uid: userForRequest(request)?.uid ?? 0,
         product_id: Number(item.product_id),
         product_attr_unique: String(item.product_attr_unique ?? ''),
         cart_num: Number(item.cart_num),

@@ -1,12 +1,7 @@
 // Marketing-activity calls that the shopping pages use: starting an assist and a shop's topic banners.
 import request from '@/utils/request'
 import type { ApiReply } from '@/utils/request'
-
-/** Ids are numbers; anything else is sent as 0 so that no outside text shapes a path. */
-function idPath(id: number | string | undefined | null): string {
-  const n = Number(id)
-  return Number.isSafeInteger(n) && n > 0 ? String(n) : '0'
-}
+import { idPath } from './path'
 
 /** Starts the user's assist for an assist product, or finds the one already running. */
 export function initiateAssistApi(
@@ -27,4 +22,9 @@ export function getTopicList(
   data: { page: number; limit: number } = { page: 1, limit: 999 },
 ): Promise<ApiReply<TopicBanner[]>> {
   return request.get('activity/topic/merchant/' + idPath(merId), data, { noAuth: true })
+}
+
+/** The presale agreement: `data.sys_product_presell_agree`, HTML. */
+export function presellAgreement(): Promise<ApiReply<{ sys_product_presell_agree: string }>> {
+  return request.get('store/product/presell/agree', {}, { noAuth: true })
 }

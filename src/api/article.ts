@@ -1,6 +1,7 @@
 // News ("资讯"): article categories, the articles of one category and one article.
 import request from '@/utils/request'
 import type { ApiReply } from '@/utils/request'
+import { idPath } from './path'
 import type { ListData } from './storeTypes'
 import type { Article } from './diy'
 
@@ -17,12 +18,6 @@ export interface ArticleDetail extends Article {
 }
 
 type Reply<T> = Promise<ApiReply<T>>
-
-/** Ids are whole numbers; anything else is sent as 0 so that no outside text shapes a path. */
-function idPath(id: number | string): string {
-  const n = Number(id)
-  return Number.isSafeInteger(n) && n >= 0 ? String(n) : '0'
-}
 
 export function getArticleCategoryList(): Reply<ArticleCategory[]> {
   return request.get('article/category/lst', {}, { noAuth: true })

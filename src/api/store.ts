@@ -3,6 +3,7 @@
 // keep the server's own field names.
 import request from '@/utils/request'
 import type { ApiReply } from '@/utils/request'
+import { idPath } from './path'
 import { readStorage } from '@/runtime'
 
 export type * from './storeTypes'
@@ -31,12 +32,6 @@ import type {
 
 type Reply<T> = Promise<ApiReply<T>>
 type Query = Record<string, unknown>
-
-/** Ids are numbers; anything else is sent as 0 so that no outside text shapes a path. */
-function idPath(id: number | string): string {
-  const n = Number(id)
-  return Number.isSafeInteger(n) && n > 0 ? String(n) : '0'
-}
 
 // ---- Recommendations (fixed paths) ------------------------------------------------------------
 
@@ -137,6 +132,11 @@ export function discountsCartAdd(data: {
 
 export function collectAdd(data: { type_id: number | string; type: number }): Reply<unknown> {
   return request.post('user/relation/create', data)
+}
+
+/** Moves products (by `spu_id`) to the favourites at once. */
+export function collectAll(data: { type_id: number[]; type: number }): Reply<unknown> {
+  return request.post('user/relation/batch/create', data)
 }
 
 export function collectDel(data: { type: number; type_id: number | string }): Reply<unknown> {

@@ -4,6 +4,8 @@
 import request from '@/utils/request'
 import type { ApiReply } from '@/utils/request'
 import type { UserInfo } from '@/store'
+import { idPath, keyPath } from './path'
+import type { InvoiceTitle, Region, UserAddress } from './orderTypes'
 
 export * from './device'
 
@@ -122,4 +124,38 @@ export function transferSubmit(data: TransferRequest): Reply<{ order_no: string 
  */
 export function userOut(data?: { key: string }): Reply<{ key?: string } | null> {
   return request.post('user/cancel', data ? { ...data } : {}, { noVerify: true })
+}
+
+// ---- Addresses, regions, invoice titles and agreements ------------------------------------------------
+
+export function getAddressList(data: { page?: number; limit?: number } = {}): Reply<{
+  list: UserAddress[]
+  count?: number
+}> {
+  return request.get('user/address/lst', data)
+}
+
+export function getAddressDetail(addressId: number | string): Reply<UserAddress> {
+  return request.get('user/address/detail/' + idPath(addressId))
+}
+
+/** The regions one level below `pid` (0: the provinces). */
+export function getCityV2(pid: number | string): Reply<Region[]> {
+  return request.get('v2/system/city/lst/' + idPath(pid), {}, { noAuth: true })
+}
+
+export function invoiceList(
+  data: { page?: number; limit?: number; type?: string } = {},
+): Reply<InvoiceTitle[]> {
+  return request.get('user/receipt/lst', data)
+}
+
+/** The user's default invoice title, or nothing. */
+export function invoiceDefault(): Reply<InvoiceTitle | null> {
+  return request.get('user/receipt/order')
+}
+
+/** A server-kept text by its key ("sys_receipt_agree", "sys_coupon_agree", ...): `data[key]`. */
+export function getAgreementApi(key: string): Reply<Record<string, string>> {
+  return request.get('agreement/' + keyPath(key), {}, { noAuth: true })
 }
