@@ -84,7 +84,15 @@ test.describe('granted', () => {
       address: '浙江省杭州市西湖区西溪街道黄龙路1号黄龙体育中心',
     })
     expect(Number(top.options.latitude)).toBeCloseTo(PLACES_CENTRE.latitude, 4)
+    // The map draws the position's marker on the demo's own ground, and "导航" offers the web page.
+    const map = activePage(page)
+    await expect(map.locator('[data-marker-id="1"]')).toHaveAttribute('aria-label', '当前位置')
+    await map.getByRole('button', { name: '导航' }).click()
+    await expect(page.getByRole('dialog')).toContainText('未检测到地图应用，是否使用网页版导航？')
+    await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
     expect(outside).toEqual([])
+    await expectAccessible(page)
   })
 
   test('a bare reverse-geocoding reply: position kept, no address, no message', async ({ page }) => {
