@@ -47,22 +47,22 @@ test('shop product list of a category: sorts, layout, to the end, quick add', as
   await openApp(page, `pages/store/list/index?id=${shopCateId(1, 1)}&mer_id=1`)
   await logIn(page)
   const box = activePage(page)
-  const cards = box.locator('[data-testid="product-card"]')
+  const cards = box.getByTestId('shop-goods-card')
   await expect(cards).toHaveCount(all.length)
-  await expect(box.getByTestId('shop-list-footer')).toHaveText('已全部加载')
+  await expect(box.getByTestId('shop-goods-footer')).toHaveText('已全部加载')
 
-  const names = () => cards.locator('.lv-card-name').allTextContents()
+  const names = () => cards.locator('.name').allTextContents()
   const byPrice = (order: string) =>
     findProducts({ in_shop: true, mer_id: 1, cate_id: 1, order }).map((p) => p.store_name)
-  await box.getByTestId('shop-sort-price').click()
-  await expect(box.getByTestId('shop-sort-price')).toHaveAttribute('data-order', 'desc')
+  await box.getByTestId('sort-price').click()
+  await expect(box.getByTestId('sort-price-arrow')).toHaveAttribute('data-dir', 'desc')
   await expect.poll(names).toEqual(byPrice('price_desc'))
-  await box.getByTestId('shop-sort-price').click()
+  await box.getByTestId('sort-price').click()
   await expect.poll(names).toEqual(byPrice('price_asc'))
 
-  await box.getByTestId('shop-layout').click()
+  await box.getByTestId('sort-layout').click()
   await expect(box.locator('.wf-item')).toHaveCount(all.length)
-  await box.getByTestId('shop-layout').click()
+  await box.getByTestId('sort-layout').click()
 
   const plain = findProducts({ in_shop: true, mer_id: 1, cate_id: 1, order: 'price_asc' }).find(
     (p) => !p.product_type && !p.type,

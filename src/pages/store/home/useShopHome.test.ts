@@ -6,7 +6,7 @@ import { resetDemoShops } from '@demo/handlers/catalogue-shop'
 import { feedbackState, launch } from '@/runtime'
 import { resetStore } from '@/store'
 import { couponValidity, firstTab, useShopHome } from './useShopHome'
-import { useShopGoods, wantsNextPage } from './useShopGoods'
+import { useShopLists, wantsNextPage } from './useShopLists'
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0))
@@ -35,7 +35,7 @@ beforeEach(() => {
 })
 
 function page() {
-  const list = useShopGoods(() => home.merId.value)
+  const list = useShopLists(() => home.merId.value)
   const home = useShopHome(list)
   return { list, home }
 }

@@ -17,7 +17,7 @@ import { orderBlocks, type DataConfig } from '@/components/diy/model'
 import { Tips } from '@/utils/util'
 import { errorText } from '@/utils/errorText'
 import { shopIdOf, shopTabs, type ShopTab } from '../shop'
-import type { ShopGoods } from './useShopGoods'
+import type { ShopLists } from './useShopLists'
 
 /** The blocks a shop's DIY page draws on its home tab. */
 export const SHOP_HOME_BLOCKS = [
@@ -80,7 +80,7 @@ export async function loadDiy(query: Record<string, unknown>) {
   }
 }
 
-export function useShopHome(list: ShopGoods) {
+export function useShopHome(list: ShopLists) {
   const merId = ref(0)
   const shop = ref<Merchant>()
   const tabs = shallowRef<ShopTab[]>([])

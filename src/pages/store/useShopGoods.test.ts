@@ -21,13 +21,12 @@ beforeEach(() => {
 const cards = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ ...toCard(products[0]), product_id: i + 1 }))
 
-describe('shop product list', () => {
+describe('shop goods', () => {
   it('asks for the shop category and keyword, and 价格 alternates from high to low, each from page 1', async () => {
-    const g = useShopGoods()
-    g.where.merId = 1
+    const g = useShopGoods(() => 1)
     g.where.cateId = '101'
     await g.search(' 苹果 ')
-    for (let i = 0; i < 3; i++) await g.sortBy(3)
+    for (let i = 0; i < 3; i++) await g.setWhere(3)
     expect(asked.map((q) => [q.order, q.page, q.mer_cate_id, q.keyword, q.limit])).toEqual([
       ['', '1', '101', '苹果', '30'],
       ['price_desc', '1', '101', '苹果', '30'],
@@ -37,8 +36,8 @@ describe('shop product list', () => {
     expect(g.navActive.value).toBe(2)
     g.switchLayout()
     expect([g.navActive.value, g.waterfall.value, g.where.order]).toEqual([4, true, 'price_desc'])
-    await g.sortBy(1)
-    expect([asked.at(-1)?.order, g.downIndex.value, g.downOpen.value]).toEqual(['rate', 1, false])
+    await g.setWhere(1)
+    expect([asked.at(-1)?.order, g.dropdownChoice.value, g.dropdownOpen.value]).toEqual(['rate', 1, false])
   })
 
   it.each([
@@ -50,26 +49,24 @@ describe('shop product list', () => {
         ok({ list: new URL(request.url).searchParams.get('page') === '1' ? cards(n) : cards(3) }),
       ),
     )
-    const g = useShopGoods()
-    g.where.merId = 1
+    const g = useShopGoods(() => 1)
     await g.search('')
-    await g.paged.more()
-    await g.paged.more()
+    await g.goods.more()
+    await g.goods.more()
     expect(asked.map((q) => q.page)).toEqual(open ? ['1', '2'] : ['1'])
-    expect(g.paged.items.value).toHaveLength(open ? n + 3 : n)
-    expect(g.paged.done.value).toBe(true)
+    expect(g.goods.items.value).toHaveLength(open ? n + 3 : n)
+    expect(g.goods.done.value).toBe(true)
   })
 
   it('a failed page toasts and keeps the list, and the next try asks for the same page', async () => {
-    const g = useShopGoods()
-    g.where.merId = 1
+    const g = useShopGoods(() => 1)
     server.use(http.get(mallUrl('product/spu/merchant/:id'), () => ok({ list: cards(30) }), { once: true }))
     await g.search('')
     server.use(http.get(mallUrl('product/spu/merchant/:id'), () => fail('网络繁忙'), { once: true }))
-    await g.paged.more()
+    await g.goods.more()
     expect(feedbackState.toast?.title).toBe('网络繁忙')
-    expect([g.paged.status.value, g.paged.items.value.length]).toEqual(['error', 30])
-    await g.paged.more()
+    expect([g.goods.status.value, g.goods.items.value.length]).toEqual(['error', 30])
+    await g.goods.more()
     expect(asked.map((q) => q.page)).toEqual(['1', '2', '2'])
   })
 })

@@ -1,52 +1,46 @@
-// The shop home's two product lists (goods; life services), each its own paged list, and the sort bar
-// that drives the goods list. A failed page shows its text and stays, ready for the retry footer.
+// One shop's goods, thirty to a page, in the shop's sorts (默认/评分 from a dropdown, 销量, 价格 both
+// ways) as a list or a waterfall. The shop home and the shop product list both draw it through the shop
+// sort bar; a failed page shows its text and stays, ready for the retry footer.
 import { reactive, ref } from 'vue'
-import { getStoreGoods, storeServiceList, type ProductCard } from '@/api/store'
+import { getStoreGoods, type ProductCard } from '@/api/store'
 import { usePaged } from '@/composables/usePaged'
 
+export const SHOP_GOODS_LIMIT = 30
+
+/** 0 默认, 1 评分 (the dropdown), 2 销量, 3 价格; 4 新品 and 5 活动 come from the shop home's sub-tabs. */
 export type SortKind = 0 | 1 | 2 | 3 | 4 | 5
 
 export interface GoodsWhere {
   order: '' | 'rate' | 'sales' | 'price_asc' | 'price_desc' | 'is_new'
-  keyword: ''
+  keyword: string
+  /** A shop category; empty for all the shop's goods. */
+  cateId: string
   action?: 1
 }
 
-/** Distance in px below the window's top under which a list's bottom edge asks for the next page. */
-export const PAGE_AHEAD = 1500
-
-/** Whether a list whose area has this rectangle should load its next page. */
-export function wantsNextPage(rect: { top: number; bottom: number } | null | undefined): boolean {
-  return !!rect && rect.bottom < PAGE_AHEAD && rect.top < 0
-}
-
 export function useShopGoods(merId: () => number) {
-  const where = reactive<GoodsWhere>({ order: '', keyword: '' })
-  const query = () => ({ order: where.order, keyword: where.keyword, ...(where.action ? { action: 1 } : {}) })
+  const where = reactive<GoodsWhere>({ order: '', keyword: '', cateId: '' })
+  const query = () => ({
+    order: where.order,
+    keyword: where.keyword,
+    ...(where.cateId ? { mer_cate_id: where.cateId } : {}),
+    ...(where.action ? { action: 1 } : {}),
+  })
 
   const goods = usePaged<ProductCard>((page, limit) => getStoreGoods(merId(), { ...query(), page, limit }), {
-    limit: 30,
+    limit: SHOP_GOODS_LIMIT,
   })
-  const services = usePaged<ProductCard>(
-    (page, limit) => storeServiceList(merId(), { ...query(), page, limit }),
-    { limit: 30 },
-  )
 
   /** 0 默认/评分, 1 销量, 2 价格 highlighted; 3 (新品), 5 (活动) and 4 (layout) highlight nothing. */
   const navActive = ref(0)
   const dropdownOpen = ref(false)
   /** 0 默认, 1 评分. */
   const dropdownChoice = ref(0)
+  /** Ascending at start, so the first tap on 价格 sorts high to low. */
   const priceAsc = ref(true)
   const waterfall = ref(false)
-  /** The sort bar's own order, which entering 商品 applies again. */
+  /** The sort bar's own order, which the shop home applies again on entering 商品. */
   const barOrder = ref<GoodsWhere['order']>('')
-
-  function resetWhere() {
-    where.order = ''
-    where.keyword = ''
-    delete where.action
-  }
 
   /** Applies a sort kind and loads the goods list from its first page. */
   function setWhere(kind: SortKind): Promise<void> {
@@ -97,27 +91,25 @@ export function useShopGoods(merId: () => number) {
     waterfall.value = !waterfall.value
   }
 
-  /** 商品 entered: the bar's sort again, from the first page. */
-  function reloadWithBar(): Promise<void> {
-    resetWhere()
-    where.order = barOrder.value
+  /** A keyword search in the current sort, from the first page. */
+  function search(keyword: string): Promise<void> {
+    where.keyword = keyword.trim()
     return goods.restart()
   }
 
   return {
     where,
     goods,
-    services,
     navActive,
     dropdownOpen,
     dropdownChoice,
     priceAsc,
     waterfall,
-    resetWhere,
+    barOrder,
     setWhere,
     toggleDropdown,
     switchLayout,
-    reloadWithBar,
+    search,
   }
 }
 
