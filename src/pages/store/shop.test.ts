@@ -9,6 +9,7 @@ import { getStoreDetail, type Merchant } from '@/api/store'
 import { resetStore, store } from '@/store'
 import { initGlobalData } from '@/globalData'
 import {
+  depositMark,
   hasLifeTab,
   openShopService,
   previewTabs,
@@ -39,6 +40,21 @@ describe('shopScore', () => {
     [{}, '0.0', '0.00%'],
   ])('%j gives %s and %s', (shop, score, fill) => {
     expect(shopScore(shop as Partial<Merchant>)).toEqual({ score, fill })
+  })
+})
+
+describe('depositMark', () => {
+  const ICO = 'https://cdn.example.com/margin.png'
+  it.each([
+    [{ margin_ico_switch: 1, margin_ico: ICO }, { is_margin: 10 }, ICO],
+    [{ margin_ico_switch: '1', margin_ico: ICO }, { is_margin: '10' }, ICO],
+    [{ margin_ico_switch: 0, margin_ico: ICO }, { is_margin: 10 }, ''],
+    [{ margin_ico_switch: 1, margin_ico: '' }, { is_margin: 10 }, ''],
+    [{ margin_ico_switch: 1, margin_ico: ICO }, { is_margin: 1 }, ''],
+    [{ margin_ico_switch: 1, margin_ico: ICO }, undefined, ''],
+  ])('site %j, shop %j: %j', (site, shop, mark) => {
+    store.commit('GLOBAL_DATA', site)
+    expect(depositMark(shop as Partial<Merchant> | undefined)).toBe(mark)
   })
 })
 

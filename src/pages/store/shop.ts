@@ -4,7 +4,7 @@ import { ref, type Ref } from 'vue'
 import { followStore, unfollowStore, type Merchant } from '@/api/store'
 import { store } from '@/store'
 import { toLogin } from '@/utils/login'
-import { getCustomer } from '@/utils/index'
+import { configMap, getCustomer } from '@/utils/index'
 import { buildUrl } from '@/utils/url'
 import { Tips } from '@/utils/util'
 import { errorText } from '@/utils/errorText'
@@ -22,6 +22,19 @@ export function shopScore(shop: Partial<Merchant>): { score: string; fill: strin
   }
   const mean = (num(shop.postage_score) + num(shop.product_score) + num(shop.service_score)) / 3
   return { score: mean.toFixed(1), fill: ((mean / 5) * 100).toFixed(2) + '%' }
+}
+
+const depositConfig = configMap({ margin_ico_switch: 0, margin_ico: '' })
+
+/** The deposit mark's picture, when the site shows the mark and the shop has paid its deposit; else ''. */
+export function depositMark(shop: Partial<Merchant> | undefined): string {
+  const icon = depositConfig.margin_ico
+  return Number(depositConfig.margin_ico_switch) === 1 &&
+    typeof icon === 'string' &&
+    icon &&
+    Number(shop?.is_margin) === 10
+    ? icon
+    : ''
 }
 
 /**

@@ -48,13 +48,6 @@ export function mapPoint(
   return latitude === null || longitude === null ? null : { latitude, longitude }
 }
 
-/** The deposit mark's picture, when the site shows it and the shop has paid its deposit. */
-export function marginIcon(shop: Partial<Merchant>, switchOn: unknown, icon: unknown): string {
-  return Number(switchOn) === 1 && typeof icon === 'string' && icon && Number(shop.is_margin) === 10
-    ? icon
-    : ''
-}
-
 /** The date part of a time text ("2021-03-18 09:30:00" gives "2021-03-18"). */
 export function dateOf(time: unknown): string {
   return typeof time === 'string' ? time.trim().split(' ')[0] : ''
