@@ -3,6 +3,7 @@ import {
   activeValue,
   choice,
   color,
+  diyPage,
   entryLink,
   entryTitle,
   ids,
@@ -51,6 +52,21 @@ describe('block order', () => {
     expect(orderBlocks(value).map((c) => c.name)).toEqual(['menus', 'news'])
     expect(orderBlocks(null)).toEqual([])
     expect(orderBlocks([block('menus')])).toEqual([])
+  })
+
+  it.each([
+    [{ id: 7, value: { '2': block('news'), '1': block('menus') } }, 3, 7],
+    [{ id: '8', value: { '1': block('menus') } }, 3, '8'],
+    [{ value: { '1': block('menus') } }, 3, 3],
+    [{ id: { x: 1 }, value: { '1': block('menus') } }, undefined, undefined],
+  ])('a reply %j with page %j gives its blocks the page id %j', (data, did, id) => {
+    const page = diyPage(data, did)
+    expect(page.blocks.every((c) => c.did === id)).toBe(true)
+    expect(page.blocks.length).toBeGreaterThan(0)
+  })
+
+  it.each([null, 'x', []])('a reply %j gives no blocks and an empty record', (data) => {
+    expect(diyPage(data, 3)).toEqual({ data: {}, blocks: [] })
   })
 
   it('keeps only the names a page supports, in order', () => {

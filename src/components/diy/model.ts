@@ -38,6 +38,19 @@ export function orderBlocks(value: unknown): DataConfig[] {
     .filter((c): c is DataConfig => isRecord(c) && typeof c.name === 'string' && c.name !== '')
 }
 
+/**
+ * A DIY reply's record and its blocks in order, each carrying the page's id (else `did`), which the
+ * blocks send with their calls.
+ */
+export function diyPage(
+  data: unknown,
+  did?: number | string,
+): { data: Record<string, unknown>; blocks: DataConfig[] } {
+  const d = isRecord(data) ? data : {}
+  const id = typeof d.id === 'number' || typeof d.id === 'string' ? d.id : did
+  return { data: d, blocks: orderBlocks(d.value).map((c) => ({ ...c, did: id })) }
+}
+
 /** The configurations whose names the page supports, in order. */
 export function supportedBlocks(blocks: DataConfig[], names: readonly string[]): DataConfig[] {
   return blocks.filter((c) => names.includes(c.name))

@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { setNavigationBarTitle } from '@/runtime'
 import { getDiy } from '@/api/store'
-import { orderBlocks, safeColor, type DataConfig } from '@/components/diy/model'
+import { diyPage, safeColor, type DataConfig } from '@/components/diy/model'
 import { hasMer } from '@/components/diy/links'
 import { errorText } from '@/utils/errorText'
 import type { PageBackground } from './pageBackground'
@@ -17,9 +17,7 @@ export function positiveId(v: unknown): number {
 /** A DIY page's blocks in order, with the page id copied into each, as the blocks send it with their calls. */
 export async function fetchDiyPage(did: number, merId: string) {
   const res = await getDiy({ id: hasMer(merId) ? merId : 0, did, version: '221' })
-  const data = (res?.data ?? {}) as Record<string, unknown>
-  const id = (data.id as number) ?? did
-  return { data, blocks: orderBlocks(data.value).map((c) => ({ ...c, did: id })) }
+  return diyPage(res?.data, did)
 }
 
 export function useMicroDiy() {

@@ -13,46 +13,16 @@ import {
   type StoreCategory,
 } from '@/api/store'
 import { getTopicList, type TopicBanner } from '@/api/activity'
-import { orderBlocks, type DataConfig } from '@/components/diy/model'
+import { diyPage, type DataConfig } from '@/components/diy/model'
 import { Tips } from '@/utils/util'
 import { errorText } from '@/utils/errorText'
 import { shopIdOf, shopTabs, type ShopTab } from '../shop'
 import type { ShopLists } from './useShopLists'
 
-/** The blocks a shop's DIY page draws on its home tab. */
-export const SHOP_HOME_BLOCKS = [
-  'activeParty',
-  'articleList',
-  'bargain',
-  'blankPage',
-  'combination',
-  'topic',
-  'coupon',
-  'goodList',
-  'guide',
-  'liveBroadcast',
-  'menus',
-  'presellList',
-  'richText',
-  'seckill',
-  'swiperBg',
-  'pictureCube',
-  'swipers',
-  'titles',
-] as const
-
 /** The tab a `type` opens: 1 to 6, else 1. */
 export function firstTab(type: unknown): number {
   const n = Number(type)
   return Number.isInteger(n) && n >= 1 && n <= 6 ? n : 1
-}
-
-/** A DIY reply's blocks in their order, each carrying the page's id. */
-export function diyBlocks(data: unknown): { blocks: DataConfig[]; title: string } {
-  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
-  const did = typeof d.id === 'number' || typeof d.id === 'string' ? d.id : undefined
-  const blocks = orderBlocks(d.value).map((c) => ({ ...c, did }))
-  return { blocks, title: typeof d.title === 'string' ? d.title : '' }
 }
 
 /** Validity of a coupon: its dates ("2024.05.06-2024.06.01") or the days after receipt. */
@@ -70,8 +40,9 @@ export function couponValidity(c: Partial<Coupon>): string {
 export async function loadDiy(query: Record<string, unknown>) {
   try {
     const res = await getDiy(query as Parameters<typeof getDiy>[0])
-    const { blocks, title } = diyBlocks(res?.data)
-    if (title) setNavigationBarTitle({ title }).catch(() => {})
+    const { data, blocks } = diyPage(res?.data)
+    if (typeof data.title === 'string' && data.title)
+      setNavigationBarTitle({ title: data.title }).catch(() => {})
     return blocks
   } catch (e) {
     const title = errorText(e)
