@@ -32,13 +32,13 @@ async function open(invoice: Record<string, unknown> = { add: true, mer_id: 3 })
   await flushPromises()
   return w
 }
-const el = (test: string) => document.querySelector<HTMLElement>(`[data-test="${test}"]`)!
+const el = (test: string) => document.querySelector<HTMLElement>(`[data-testid="${test}"]`)!
 const click = async (test: string) => {
   el(test).click()
   await flushPromises()
 }
 const titles = () =>
-  [...document.querySelectorAll('[data-test="invoice-title"] .inv__name')].map((n) => n.textContent)
+  [...document.querySelectorAll('[data-testid="invoice-title"] .inv__name')].map((n) => n.textContent)
 type Emitted = [Record<string, unknown> | undefined][]
 
 describe('addInvoicing', () => {

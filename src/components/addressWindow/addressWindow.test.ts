@@ -30,9 +30,9 @@ async function open(addressId: number | string = 12) {
   await flushPromises()
   return w
 }
-const rows = () => [...document.querySelectorAll<HTMLElement>('[data-test="address-item"]')]
+const rows = () => [...document.querySelectorAll<HTMLElement>('[data-testid="address-item"]')]
 const click = async (test: string) => {
-  document.querySelector<HTMLElement>(`[data-test="${test}"]`)!.click()
+  document.querySelector<HTMLElement>(`[data-testid="${test}"]`)!.click()
   await flushPromises()
 }
 

@@ -16,8 +16,9 @@ async function open(props: Record<string, unknown> = {}) {
   await flushPromises()
   return w
 }
-const items = () => [...document.querySelectorAll<HTMLButtonElement>('[data-test="area-item"]')]
-const tabs = () => [...document.querySelectorAll('[data-test="area-tab"]')].map((t) => t.textContent?.trim())
+const items = () => [...document.querySelectorAll<HTMLButtonElement>('[data-testid="area-item"]')]
+const tabs = () =>
+  [...document.querySelectorAll('[data-testid="area-tab"]')].map((t) => t.textContent?.trim())
 async function tap(name: string) {
   const hit = items().find((b) => b.textContent?.trim() === name)
   if (!hit) throw new Error(`no region ${name} among ${items().map((b) => b.textContent?.trim())}`)
@@ -45,10 +46,10 @@ describe('areaWindow', () => {
   it('opens at the start list, and a tap on an upper level drops the levels below it', async () => {
     const w = await open({ address: [{ name: '浙江省' }, { name: '杭州市' }, { name: '西湖区' }] })
     expect(tabs()).toEqual(['浙江省', '杭州市', '西湖区'])
-    expect(document.querySelector('[data-test="area-item"][aria-pressed="true"]')?.textContent?.trim()).toBe(
-      '西湖区',
-    )
-    ;(document.querySelectorAll('[data-test="area-tab"]')[0] as HTMLElement).click()
+    expect(
+      document.querySelector('[data-testid="area-item"][aria-pressed="true"]')?.textContent?.trim(),
+    ).toBe('西湖区')
+    ;(document.querySelectorAll('[data-testid="area-tab"]')[0] as HTMLElement).click()
     await flushPromises()
     await tap('广东省')
     expect(tabs()).toEqual(['广东省', '请选择'])
@@ -80,12 +81,12 @@ describe('areaWindow', () => {
     server.use(http.get(mallUrl('v2/system/city/lst/0'), () => new Response('<html>busy</html>')))
     const w = await open()
     expect(feedbackState.toast?.title).toBeTruthy()
-    expect(document.querySelector('[data-test="area-retry"]')).not.toBeNull()
+    expect(document.querySelector('[data-testid="area-retry"]')).not.toBeNull()
     server.resetHandlers()
-    ;(document.querySelector('[data-test="area-retry"]') as HTMLElement).click()
+    ;(document.querySelector('[data-testid="area-retry"]') as HTMLElement).click()
     await flushPromises()
     expect(items().length).toBeGreaterThan(2)
-    ;(document.querySelector('[data-test="area-close"]') as HTMLElement).click()
+    ;(document.querySelector('[data-testid="area-close"]') as HTMLElement).click()
     expect(w.emitted('changeClose')).toHaveLength(1)
   })
 })

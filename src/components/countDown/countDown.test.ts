@@ -57,7 +57,7 @@ describe('countDown', () => {
         colorTheme: true,
       },
     })
-    const text = () => w.find('[data-test="count-down"]').text()
+    const text = () => w.find('[data-testid="count-down"]').text()
     expect(text()).toBe('支付剩余时间00 : 01 : 02')
     await vi.advanceTimersByTimeAsync(2000)
     expect(text()).toBe('支付剩余时间00 : 01 : 00')

@@ -34,16 +34,14 @@ describe('the chosen range', () => {
 describe('timeranges', () => {
   const open = (time: number[]) =>
     mount(Timeranges, { props: { isShow: false, time }, attachTo: document.body })
-  const columns = () => [...document.querySelectorAll('.van-picker-column')]
-  const pick = async (column: number, text: string) => {
-    const item = [...columns()[column].querySelectorAll('.van-picker-column__item')].find(
-      (li) => li.textContent === text,
-    ) as HTMLElement
-    item.click()
+  const select = (i: number) => document.querySelector<HTMLSelectElement>(`[data-testid="range-${i}"]`)!
+  const pick = async (i: number, value: string) => {
+    select(i).value = value
+    select(i).dispatchEvent(new Event('change'))
     await flushPromises()
   }
-  const press = async (text: string) => {
-    ;[...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!.click()
+  const press = async (test: string) => {
+    document.querySelector<HTMLElement>(`[data-testid="${test}"]`)!.click()
     await flushPromises()
   }
 
@@ -51,8 +49,9 @@ describe('timeranges', () => {
     const w = open([8, 30, 0, 18, 5, 0])
     await w.setProps({ isShow: true })
     await flushPromises()
-    await pick(2, '20时')
-    await press('确认')
+    expect([0, 1, 2, 3].map((i) => select(i).value)).toEqual(['08', '30', '18', '05'])
+    await pick(2, '20')
+    await press('range-confirm')
     expect(w.emitted('confrim')).toEqual([[{ time: '08:30 - 20:05', val: [8, 30, 0, 20, 5, 0] }]])
   })
 
@@ -60,11 +59,11 @@ describe('timeranges', () => {
     const w = open([8, 30, 0, 18, 5, 0])
     await w.setProps({ isShow: true })
     await flushPromises()
-    await pick(2, '07时')
-    await press('确认')
+    await pick(2, '07')
+    await press('range-confirm')
     expect(w.emitted('confrim')).toBeUndefined()
     expect(feedbackState.toast?.title).toBe('结束时间不能早于开始时间')
-    await press('取消')
+    await press('range-cancel')
     expect(w.emitted('cancel')).toHaveLength(1)
   })
 })
