@@ -18,5 +18,7 @@ export function exposeTestHooks(): void {
     demo: demoControl,
     // The location facade: the map pages' callers (chooseLocation) are driven from here.
     location,
+    // The checkout popups before a page hosts them.
+    checkoutPopups: () => import('../demo/harness').then((m) => m.mountCheckoutPopups()),
   }
 }

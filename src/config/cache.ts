@@ -25,6 +25,8 @@ export const AD_WATCH_DATA = 'AD_WATCH_DATA'
 export const PENDING_TRANSFER_TOKEN = 'PENDING_TRANSFER_TOKEN'
 export const PENDING_TRANSFER_TYPE = 'PENDING_TRANSFER_TYPE'
 export const USER_INVOICE_LIST = 'user_invoice_list'
+/** The invoice titles chosen per merchant during one checkout. */
+export const INVOICE_DATA = 'invoice_Data'
 export const STORE_INDEX = 'storeIndex'
 export const CACHE_APP_DIY_610 = 'CACHE_APP_DIY_610'
 export const SPID = 'spid'

@@ -28,6 +28,7 @@ import {
   UID,
   USER_INFO,
   USER_INVOICE_LIST,
+  INVOICE_DATA,
 } from '@/config/cache'
 
 const [lin, zhou, third] = demoUsers
@@ -158,6 +159,7 @@ describe('logging out', () => {
     cache.set(SPREAD, 9)
     setStorageSync(PENDING_TRANSFER_TOKEN, 'RC7F3K9Q2M')
     setStorageSync(USER_INVOICE_LIST, [1])
+    setStorageSync(INVOICE_DATA, [{ mer_id: 3, receipt_title: '林小满' }])
 
     clearUserSessionCache()
 
@@ -168,6 +170,7 @@ describe('logging out', () => {
       SPREAD,
       PENDING_TRANSFER_TOKEN,
       USER_INVOICE_LIST,
+      INVOICE_DATA,
       LOGIN_STATUS,
       UID,
     ])

@@ -29,6 +29,7 @@ import {
   SPREAD,
   USER_INFO,
   USER_INVOICE_LIST,
+  INVOICE_DATA,
 } from '@/config/cache'
 
 export interface RecentAccount {
@@ -279,6 +280,7 @@ export function clearUserSessionCache(): void {
     PENDING_TRANSFER_TOKEN,
     PENDING_TRANSFER_TYPE,
     USER_INVOICE_LIST,
+    INVOICE_DATA,
   ])
     clearKey(() => removeStorageSync(key))
 }
