@@ -9,7 +9,7 @@ describe('payment result rules', () => {
       'paid by balance',
       base,
       '',
-      { tick: true, headline: '支付成功', showSn: false, way: '余额', reason: null, home: true },
+      { tick: true, headline: '支付成功', showSn: true, way: '余额', reason: null, home: true },
     ],
     [
       'offline (7)',
@@ -28,7 +28,7 @@ describe('payment result rules', () => {
       'WeChat not paid',
       { ...base, paid: 0, pay_type: 1 },
       '取消支付',
-      { tick: false, way: '微信', reason: '取消支付' },
+      { tick: false, showSn: false, way: '微信', reason: '取消支付' },
     ],
     ['not paid, msg success', { ...base, paid: 0, pay_type: 4 }, 'success', { way: '支付宝', reason: null }],
     [

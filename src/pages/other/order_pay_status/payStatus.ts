@@ -49,7 +49,8 @@ export function resultView(r: RecordLike, msg: string): ResultView {
   return {
     tick: paid || codeOf(r?.pay_type) === OFFLINE_CODE,
     headline,
-    showSn: points || offline,
+    // The number is what a shopper quotes about a paid order, so it shows for paid orders too.
+    showSn: points || offline || paid,
     timeLabel: points ? '兑换时间' : '下单时间',
     wayLabel: points ? '兑换方式' : '支付方式',
     way: points ? '蛋券兑换' : wayOf(r?.pay_type),
