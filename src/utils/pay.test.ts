@@ -7,7 +7,7 @@ import { resetOrderStore } from '@demo/fixtures/orderStore'
 import { openDemoCheckout } from '@demo/handlers/order-pay'
 import { fakePayment, feedbackState, getCurrentPages, installPayment, launch, resetPayment } from '@/runtime'
 import { resetStore, store } from '@/store'
-import { kindOf, payOrder, paySuccessTitle, replyAction, sentType, type PayRequest } from './pay'
+import { kindOf, payOrder, paySuccessTitle, sentType, type PayRequest } from './pay'
 
 let asked: string[] = []
 const toasts: Array<{ kind: string; title: string; icon?: string }> = []
