@@ -50,7 +50,7 @@ describe('payment result rules', () => {
     ['points given, unpaid', { ...base, paid: 0, give_integral: 30 }, '', { showGiveIntegral: false }],
     ['no record', null, '', { tick: false, headline: '未支付', way: '余额' }],
   ])('%s', (_name, record, msg, want) => {
-    expect(resultView(record, msg)).toMatchObject(want)
+    expect(resultView(record as never, msg)).toMatchObject(want)
   })
 
   it('a message holding "&status=1" is only ever a failure reason', () => {
