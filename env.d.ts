@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_NAVIGATION_URL?: string
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_MAP_TILE_ATTRIBUTION?: string
+  readonly VITE_PAY_RETURN_HOSTS?: string
 }
 
 declare const __APP_VERSION__: string

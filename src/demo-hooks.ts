@@ -6,8 +6,12 @@ import { globalData } from './globalData'
 import { getAccountList, saveAccount, switchAccount } from './utils/accountManager'
 import { demoControl } from '../demo/control'
 import * as location from './utils/location'
+import { settleDemoPayment } from '../demo/handlers/order-pay'
 
 export function exposeTestHooks(): void {
+  // App payments answer from a small sheet (or a test's queued answer) and settle the demo checkout.
+  const payment = runtime.sheetPayment(settleDemoPayment)
+  runtime.installPayment(payment)
   ;(window as unknown as { __lumvira: unknown }).__lumvira = {
     ...runtime,
     request,
@@ -20,5 +24,6 @@ export function exposeTestHooks(): void {
     location,
     // The checkout popups before a page hosts them.
     checkoutPopups: () => import('../demo/harness').then((m) => m.mountCheckoutPopups()),
+    payment,
   }
 }

@@ -61,7 +61,11 @@ export function getCashierOrder(orderId: number | string): Reply<CashierRecord> 
   return request.get('order/status/' + idPath(orderId))
 }
 
-export function orderPay(orderId: number | string, data: { type: PayType | '' }): Reply<PayResult> {
+/** `order_type` 1 pays a presale order's balance. */
+export function orderPay(
+  orderId: number | string,
+  data: { type: PayType | ''; order_type?: number },
+): Reply<PayResult> {
   return request.post('order/pay/' + idPath(orderId), data)
 }
 

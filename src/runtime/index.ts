@@ -24,6 +24,7 @@ export * from './native/vibrate'
 export * from './native/noticeCard'
 export * from './native/subscribe'
 export * from './native/profile'
+export * from './native/payment'
 export * from './size'
 export * from './install'
 // The canvas, share and scroll-window helpers serve a few pages: imported from their own files, they stay
