@@ -149,7 +149,13 @@ export function priceQuote(user: DemoUser, orders: UserOrders, body: QuoteBody):
         mer_take_address: place?.mer_address ?? '',
         mer_take_location: [place?.lat ?? '', place?.long ?? ''],
       },
-      coupon: shopCouponsOf(merId).map((c) => couponRecord(c, merId, chosen.includes(c))),
+      coupon: shopCouponsOf(merId).map((c) =>
+        couponRecord(
+          c,
+          merId,
+          chosen.some((x) => x.id === c.id),
+        ),
+      ),
       openReceipt: merId === 1 ? 1 : 0,
       list,
       order: {
@@ -186,7 +192,13 @@ export function priceQuote(user: DemoUser, orders: UserOrders, body: QuoteBody):
   const withForm = merIds.includes(demoOrderForm.mer_id) && Object.keys(demoOrderForm.value).length > 0
   return {
     order: groups,
-    platformCoupon: platformCoupons.map((c) => couponRecord(c, 0, platformChosen.includes(c))),
+    platformCoupon: platformCoupons.map((c) =>
+      couponRecord(
+        c,
+        0,
+        platformChosen.some((x) => x.id === c.id),
+      ),
+    ),
     enabledPlatformCoupon: true,
     total_platform_coupon_price: toYuan(platformOff),
     order_price: toYuan(afterShop - platformOff - vouchers + postage),
