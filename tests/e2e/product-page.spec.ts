@@ -64,7 +64,10 @@ test('at most 5 per order stops "+" with a toast; at least 2 per order starts at
   await detail.getByTestId('join-cart').click()
   await expect(sheet).toBeVisible()
   await expect(num).toHaveValue('2')
-  await sheet.locator('[data-test="minus"]').click({ force: true })
+  const minus = sheet.locator('[data-test="minus"]')
+  // A forced click skips the wait for the sheet to settle; without it the tap can land on the page below.
+  await minus.hover({ trial: true })
+  await minus.click({ force: true })
   await expect(page.getByText('单次购买件数不能少于2件！')).toBeVisible()
   await expect(num).toHaveValue('2')
   await expectAccessible(page)

@@ -4,17 +4,19 @@
 import { test, expect, openApp, activePage, stackOf, type Page } from './fixtures'
 import { expectAccessible } from './axe'
 import { findProducts } from '../../demo/fixtures/catalogue'
+import { demoToken } from '../../demo/fixtures/user'
 
 const RESULTS = 'pages/columnGoods/goods_search_con/index'
 const DETAIL = 'pages/goods_details/index'
 const NAME = '智能IH电饭煲 4L'
 
 function logIn(page: Page) {
-  return page.evaluate(() => {
+  // A demo user's login, so that order confirmation can price the cart.
+  return page.evaluate((token) => {
     const lv = (window as unknown as { __lumvira: { store: { commit(n: string, p: unknown): void } } })
       .__lumvira
-    lv.store.commit('LOGIN', { token: 'demo-journey-token', time: 0 })
-  })
+    lv.store.commit('LOGIN', { token, time: 0 })
+  }, demoToken(1001))
 }
 
 /** The remembered cart-line ids, as the storage keeps them. */

@@ -3,6 +3,7 @@
 import { test, expect, openApp, activePage, stackOf, saveJourneyEnd, type Page } from './fixtures'
 import { expectAccessible } from './axe'
 import { findProduct } from '../../demo/fixtures/catalogue'
+import { demoToken } from '../../demo/fixtures/user'
 
 const DETAIL = 'pages/goods_details/index'
 const CONFIRM = 'pages/users/order_confirm/index'
@@ -15,14 +16,15 @@ interface Hooks {
 
 async function openProduct(page: Page, id: number) {
   await openApp(page, `${DETAIL}?id=${id}`)
-  await page.evaluate(() => {
+  // A demo user's login, so that order confirmation can price the cart.
+  await page.evaluate((token) => {
     const lv = (window as unknown as { __lumvira: Hooks }).__lumvira
-    lv.store.commit('LOGIN', { token: 'demo-journey-token', time: 0 })
+    lv.store.commit('LOGIN', { token, time: 0 })
     // The album of the journey: it keeps what is saved.
     const album = lv.fakeAlbum()
     lv.installAlbum(album)
     ;(window as unknown as { __album: { saved: string[] } }).__album = album
-  })
+  }, demoToken(1001))
   await expect(activePage(page).getByTestId('detail-name')).toContainText(findProduct(id)!.store_name)
 }
 

@@ -4,6 +4,7 @@ import { test, expect, openApp, activePage, pageBox, type Page } from './fixture
 import { expectAccessible } from './axe'
 import { findProduct } from '../../demo/fixtures/catalogue'
 import { FEED_SIZE } from '../../demo/handlers/catalogue-feed'
+import { demoToken } from '../../demo/fixtures/user'
 
 const HOME = 'pages/index/index'
 const FEED = 'pages/other/goods_recommend/index'
@@ -43,12 +44,10 @@ test('a feed card on the home page opens the video feed, which pages on scroll a
 }) => {
   await advertSeen(page)
   await openApp(page)
-  await page.evaluate(() => {
-    ;(window as unknown as { __lumvira: Handle }).__lumvira.store.commit('LOGIN', {
-      token: 'demo-journey-token',
-      time: 0,
-    })
-  })
+  // A demo user's login, so that order confirmation can price the cart.
+  await page.evaluate((token) => {
+    ;(window as unknown as { __lumvira: Handle }).__lumvira.store.commit('LOGIN', { token, time: 0 })
+  }, demoToken(1001))
 
   // The card is on the home feed's second page.
   const home = pageBox(page, HOME)
