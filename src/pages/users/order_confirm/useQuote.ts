@@ -12,6 +12,7 @@ import {
 } from '@/api/order'
 import { getAddressDetail, getAddressList, getUserInfo } from '@/api/user'
 import { errorText } from '@/utils/errorText'
+import { INVOICE_DATA } from '@/config/cache'
 import { Tips } from '@/utils/util'
 import {
   chooseInvoice,
@@ -26,7 +27,8 @@ import {
   type ReceiptMap,
 } from './quote'
 
-export const INVOICE_KEY = 'invoice_Data'
+/** The invoice popup's hand-off of this checkout's invoices. */
+export const INVOICE_KEY = INVOICE_DATA
 
 export interface QuoteHooks {
   /** Called inside the reply handling, once the quote is in (the custom form is built from it). */
