@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demoCart, resetDemoCart } from './catalogue-product'
-import { findProduct } from '../fixtures/catalogue'
-import { demoToken } from '../fixtures/user'
-import { ordersOf, resetOrderStore } from '../fixtures/orderStore'
+import { demoCart, resetDemoCart } from './handlers/catalogue-product'
+import { findProduct } from './fixtures/catalogue'
+import { demoToken } from './fixtures/user'
+import { ordersOf, resetOrderStore } from './fixtures/orderStore'
 import { createOrder, type OrderRequest } from '@/api/order'
 import { resetStore, store } from '@/store'
 
