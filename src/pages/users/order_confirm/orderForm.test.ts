@@ -64,6 +64,7 @@ describe('buildOrderForm', () => {
     ['dates', { tabVal: 0, tabData: 0 }, '2027-01-05'],
     ['dates', { tabVal: 0, tabData: 1, specifyDate: '2027-02-01' }, '2027-02-01'],
     ['dates', { tabVal: 1 }, ''],
+    ['dates', { tabVal: 0, tabData: 1 }, ''],
     ['times', { tabVal: 0, tabData: 0 }, '08:07'],
     ['timeranges', { tabVal: 0, tabData: 0 }, '08:07 - 08:07'],
     ['timeranges', { tabVal: 0, tabData: 2, specifyDate: ['10:00', '12:00'] }, '10:00 - 12:00'],

@@ -51,9 +51,9 @@ export function fieldDefault(f: FormField, now: Date = new Date()): unknown {
     case 'radios':
       return optionsOf(f)[0]?.val ?? ''
     case 'dates':
-      return !preset ? '' : current ? day(now) : fixed
+      return !preset ? '' : current ? day(now) : (fixed ?? '')
     case 'times':
-      return !preset ? '' : current ? clock(now) : fixed
+      return !preset ? '' : current ? clock(now) : (fixed ?? '')
     case 'timeranges':
       if (!preset) return ''
       return current ? `${clock(now)} - ${clock(now)}` : listOf(fixed).map(String).join(' - ')
