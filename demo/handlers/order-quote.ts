@@ -6,11 +6,17 @@ import { delay, http, type RequestHandler } from 'msw'
 import type { CartLine, CheckoutQuote, QuoteGroup, UserCoupon } from '@/api/orderTypes'
 import { findMerchant, findProduct } from '../fixtures/catalogue'
 import { shopPlaces } from '../fixtures/shopPlaces'
-import { cartLinesOf, ordersForRequest, toCents, toYuan, type UserOrders } from '../fixtures/orderStore'
+import {
+  cartLinesOf,
+  ordersForRequest,
+  rememberQuote,
+  toCents,
+  toYuan,
+  type UserOrders,
+} from '../fixtures/orderStore'
 import type { DemoUser } from '../fixtures/user'
-import { demoOrderForm } from '../fixtures/orderForm'
+import { DEMO_FORM_MER_ID, demoOrderForm } from '../fixtures/orderForm'
 import { fail, mallUrl as api, ok } from '../reply'
-import { clone } from '../clone'
 
 /** Region codes no demo merchant delivers to. */
 const OUTSIDE = [542523]
@@ -189,7 +195,7 @@ export function priceQuote(user: DemoUser, orders: UserOrders, body: QuoteBody):
     : outside && groups.some((g) => !g.order.isTake)
       ? 'outArea'
       : 'finish'
-  const withForm = merIds.includes(demoOrderForm.mer_id) && Object.keys(demoOrderForm.value).length > 0
+  const withForm = merIds.includes(DEMO_FORM_MER_ID)
   return {
     order: groups,
     platformCoupon: platformCoupons.map((c) =>
@@ -215,9 +221,7 @@ export function priceQuote(user: DemoUser, orders: UserOrders, body: QuoteBody):
     order_model: 0,
     allow_address: true,
     key: `q${user.uid}-${wanted.join('_')}-${Date.now().toString(36)}`,
-    ...(withForm
-      ? { mer_form_id: demoOrderForm.mer_form_id, mer_form_info: { value: clone(demoOrderForm.value) } }
-      : {}),
+    ...(withForm ? demoOrderForm() : {}),
   }
 }
 
@@ -233,6 +237,8 @@ export const handlers: RequestHandler[] = [
       return fail('参数错误')
     }
     const quote = priceQuote(me.user, me.orders, body)
-    return typeof quote === 'string' ? fail(quote) : ok(quote)
+    if (typeof quote === 'string') return fail(quote)
+    rememberQuote(me.user.uid, quote)
+    return ok(quote)
   }),
 ]
