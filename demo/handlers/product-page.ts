@@ -2,7 +2,6 @@
 import { http, type RequestHandler } from 'msw'
 import { TOKENNAME } from '@/config/app'
 import { couponRecord, coupons } from '../fixtures/catalogue'
-import { demoCart } from './catalogue-product'
 import { fail, mallUrl as api, ok } from '../reply'
 
 /** Coupons the demo user has received. */
@@ -29,11 +28,5 @@ export const handlers: RequestHandler[] = [
     if (receivedCoupons.has(id)) return fail('已领取过该优惠券')
     receivedCoupons.add(id)
     return ok({}, '领取成功')
-  }),
-
-  http.get(api('user/cart/count'), ({ request }) => {
-    if (!loggedIn(request)) return fail('请登录', 410000)
-    const count = demoCart.lines.filter((l) => l.is_new === 0).reduce((n, l) => n + l.cart_num, 0)
-    return ok([{ count }])
   }),
 ]
