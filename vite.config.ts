@@ -51,6 +51,19 @@ const isHomeRoot = (id: string) =>
 
 type Info = (id: string) => Rollup.ModuleInfo | null
 
+// Runtime modules only later pages call (file transfers, native ports). The runtime re-exports them, but
+// loading one runs nothing: said so, they travel in a chunk of their own that the start does not load.
+// Not in demo builds, whose test hooks hand the whole runtime to the page at start.
+const LATER_PORTS =
+  /\/src\/runtime\/(files|native\/(album|imagePicker|launcher|noticeCard|permissions|appVersion|scanner))\.ts$/
+
+function laterPorts(): Plugin {
+  return {
+    name: 'lumvira-later-ports',
+    transform: (code, id) => (LATER_PORTS.test(id) ? { code, map: null, moduleSideEffects: false } : null),
+  }
+}
+
 /** Modules `roots` load at once (static imports only), found once per build. */
 function closure(roots: (getInfo: Info) => string[]) {
   let found: Set<string> | undefined
@@ -73,7 +86,7 @@ function closure(roots: (getInfo: Info) => string[]) {
  * draw. The entry keeps what it loads at once; the home page and its blocks travel as one chunk, and
  * the small modules they share with other pages as one more. Every other page keeps its own chunk.
  */
-function firstScreenChunks() {
+function firstScreenChunks(demo: boolean) {
   const main = fileURLToPath(new URL('./src/main.ts', import.meta.url))
   const entry = closure(() => [main])
   const homeFiles = [
@@ -83,6 +96,11 @@ function firstScreenChunks() {
   const homePage = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
   const home = closure(() => homeFiles.map((f) => fileURLToPath(new URL('./' + f, import.meta.url))))
   return [
+    {
+      name: (id: string) => (!demo && LATER_PORTS.test(id) ? 'ports' : null),
+      priority: 3,
+      includeDependenciesRecursively: false,
+    },
     {
       name: (id: string, ctx: { getModuleInfo: Info }) =>
         entry((m) => ctx.getModuleInfo(m)).has(id) ? 'index' : null,
@@ -228,6 +246,7 @@ export default defineConfig(({ mode, command }) => {
       vue({ features: { optionsAPI: mode === 'test' } }),
       demoWorker(demo),
       preloadFirstPage(),
+      ...(demo ? [] : [laterPorts()]),
       // The map web service is called only with a key, so only then may the page reach it.
       csp(mall, device, command === 'serve', env.VITE_MAP_WEB_KEY ? env.VITE_MAP_WEB_URL || '' : ''),
       ...(demo ? [] : [preconnect([new URL(mall).origin, new URL(device).origin])]),
@@ -252,7 +271,7 @@ export default defineConfig(({ mode, command }) => {
       // scripts/size.mjs reads the chunk graph from the manifest.
       manifest: true,
       chunkSizeWarningLimit: 600,
-      rolldownOptions: { output: { codeSplitting: { groups: firstScreenChunks() } } },
+      rolldownOptions: { output: { codeSplitting: { groups: firstScreenChunks(demo) } } },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

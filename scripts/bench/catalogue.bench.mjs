@@ -187,6 +187,7 @@ function printScroll(cards, results, base) {
   const last = results[results.length - 1]
   console.log(
     `  longest task scrolling ${reached} cards: ${task(longest)} (worst run; goal ${GOAL_TASK_MS} ms; ` +
+      `longest per run: ${results.map((r) => Math.round(r.longest)).join(', ')} ms; ` +
       `long tasks per run: ${results.map((r) => r.tasks).join(', ')}) ${mark(longest <= GOAL_TASK_MS)}`,
   )
   // The column keeps a fixed number of cards drawn: past the first screens, scrolling further adds none.

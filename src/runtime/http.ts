@@ -9,6 +9,9 @@ export type Transport = (input: string, init?: RequestInit) => Promise<Response>
 const networkTransport: Transport = (input, init) => fetch(input, init)
 let transport: Transport = networkTransport
 
+/** The transport in use, for the file transfers beside this module. */
+export const currentTransport = (): Transport => transport
+
 export function installTransport(t: Transport): void {
   transport = t
 }
@@ -34,7 +37,7 @@ export interface RequestSuccess extends RuntimeResult {
   header: Record<string, string>
 }
 
-function headersOf(h: Record<string, unknown> | undefined): Headers {
+export function headersOf(h: Record<string, unknown> | undefined): Headers {
   const out = new Headers()
   for (const [k, v] of Object.entries(h ?? {})) {
     // A null value is sent as an empty header, as the runtime hands it over.
@@ -55,7 +58,7 @@ function appendQuery(url: string, data: unknown): string {
   return url + (url.includes('?') ? '&' : '?') + parts.join('&')
 }
 
-async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), ms)
   try {
@@ -100,76 +103,5 @@ export function request(options: RequestOptions): Promise<RequestSuccess> {
       }
     }
     return { statusCode: res.status, data, header: readHeaders(res) }
-  })
-}
-
-export interface UploadOptions extends CallbackOptions<UploadSuccess> {
-  url: string
-  filePath?: string
-  file?: Blob
-  name: string
-  header?: Record<string, unknown>
-  formData?: Record<string, unknown>
-  timeout?: number
-}
-
-export interface UploadSuccess extends RuntimeResult {
-  statusCode: number
-  /** The reply body as text, as upload replies are handed over. */
-  data: string
-}
-
-/** Picked files are handed around as blob: addresses; this reads one back. */
-async function fileFromPath(path: string): Promise<Blob> {
-  const r = await fetch(path)
-  return r.blob()
-}
-
-export function uploadFile(options: UploadOptions): Promise<UploadSuccess> {
-  return invoke<UploadOptions, UploadSuccess>('uploadFile', options, async (o) => {
-    const timeout = o.timeout ?? appConfig().appSettings.networkTimeout.uploadFile
-    try {
-      return await withTimeout(timeout, async (signal) => {
-        const blob = o.file ?? (o.filePath ? await fileFromPath(o.filePath) : null)
-        if (!blob) throw new Error('file not found')
-        const form = new FormData()
-        for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, String(v ?? ''))
-        const fileName = (blob as File).name || o.filePath?.split('/').pop() || 'upload'
-        form.append(o.name, blob, fileName)
-        const headers = headersOf(o.header)
-        headers.delete('content-type')
-        const r = await transport(o.url, { method: 'POST', headers, body: form, signal })
-        return { statusCode: r.status, data: await r.text() }
-      })
-    } catch (e) {
-      throw { errMsg: `uploadFile:fail ${e instanceof Error ? e.message : 'network error'}` }
-    }
-  })
-}
-
-export interface DownloadOptions extends CallbackOptions<DownloadSuccess> {
-  url: string
-  header?: Record<string, unknown>
-  timeout?: number
-}
-
-export interface DownloadSuccess extends RuntimeResult {
-  statusCode: number
-  /** A blob: address of the downloaded file. */
-  tempFilePath: string
-}
-
-export function downloadFile(options: DownloadOptions): Promise<DownloadSuccess> {
-  return invoke<DownloadOptions, DownloadSuccess>('downloadFile', options, async (o) => {
-    const timeout = o.timeout ?? appConfig().appSettings.networkTimeout.downloadFile
-    try {
-      return await withTimeout(timeout, async (signal) => {
-        const r = await transport(o.url, { headers: headersOf(o.header), signal })
-        const blob = await r.blob()
-        return { statusCode: r.status, tempFilePath: URL.createObjectURL(blob) }
-      })
-    } catch (e) {
-      throw { errMsg: `downloadFile:fail ${e instanceof Error ? e.message : 'network error'}` }
-    }
   })
 }

@@ -19,6 +19,31 @@ export function nextFrame(fn: () => void): () => void {
   return () => clearTimeout(id)
 }
 
+const hasIdle = typeof requestIdleCallback === 'function'
+
+/**
+ * Runs `fn` after the next frame, in a task of its own once the main thread is free (at the latest
+ * `timeout` ms later): work done there is not added to a frame's own layout and paint, and it runs at
+ * most once a frame. Returns a cancel function.
+ */
+export function betweenFrames(fn: () => void, timeout = 100): () => void {
+  let cancel = nextFrame(() => {
+    if (hasIdle) {
+      const id = requestIdleCallback(fn, { timeout })
+      cancel = () => cancelIdleCallback(id)
+    } else {
+      const id = setTimeout(fn, 0)
+      cancel = () => clearTimeout(id)
+    }
+  })
+  return () => cancel()
+}
+
+/** Lays `el` out now, in the running task, so that the next frame only paints what changed. */
+export function layOutNow(el: HTMLElement | null) {
+  void el?.offsetHeight
+}
+
 function scrollParent(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
     const y = getComputedStyle(p).overflowY

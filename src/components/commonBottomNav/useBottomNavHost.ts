@@ -14,7 +14,6 @@ import {
 import { getNavigation } from '@/api/store'
 import { store } from '@/store'
 import { toLogin } from '@/utils/login'
-import { startScan } from '@/utils/scan'
 import { pathOf, type NavData, type NavSlot } from './menus'
 
 export type NavHostKind = 'home' | 'cate' | 'cart' | 'user'
@@ -81,8 +80,10 @@ export function useBottomNavHost(kind: NavHostKind) {
     openNavSlot(kind, route, slot)
   }
 
+  // The scanner's code comes with the first tap: the tab pages draw without it.
   function onScan() {
-    startScan(store.getters.isLogin, toLogin)
+    const enabled = store.getters.isLogin
+    void import('@/utils/scan').then((m) => m.startScan(enabled, toLogin))
   }
 
   return { activeRouter, navData, loadNav, onNavigate, onScan }

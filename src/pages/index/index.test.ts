@@ -47,6 +47,8 @@ async function openHome(link = '/pages/index/index') {
       }),
     ),
   )
+  // The feed's code is loaded by the page on its own; loaded here first, it is ready when the page asks.
+  await import('@/components/recommend/index.vue')
   initGlobalData()
   launch(link)
   const h = (host = mount(PageHost, { attachTo: document.body }))

@@ -125,16 +125,18 @@ export function fakeImagePicker(): ImagePickerPort & {
   return fake
 }
 
-// The smallest valid PNG: one transparent pixel.
-const PIXEL = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='),
-  (c) => c.charCodeAt(0),
-)
+// The smallest valid PNG: one transparent pixel. Made on first use: the module loads with no work of
+// its own, so the pages that never pick a picture need not load it first.
+const pixel = () =>
+  Uint8Array.from(
+    atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='),
+    (c) => c.charCodeAt(0),
+  )
 
 /** A picked picture for tests; `size` is what the picker reports, the content stays tiny. */
 export function fakeImageFile(o: { name?: string; size?: number; type?: string } = {}): PickedFile {
   const type = o.type ?? 'image/png'
   const name = o.name ?? 'photo.png'
-  const file = new File([PIXEL], name, { type })
+  const file = new File([pixel()], name, { type })
   return { path: URL.createObjectURL(file), size: o.size ?? file.size, type, name, file }
 }
