@@ -51,9 +51,9 @@ const isHomeRoot = (id: string) =>
 
 type Info = (id: string) => Rollup.ModuleInfo | null
 
-// Runtime modules only later pages call (file transfers, native ports). The runtime re-exports them, but
+// Runtime modules only later pages call (file transfers, native ports), imported from their own files;
 // loading one runs nothing: said so, they travel in a chunk of their own that the start does not load.
-// Not in demo builds, whose test hooks hand the whole runtime to the page at start.
+// Demo builds leave them where the bundler puts them: the test hooks load them all at start.
 const LATER_PORTS =
   /\/src\/runtime\/(files|native\/(album|imagePicker|launcher|noticeCard|permissions|appVersion|scanner))\.ts$/
 

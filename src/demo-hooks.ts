@@ -1,12 +1,36 @@
 // Demo builds only: lets the browser tests drive the runtime and the demo servers.
-import * as runtime from './runtime'
+import * as core from './runtime'
+import * as files from './runtime/files'
+import * as album from './runtime/native/album'
+import * as appVersion from './runtime/native/appVersion'
+import * as imagePicker from './runtime/native/imagePicker'
+import * as launcher from './runtime/native/launcher'
+import * as noticeCard from './runtime/native/noticeCard'
+import * as paymentPort from './runtime/native/payment'
+import * as permissions from './runtime/native/permissions'
+import * as scanner from './runtime/native/scanner'
 import { request } from './utils/request'
 import { store } from './store'
 import { globalData } from './globalData'
-import { getAccountList, saveAccount, switchAccount } from './utils/accountManager'
+import { getAccountList, saveAccount } from './utils/accountManager'
+import { switchAccount } from './utils/accountSwitch'
 import { demoControl } from '../demo/control'
 import * as location from './utils/location'
 import { settleDemoPayment } from '../demo/handlers/order-pay'
+
+// The barrel and the ports only some pages import: the tests reach all of them under one name.
+const runtime = {
+  ...core,
+  ...files,
+  ...album,
+  ...appVersion,
+  ...imagePicker,
+  ...launcher,
+  ...noticeCard,
+  ...paymentPort,
+  ...permissions,
+  ...scanner,
+}
 
 export function exposeTestHooks(): void {
   // App payments answer from a small sheet (or a test's queued answer) and settle the demo checkout.

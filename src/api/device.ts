@@ -2,7 +2,8 @@
 // rewarded-advert counters. The request layer sends a call to the device server only when its path,
 // query included, is one of its device paths, so each path here is written exactly as that list has it.
 import request from '@/utils/request'
-import { getAppVersion as readAppVersion, getSystemInfoSync } from '@/runtime'
+import { getSystemInfoSync } from '@/runtime'
+import { getAppVersion as readAppVersion } from '@/runtime/native/appVersion'
 
 /** The device server's reply: no `status`; each caller tests `code` itself. */
 export interface DeviceReply<T = unknown> {

@@ -214,13 +214,7 @@ export function unfollowStore(merId: number | string): Reply<unknown> {
 
 // ---- DIY pages, coupons and public settings ----------------------------------------------------
 
-export function getDiy(data: { id: number | string; did?: number | string; version: string }): Reply<{
-  id: number
-  title: string
-  value: Record<string, unknown>
-}> {
-  return request.get('diy/get', data, { noAuth: true })
-}
+export { getDiy } from './start'
 
 export function getProductData(data: Query): Reply<ListData<ProductCard>> {
   return request.get('diy/product/lst', data, { noAuth: true })
@@ -257,9 +251,7 @@ export function getShare(): Reply<{ title?: string; img?: string; [k: string]: u
   return request.get('common/share', {}, { noAuth: true })
 }
 
-export function getconfig(): Reply<Record<string, unknown>> {
-  return request.get('config', {}, { noAuth: true })
-}
+export { getconfig } from './start'
 
 export function getAppVersion(): Reply<{
   appVersion: string

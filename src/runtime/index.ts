@@ -8,25 +8,17 @@ export * from './page'
 export * from './feedback'
 export * from './storage'
 export * from './http'
-export * from './files'
 export * from './inflate'
 export * from './events'
 export * from './later'
 export * from './native/system'
 export * from './native/clipboard'
-export * from './native/permissions'
-export * from './native/imagePicker'
-export * from './native/scanner'
-export * from './native/album'
 export * from './native/phone'
-export * from './native/launcher'
-export * from './native/appVersion'
 export * from './native/vibrate'
-export * from './native/noticeCard'
 export * from './native/subscribe'
 export * from './native/profile'
-export * from './native/payment'
 export * from './size'
 export * from './install'
-// The canvas, share and scroll-window helpers serve a few pages: imported from their own files, they stay
-// out of the code every page loads first.
+// The canvas, share, scroll-window, file-transfer, payment and other native-port helpers serve a few
+// pages: imported from their own files (`@/runtime/native/payment`...), they stay out of the code every
+// page loads first.

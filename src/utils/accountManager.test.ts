@@ -9,14 +9,13 @@ import { resetStore, store } from '@/store'
 import { toLogin } from '@/utils/login'
 import request from '@/utils/request'
 import {
-  clearUserSessionCache,
   getAccountList,
   removeAccount,
   saveAccount,
-  switchAccount,
   syncCurrentAccount,
   type RecentAccount,
 } from './accountManager'
+import { clearUserSessionCache, switchAccount } from './accountSwitch'
 import {
   APP_RECENT_ACCOUNTS,
   CART_ID,

@@ -2,17 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@demo/node'
 import { mallUrl, ok } from '@demo/reply'
-import {
-  answerActionSheet,
-  answerModal,
-  fakeAppVersion,
-  fakeLauncher,
-  feedbackState,
-  installAppVersion,
-  installLauncher,
-  resetAppVersion,
-  resetLauncher,
-} from '@/runtime'
+import { answerActionSheet, answerModal, feedbackState } from '@/runtime'
+import { fakeAppVersion, installAppVersion, resetAppVersion } from '@/runtime/native/appVersion'
+import { fakeLauncher, installLauncher, resetLauncher } from '@/runtime/native/launcher'
 import { checkAppUpdate, compareVersion, resetAppUpdate, resolveUpdate } from './appUpdate'
 
 const HTTPS = 'https://download.lumvira.test/lumvira-1.3.0.apk'

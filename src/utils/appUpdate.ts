@@ -2,10 +2,7 @@
 // 30 minutes, when the app returns to the foreground, and offers a newer one in a dialog. An optional
 // update is offered once per version and day; a forced one at every return until the user updates.
 import {
-  getAppVersion as readAppVersion,
   getUserProfile as requestProfile,
-  openAppMarket,
-  openURL,
   readStorage,
   showActionSheet,
   showModal,
@@ -13,6 +10,8 @@ import {
   writeStorage,
   type PlatformProfile,
 } from '@/runtime'
+import { getAppVersion as readAppVersion } from '@/runtime/native/appVersion'
+import { openAppMarket, openURL } from '@/runtime/native/launcher'
 import { getAppVersion } from '@/api/store'
 import { APP_UPDATE_NOTICED } from '@/config/cache'
 

@@ -3,14 +3,12 @@ import {
   feedbackState,
   getCurrentPages,
   getStorageSync,
-  installPermissions,
   installTransport,
   launch,
   navigateBack,
-  fakePermissions,
-  resetPermissions,
   resetTransport,
 } from '@/runtime'
+import { installPermissions, fakePermissions, resetPermissions } from '@/runtime/native/permissions'
 import { fakeLocation, installLocation, resetLocation, wgs84ToGcj02 } from '@/runtime/native/location'
 import { installMapPlugin, resetMapPlugin } from '@/runtime/native/mapPlugin'
 import { mallMapPlugin } from '@/api/lbs'

@@ -3,13 +3,13 @@
 import {
   navigateTo,
   invoke,
-  openAppSettings,
   setStorageSync,
   showModal,
   showToast,
   type CallbackOptions,
   type RuntimeResult,
 } from '@/runtime'
+import { openAppSettings } from '@/runtime/native/launcher'
 import {
   getLocation as locate,
   onLocationChange as onRuntimeChange,

@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import {
-  answerActionSheet,
-  answerModal,
-  feedbackState,
-  fakeLauncher,
-  installLauncher,
-  resetLauncher,
-} from '@/runtime'
+import { answerActionSheet, answerModal, feedbackState } from '@/runtime'
+import { fakeLauncher, installLauncher, resetLauncher } from '@/runtime/native/launcher'
 import { fakeMapApps, installMapApps, resetMapApps } from '@/runtime/native/mapApps'
 import { mapAppUrl, openNavigation } from './mapNavigation'
 

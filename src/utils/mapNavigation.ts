@@ -1,6 +1,7 @@
 // Route to a place in a map app on the phone, or on the web navigation page when there is none. Every
 // value put into a map-app URL is encoded, so a name like "A&B|C" stays one value.
-import { openURL, showActionSheet, showModal, showToast } from '@/runtime'
+import { showActionSheet, showModal, showToast } from '@/runtime'
+import { openURL } from '@/runtime/native/launcher'
 import { isMapAppInstalled, openMapApp, type MapAppId } from '@/runtime/native/mapApps'
 import { webNavigationUrl } from '@/config/location'
 import { buildUrl } from './url'

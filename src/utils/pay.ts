@@ -2,7 +2,8 @@
 // It shows the loading indicator and the toasts, hands WeChat Pay and Alipay to the runtime's payment
 // service and resolves once everything (toasts included) has ended, so a caller's in-flight guard spans
 // the whole payment. Whether an order is paid is never decided here: the result page reads the record.
-import { hideLoading, navigateTo, requestPayment, showLoading } from '@/runtime'
+import { hideLoading, navigateTo, showLoading } from '@/runtime'
+import { requestPayment } from '@/runtime/native/payment'
 import { integralOrderPay, orderPay, type Money, type PayResult, type PayType } from '@/api/order'
 import type { ApiReply } from '@/utils/request'
 import { errorText } from '@/utils/errorText'

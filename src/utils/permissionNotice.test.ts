@@ -2,34 +2,30 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   answerActionSheet,
   answerModal,
-  chooseImage,
-  fakeAlbum,
-  fakeImagePicker,
-  fakeLauncher,
-  fakePermissions,
   fakePhone,
-  fakeScanner,
   feedbackState,
   hasInterceptor,
-  installAlbum,
-  installImagePicker,
-  installLauncher,
-  installPermissions,
   installPhone,
-  installScanner,
   invoke,
   makePhoneCall,
-  resetAlbum,
-  resetImagePicker,
-  resetLauncher,
-  resetPermissions,
   resetPhone,
-  resetScanner,
-  saveImageToPhotosAlbum,
-  scanCode,
+} from '@/runtime'
+import {
+  chooseImage,
+  fakeImagePicker,
+  installImagePicker,
+  resetImagePicker,
+} from '@/runtime/native/imagePicker'
+import { fakeAlbum, installAlbum, resetAlbum, saveImageToPhotosAlbum } from '@/runtime/native/album'
+import { fakeLauncher, installLauncher, resetLauncher } from '@/runtime/native/launcher'
+import {
+  fakePermissions,
+  installPermissions,
+  resetPermissions,
   type FakeAnswer,
   type FakePermissionsOptions,
-} from '@/runtime'
+} from '@/runtime/native/permissions'
+import { fakeScanner, installScanner, resetScanner, scanCode } from '@/runtime/native/scanner'
 import { installPermissionNotices, requestPermission, resetPermissionNotices } from './permissionNotice'
 
 const CAMERA = 'android.permission.CAMERA'

@@ -4,21 +4,17 @@
 import {
   addInterceptor,
   removeInterceptor,
-  checkPermission,
-  getSdkLevels,
-  isAndroid,
-  requestPermissions,
   showActionSheet,
   showModal,
   showToast,
-  openAppSettings,
   openDialPad,
-  showNoticeCard,
   CALL_ANSWERED,
   type Interceptor,
-  type NoticeCard,
   type RuntimeResult,
 } from '@/runtime'
+import { checkPermission, getSdkLevels, isAndroid, requestPermissions } from '@/runtime/native/permissions'
+import { openAppSettings } from '@/runtime/native/launcher'
+import { showNoticeCard, type NoticeCard } from '@/runtime/native/noticeCard'
 
 export type PermissionKind = 'camera' | 'album' | 'save' | 'location' | 'phone'
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { feedbackState, getCurrentPages, installScanner, launch, resetScanner, fakeScanner } from '@/runtime'
+import { feedbackState, getCurrentPages, launch } from '@/runtime'
+import { installScanner, resetScanner, fakeScanner } from '@/runtime/native/scanner'
 import { getDeviceCodeFromScan } from './deviceCode'
 import { getQrTypeCode, getTransferQrType, getTransferToken, isTransferToken, startScan } from './scan'
 

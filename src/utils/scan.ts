@@ -1,6 +1,7 @@
 // The scan button's flow: a wallet receipt code opens the transfer page, a cabinet code its
 // scan-to-shop page, anything else is reported as unrecognised.
-import { navigateTo, scanCode, showToast } from '@/runtime'
+import { navigateTo, showToast } from '@/runtime'
+import { scanCode } from '@/runtime/native/scanner'
 import { buildUrl } from './url'
 import { getDeviceCodeFromScan } from './deviceCode'
 

@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { DEMO_HTTP_REQUEST_URL } from '@/config/demo'
+import { feedbackState } from '@/runtime'
 import {
+  type PickedFile,
   chooseImage,
   fakeImageFile,
   fakeImagePicker,
-  feedbackState,
   installImagePicker,
   resetImagePicker,
-  type PickedFile,
-} from '@/runtime'
+} from '@/runtime/native/imagePicker'
 import { resetStore, store } from '@/store'
 import { uploadFile, uploadImageOne, uploadImgs, type UploadFailure, type UploadReply } from './upload'
 

@@ -1,17 +1,9 @@
 // Picture uploads to the mall server: multipart, with the login header, outside the request layer.
 // Every failure after the picture was picked shows its text and also reaches the caller (the failure
 // callback, or the rejection of `uploadFile`), so no page is left waiting for an answer.
-import {
-  chooseImage,
-  getImageInfo,
-  hideLoading,
-  pickedFile,
-  showLoading,
-  showModal,
-  uploadFile as runtimeUpload,
-  type PickedFile,
-  type RuntimeResult,
-} from '@/runtime'
+import { getImageInfo, hideLoading, showLoading, showModal, type RuntimeResult } from '@/runtime'
+import { chooseImage, pickedFile, type PickedFile } from '@/runtime/native/imagePicker'
+import { uploadFile as runtimeUpload } from '@/runtime/files'
 import { HTTP_REQUEST_URL, TOKENNAME } from '@/config/app'
 import { store } from '@/store'
 import { Tips } from '@/utils/util'

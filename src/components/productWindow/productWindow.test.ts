@@ -4,13 +4,8 @@ import { defineComponent, h } from 'vue'
 import { server } from '@demo/node'
 import { findProduct, findProducts, toCard } from '@demo/fixtures/catalogue'
 import { resetDemoCart } from '@demo/handlers/catalogue-product'
-import {
-  feedbackState,
-  fakeImagePicker,
-  getStorageSync,
-  installImagePicker,
-  resetImagePicker,
-} from '@/runtime'
+import { feedbackState, getStorageSync } from '@/runtime'
+import { fakeImagePicker, installImagePicker, resetImagePicker } from '@/runtime/native/imagePicker'
 import { resetStore, store } from '@/store'
 import { CART_ID } from '@/config/cache'
 import type { PickerAttr } from '@/api/store'

@@ -1,6 +1,6 @@
 // The home page's record of blocks. A start on the home page asks for it at once, beside the page's
 // chunk, and the page's first load takes that reply instead of asking only once its chunk has run.
-import { getDiy } from '@/api/store'
+import { getDiy } from '@/api/start'
 
 export const HOME_DIY = { id: 0, did: 610, version: '221' } as const
 

@@ -1,16 +1,8 @@
 // The product page's sharing: web link, poster and share command, and the share-reward badge.
 import { getCurrentScope, onScopeDispose, reactive, ref, watch } from 'vue'
-import {
-  $off,
-  $on,
-  downloadFile,
-  getCurrentPages,
-  hideLoading,
-  navigateTo,
-  saveImageToPhotosAlbum,
-  showLoading,
-  showToast,
-} from '@/runtime'
+import { $off, $on, getCurrentPages, hideLoading, navigateTo, showLoading, showToast } from '@/runtime'
+import { downloadFile } from '@/runtime/files'
+import { saveImageToPhotosAlbum } from '@/runtime/native/album'
 import { share } from '@/runtime/native/share'
 import { copyPasswordApi, getProductCode, type StoreInfo } from '@/api/store'
 import { HTTP_REQUEST_URL } from '@/config/app'
