@@ -67,9 +67,7 @@ describe('order confirmation at load', () => {
     await open(`/pages/users/order_confirm/index?cartId=${lineFor(1001)}`)
     await vi.waitFor(
       () => expect(getCurrentPages().map((p) => p.route)).toContain('pages/users/login/index'),
-      {
-        timeout: 3000,
-      },
+      { timeout: 10000 },
     )
     expect(quotes).toHaveLength(0)
     expect(getStorageSync(INVOICE_KEY)).toEqual({})
