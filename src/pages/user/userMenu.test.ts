@@ -9,6 +9,7 @@ import {
   type MenuContext,
   type MenuEntry,
 } from './userMenu'
+import type { CardConf } from '@/api/card'
 
 const ctx = (over: Partial<MenuContext> = {}): MenuContext => ({
   balance_func_status: 1,
@@ -169,7 +170,7 @@ describe('the card entry', () => {
     ['all off', { open: 0, open_new: '0', pending: 0 }, { show: false, badge: 0, name: '会员卡复充' }],
     ['no record', null, { show: false, badge: 0, name: '会员卡复充' }],
   ])('%s', (_n, conf, expected) => {
-    expect(cardEntryFrom(conf)).toEqual(expected)
+    expect(cardEntryFrom(conf as CardConf | null)).toEqual(expected)
   })
 })
 
