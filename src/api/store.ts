@@ -261,6 +261,11 @@ export function getAppVersion(): Reply<{
   return request.get('common/app_version', {}, { noAuth: true })
 }
 
+/** The site footer record; `status` -1 when none is configured. */
+export function getVersion(): Reply<{ status: number; Copyright?: string; year?: string; image?: string }> {
+  return request.get('common/copyright', {}, { noAuth: true })
+}
+
 // ---- Search ------------------------------------------------------------------------------------
 
 export function getSearchKeyword(): Reply<HotKeyword[]> {

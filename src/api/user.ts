@@ -126,6 +126,35 @@ export function userOut(data?: { key: string }): Reply<{ key?: string } | null> 
   return request.post('user/cancel', data ? { ...data } : {}, { noVerify: true })
 }
 
+// ---- User centre ------------------------------------------------------------------------------
+
+/** One service entry of the user centre's grid. */
+export interface UserMenuEntry {
+  name: string
+  pic: string
+  url: string
+  isShow?: boolean | number
+  badge?: number
+}
+
+export interface UserMenuData {
+  menu: UserMenuEntry[]
+  banner: Array<{ pic: string; url: string }>
+}
+
+/** The user centre's service entries and banner slides; asked for also when nobody is logged in. */
+export function getMenuList(): Reply<UserMenuData> {
+  return request.get('menu/user', {}, { noAuth: true })
+}
+
+/** The user's promotion record; the user centre reads the distribution level's name. */
+export function spreadInfo(): Reply<{
+  brokerage?: { brokerage_name?: string } | null
+  [k: string]: unknown
+}> {
+  return request.get('user/spread_info')
+}
+
 // ---- Addresses, regions, invoice titles and agreements ------------------------------------------------
 
 export function getAddressList(data: { page?: number; limit?: number } = {}): Reply<{

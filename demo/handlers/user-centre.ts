@@ -1,0 +1,74 @@
+// Demo mall server: what the user centre tab asks for. The footer record, the service menu with its
+// banner, the distribution title, the member-card settings (user 1001 has two brokerage requests
+// waiting) and the order counts, read from the user's checkouts in the order store.
+import { http, type RequestHandler } from 'msw'
+import { fail, mallUrl as api, ok } from '../reply'
+import { userForRequest, type DemoUser } from '../fixtures/user'
+import { ordersOf } from '../fixtures/orderStore'
+
+const expired = () => fail('登录已过期，请重新登录', 410000)
+const withUser =
+  (fn: (user: DemoUser) => Response) =>
+  ({ request }: { request: Request }) => {
+    const user = userForRequest(request)
+    return user ? fn(user) : expired()
+  }
+
+const pic = (name: string) => api('').replace(/\/api\/$/, `/static/images/menu_${name}.png`)
+
+/** The service entries in display order; the card entry borrows the balance entry's picture. */
+export const demoMenu = () => [
+  { name: '我的余额', pic: pic('money'), url: '/pages/users/user_money/index' },
+  { name: '蛋券订单', pic: pic('egg_order'), url: '/pages/points_mall/exchange_record' },
+  { name: '我的推广', pic: pic('spread'), url: '/pages/users/user_spread_user/index' },
+  { name: '会员中心', pic: pic('grade'), url: '/pages/users/user_grade/index' },
+  { name: '我的蛋券', pic: pic('integral'), url: '/pages/users/user_integral/index' },
+  { name: '地址管理', pic: pic('address'), url: '/pages/users/user_address_list/index' },
+  { name: '商家入驻', pic: pic('settled'), url: '/pages/store/settled/index' },
+]
+
+export const demoBanner = () => [
+  { pic: '/static/demo/diy/banner1.svg', url: '/pages/goods_cate/index' },
+  { pic: '/static/demo/diy/banner2.svg', url: 'https://example.com/promo' },
+]
+
+const titles: Record<number, string> = { 1001: '金牌推广员', 1002: '推广新人' }
+const cards: Record<number, Record<string, unknown>> = {
+  1001: { open: 0, open_new: 0, pending: '2', arrivals: 0, optin_show: 1 },
+}
+
+/** The order counts of the user's checkouts, by the order list's tabs. */
+function counts(uid: number) {
+  const c = { noPay: 0, noPostage: 0, noDeliver: 0, noComment: 0, refund: 0 }
+  for (const checkout of ordersOf(uid).checkouts) {
+    if (!checkout.paid) {
+      c.noPay += 1
+      continue
+    }
+    for (const o of checkout.orders) {
+      if (o.status === 0) c.noPostage += 1
+      else if (o.status === 1) c.noDeliver += 1
+      else if (o.status === 2) c.noComment += 1
+    }
+  }
+  return c
+}
+
+export const handlers: RequestHandler[] = [
+  http.get(api('common/copyright'), () =>
+    ok({ status: 1, Copyright: '© Lumvira 演示商城 提供技术支持', year: '', image: '' }),
+  ),
+  http.get(api('menu/user'), () => ok({ menu: demoMenu(), banner: demoBanner() })),
+  http.get(
+    api('user/spread_info'),
+    withUser((u) => ok({ brokerage: titles[u.uid] ? { brokerage_name: titles[u.uid] } : null })),
+  ),
+  http.get(
+    api('user/card_recharge/conf'),
+    withUser((u) => ok({ open: 0, open_new: 0, pending: 0, arrivals: 0, optin_show: 0, ...cards[u.uid] })),
+  ),
+  http.get(
+    api('order/number'),
+    withUser((u) => ok(counts(u.uid))),
+  ),
+]
