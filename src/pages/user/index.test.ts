@@ -4,16 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { demoControl } from '@demo/control'
 import { demoToken } from '@demo/fixtures/user'
 import { ordersOf, resetOrderStore, type DemoCheckout } from '@demo/fixtures/orderStore'
-import {
-  addInterceptor,
-  feedbackState,
-  getCurrentPages,
-  installScanner,
-  launch,
-  removeInterceptor,
-  resetScanner,
-  fakeScanner,
-} from '@/runtime'
+import { addInterceptor, feedbackState, getCurrentPages, launch, removeInterceptor } from '@/runtime'
+import { fakeScanner, installScanner, resetScanner } from '@/runtime/native/scanner'
 import { resetStore, store } from '@/store'
 import UserPage from './index.vue'
 import { useUserCentre } from './useUserCentre'
