@@ -2,7 +2,8 @@
 // the page and restarting the app; it only tells the user how long to wait, the server enforces the limit.
 import { onScopeDispose, ref, type Ref } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
-import { registerVerify, type SmsRequest } from '@/api/user'
+import { getCaptcha, getCodeApi, registerVerify, type SmsRequest } from '@/api/user'
+import { errorText } from '@/utils/errorText'
 import { checkPhone } from '@/utils/validate'
 import { Tips } from '@/utils/util'
 import { NO_CONSENT } from './loginChecks'
@@ -142,7 +143,45 @@ export function useSmsCode(state: { account: Ref<string>; isAgree: Ref<boolean>;
     await code()
   }
 
+  /** Asks for the key of the next SMS request, then sends the code with it. */
+  async function getCode(result?: CaptchaResult): Promise<void> {
+    try {
+      const res = await getCodeApi()
+      state.keyCode.value = String(res.data?.key ?? '')
+    } catch (e) {
+      toast(errorText(e, '获取验证码失败'))
+      return
+    }
+    await code(result)
+  }
+
+  // The image captcha is kept ready (picture and key); no request carries a typed image code.
+  const isShowCode = ref(false)
+  const captchaImage = ref('')
+  async function getcaptcha(): Promise<void> {
+    try {
+      const res = await getCaptcha()
+      captchaImage.value = String(res.data?.captcha ?? '')
+      state.keyCode.value = String(res.data?.key ?? '')
+      isShowCode.value = true
+    } catch (e) {
+      toast(errorText(e, '获取验证码失败'))
+    }
+  }
+
   onScopeDispose(stopTimer)
 
-  return { disabled, text, checkPhoneCooldown, startPersistentCountDown, code, handleVerify, stopTimer }
+  return {
+    disabled,
+    text,
+    checkPhoneCooldown,
+    startPersistentCountDown,
+    code,
+    handleVerify,
+    getCode,
+    getcaptcha,
+    isShowCode,
+    captchaImage,
+    stopTimer,
+  }
 }
