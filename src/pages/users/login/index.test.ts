@@ -2,13 +2,16 @@
 // leaves the page as typed.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { http } from 'msw'
 import { server } from '@demo/node'
+import { mallUrl, ok } from '@demo/reply'
 import { resetDemoLogins } from '@demo/handlers/login'
 import { feedbackState, getCurrentPages, launch, navigateTo, setStorageSync } from '@/runtime'
 import PageHost from '@/runtime/PageHost.vue'
 import { resetStore, store } from '@/store'
 import cache from '@/utils/cache'
 import { getAccountList } from '@/utils/accountManager'
+import { BAD_LOGIN_REPLY } from '@/utils/loginFlow'
 import { AUTH_TOKEN, LOGIN_BACK_URL } from '@/config/cache'
 import { SMS_TIME_PREFIX } from './useSmsCode'
 
@@ -124,11 +127,22 @@ describe('login page', () => {
   })
 
   it('registration creates the user and lands on the user centre, whatever the return address', async () => {
+    setStorageSync(AUTH_TOKEN, 'pending-2')
     await open()
     await field('login-switch-form').trigger('click')
     await fill({ 'login-account': '13512345678', 'login-code': '123456', 'login-password': 'abc123' })
     await submit()
-    expect(sent.at(-1)?.path).toBe('register')
+    expect(sent.at(-1)).toEqual({
+      path: 'register',
+      body: {
+        auth_token: 'pending-2',
+        phone: '13512345678',
+        sms_code: '123456',
+        pwd: 'abc123',
+        spread: '',
+        user_type: 'app',
+      },
+    })
     expect(store.getters.userInfo.phone).toBe('13512345678')
     expect(routes()).toEqual(['/pages/user/index'])
     expect(cache.has(LOGIN_BACK_URL)).toBe(false)
@@ -140,6 +154,17 @@ describe('login page', () => {
     await submit()
     expect(store.getters.uid).toBe(1003)
     expect(routes()).toEqual(['/pages/user/index'])
+  })
+
+  it('a login reply without token or user is told and stores nothing', async () => {
+    server.use(http.post(mallUrl('login/mobile'), () => ok({ token: '', user: null })))
+    await open()
+    await fill({ 'login-account': '13800138001', 'login-code': '123456' })
+    await submit()
+    expect(feedbackState.toast?.title).toBe(BAD_LOGIN_REPLY)
+    expect(store.getters.isLogin).toBe(false)
+    expect(getAccountList()).toEqual([])
+    expect(routes().at(-1)).toBe('/pages/users/login/index')
   })
 
   it('a double tap on the login button logs in once', async () => {
