@@ -75,7 +75,8 @@ describe('login page', () => {
     await open('?phone=13800138001')
     expect((field('login-account').element as HTMLInputElement).value).toBe('13800138001')
     const button = field('login-send-code')
-    expect(button.text()).toBe('剩余 40s')
+    // The exact count is the fake-timer test's; here the page may take a second or two to open.
+    expect(button.text()).toMatch(/^剩余 (40|39|38)s$/)
     expect(button.attributes('disabled')).toBeDefined()
     expect(field('login-footer').text()).toContain('Lumvira')
   })
