@@ -291,3 +291,17 @@ export type { GeocoderRecord } from './geocoder'
 /** The address of a GCJ-02 point, through the map plugin (its code loads with the first call). */
 export const getGeocoder = (o: { lat: number | string; long: number | string }) =>
   import('./geocoder').then((m) => m.getGeocoder(o))
+
+// ---- Site footer ------------------------------------------------------------------------------
+
+/** The footer record; `status` -1 when none is configured. */
+export interface SiteFooter {
+  status: number
+  Copyright?: string
+  year?: string
+  image?: string
+}
+
+export function getVersion(): Reply<SiteFooter> {
+  return request.get('common/version', {}, { noAuth: true })
+}

@@ -188,3 +188,79 @@ export function invoiceDefault(): Reply<InvoiceTitle | null> {
 export function getAgreementApi(key: string): Reply<Record<string, string>> {
   return request.get('agreement/' + keyPath(key), {}, { noAuth: true })
 }
+
+// ---- Logins -----------------------------------------------------------------------------------
+
+/** What every login hands over: the token, its lifetime (seconds) and end (epoch seconds), the user. */
+export interface LoginResult {
+  token: string
+  exp?: number
+  expires_time?: number
+  user: UserRecord
+}
+
+export interface MobileLoginData {
+  auth_token: string
+  phone: string
+  sms_code: string
+  spread: string
+  user_type: 'app'
+}
+
+export interface PasswordLoginData {
+  auth_token: string
+  account: string
+  password: string
+  spread: string
+}
+
+export interface RegisterData {
+  auth_token: string
+  phone: string
+  sms_code: string
+  pwd: string
+  spread: string
+  user_type: 'app'
+}
+
+export interface SmsRequest {
+  phone: string
+  type: 'login' | 'register'
+  key?: string
+  /** The click-word captcha's token; the server names the field so. */
+  toke?: string
+  captchaType?: 'clickWord'
+  captchaVerification?: string
+}
+
+export function loginMobile(data: MobileLoginData): Reply<LoginResult> {
+  return request.post('login/mobile', { ...data }, { noAuth: true })
+}
+
+export function loginH5(data: PasswordLoginData): Reply<LoginResult> {
+  return request.post('login', { ...data }, { noAuth: true })
+}
+
+export function register(data: RegisterData): Reply<LoginResult> {
+  return request.post('register', { ...data }, { noAuth: true })
+}
+
+/** Sends an SMS code; a rate limit is refused with the server's text. */
+export function registerVerify(data: SmsRequest): Reply<unknown> {
+  return request.post('register/verify', { ...data }, { noAuth: true })
+}
+
+/** The key that goes with the next SMS request. */
+export function getCodeApi(): Reply<{ key: string }> {
+  return request.get('verify_code', {}, { noAuth: true })
+}
+
+/** An image captcha (a picture address or data URL) and its key. */
+export function getCaptcha(): Reply<{ captcha: string; key: string }> {
+  return request.get('captcha', {}, { noAuth: true })
+}
+
+/** Ends the login on the server. */
+export function getLogout(): Reply<unknown> {
+  return request.get('logout')
+}
