@@ -118,7 +118,4 @@ export const handlers: RequestHandler[] = [
     return ok(null, '退出成功')
   }),
 
-  http.get(mallUrl('common/version'), () =>
-    ok({ status: 1, Copyright: 'Copyright © 2026 Lumvira 演示商城', year: '2026', image: '' }),
-  ),
 ]

@@ -262,9 +262,6 @@ export function getAppVersion(): Reply<{
 }
 
 /** The site footer record; `status` -1 when none is configured. */
-export function getVersion(): Reply<{ status: number; Copyright?: string; year?: string; image?: string }> {
-  return request.get('common/copyright', {}, { noAuth: true })
-}
 
 // ---- Search ------------------------------------------------------------------------------------
 
@@ -303,5 +300,5 @@ export interface SiteFooter {
 }
 
 export function getVersion(): Reply<SiteFooter> {
-  return request.get('common/version', {}, { noAuth: true })
+  return request.get('common/copyright', {}, { noAuth: true })
 }
