@@ -159,3 +159,33 @@ export function invoiceDefault(): Reply<InvoiceTitle | null> {
 export function getAgreementApi(key: string): Reply<Record<string, string>> {
   return request.get('agreement/' + keyPath(key), {}, { noAuth: true })
 }
+
+// ---- Outside sign-ins: WeChat, Apple and the platform profile ------------------------------------------
+
+/** What every login hands over; `exp` is the token's lifetime in seconds, `expires_time` its end. */
+export interface LoginResult {
+  token: string
+  exp?: number
+  expires_time?: number
+  user: UserRecord
+}
+
+export type AuthType = 'app_wechat' | 'apple' | 'routine'
+
+/** The server's answer to a sign-in: 200 a login, any other status a pending key for a phone binding. */
+export interface AuthReply {
+  status: number
+  result: LoginResult | { key: string }
+}
+
+/** Hands a platform sign-in to the server, which verifies its code or signed token itself. */
+export function commonAuth(data: {
+  auth: { type: AuthType; auth: Record<string, unknown> }
+}): Reply<AuthReply> {
+  return request.post('auth', { ...data }, { noAuth: true })
+}
+
+/** Changes the user's avatar, nickname or both. */
+export function editAvatar(data: { avatar?: string; nickname?: string }): Reply<unknown> {
+  return request.post('user/change/info', { ...data })
+}
