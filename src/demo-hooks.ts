@@ -7,6 +7,7 @@ import { getAccountList, saveAccount, switchAccount } from './utils/accountManag
 import { demoControl } from '../demo/control'
 import * as location from './utils/location'
 import { settleDemoPayment } from '../demo/handlers/order-pay'
+import { fakeSignIn, installSignIn } from './runtime/native/signIn'
 
 export function exposeTestHooks(): void {
   // App payments answer from a small sheet (or a test's queued answer) and settle the demo checkout.
@@ -25,5 +26,11 @@ export function exposeTestHooks(): void {
     // The checkout popups before a page hosts them.
     checkoutPopups: () => import('../demo/harness').then((m) => m.mountCheckoutPopups()),
     payment,
+    // A browser has no WeChat or Apple sign-in; a test installs this fake before opening the login page.
+    signIn: (o?: Parameters<typeof fakeSignIn>[0]) => {
+      const fake = fakeSignIn(o)
+      installSignIn(fake)
+      return fake
+    },
   }
 }
