@@ -17,6 +17,7 @@ import { switchAccount } from './utils/accountSwitch'
 import { demoControl } from '../demo/control'
 import * as location from './utils/location'
 import { settleDemoPayment } from '../demo/handlers/order-pay'
+import { fakeSignIn, installSignIn } from './runtime/native/signIn'
 
 // The barrel and the ports only some pages import: the tests reach all of them under one name.
 const runtime = {
@@ -49,5 +50,11 @@ export function exposeTestHooks(): void {
     // The checkout popups before a page hosts them.
     checkoutPopups: () => import('../demo/harness').then((m) => m.mountCheckoutPopups()),
     payment,
+    // A browser has no WeChat or Apple sign-in; a test installs this fake before opening the login page.
+    signIn: (o?: Parameters<typeof fakeSignIn>[0]) => {
+      const fake = fakeSignIn(o)
+      installSignIn(fake)
+      return fake
+    },
   }
 }

@@ -5,6 +5,7 @@ import { http, type RequestHandler } from 'msw'
 import { bodyOf, fail, mallUrl, ok } from '../reply'
 import { clone } from '../clone'
 import { demoUsers, issueToken, revokeToken, type DemoUser } from '../fixtures/user'
+import { bindPendingIdentity } from '../fixtures/signin'
 
 export const DEMO_SMS_CODE = '123456'
 export const DEMO_PASSWORD = 'lumvira1'
@@ -43,7 +44,10 @@ function newUser(phone: string): DemoUser {
 /** The LoginResult of a fresh token; a pending sign-in key sent along is bound to the user. */
 function loggedIn(user: DemoUser, authToken: unknown, message = '登录成功') {
   const key = text(authToken)
-  if (key) boundAuthKeys.set(key, user.uid)
+  if (key) {
+    boundAuthKeys.set(key, user.uid)
+    bindPendingIdentity(key, user.uid)
+  }
   const now = Math.round(Date.now() / 1000)
   return ok(
     { token: issueToken(user.uid), exp: LIFETIME, expires_time: now + LIFETIME, user: clone(user) },

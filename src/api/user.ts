@@ -264,3 +264,25 @@ export function getCaptcha(): Reply<{ captcha: string; key: string }> {
 export function getLogout(): Reply<unknown> {
   return request.get('logout')
 }
+
+// ---- Outside sign-ins: WeChat, Apple and the platform profile ------------------------------------------
+
+export type AuthType = 'app_wechat' | 'apple' | 'routine'
+
+/** The server's answer to a sign-in: 200 a login, any other status a pending key for a phone binding. */
+export interface AuthReply {
+  status: number
+  result: LoginResult | { key: string }
+}
+
+/** Hands a platform sign-in to the server, which verifies its code or signed token itself. */
+export function commonAuth(data: {
+  auth: { type: AuthType; auth: Record<string, unknown> }
+}): Reply<AuthReply> {
+  return request.post('auth', { ...data }, { noAuth: true })
+}
+
+/** Changes the user's avatar, nickname or both. */
+export function editAvatar(data: { avatar?: string; nickname?: string }): Reply<unknown> {
+  return request.post('user/change/info', { ...data })
+}

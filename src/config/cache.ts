@@ -32,3 +32,5 @@ export const CACHE_APP_DIY_610 = 'CACHE_APP_DIY_610'
 export const SPID = 'spid'
 /** The search page's history of words. */
 export const HISTORY_LIST = 'historyList'
+/** Set when avatars come from the platform's choose-avatar button; new users may then be asked for one. */
+export const MP_VERSION_ISNEW = 'MP_VERSION_ISNEW'

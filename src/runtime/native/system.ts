@@ -10,6 +10,8 @@ export interface SystemInfo {
   safeAreaInsets: { top: number; bottom: number; left: number; right: number }
   language: string
   osName: string
+  /** The system and its version, "iOS 16.1" or "Android 13"; empty when the browser does not say. */
+  system: string
 }
 
 let override: Partial<SystemInfo> | null = null
@@ -24,6 +26,14 @@ function inset(side: 'top' | 'bottom' | 'left' | 'right'): number {
     0
   probe.remove()
   return v
+}
+
+/** The system text a user agent names: "iOS 16.1", "Android 13", else empty. */
+export function systemFromUserAgent(ua: string): string {
+  const ios = /(?:iPhone|CPU) OS (\d+(?:_\d+)*)/.exec(ua)
+  if (ios && /iPhone|iPad|iPod/.test(ua)) return 'iOS ' + ios[1].replace(/_/g, '.')
+  const android = /Android (\d+(?:\.\d+)*)/.exec(ua)
+  return android ? 'Android ' + android[1] : ''
 }
 
 export function getSystemInfoSync(): SystemInfo {
@@ -47,6 +57,7 @@ export function getSystemInfoSync(): SystemInfo {
     safeAreaInsets: { top, bottom: inset('bottom'), left: 0, right: 0 },
     language: typeof navigator !== 'undefined' ? navigator.language : 'zh-CN',
     osName: platform,
+    system: systemFromUserAgent(ua),
   }
   return { ...info, ...override }
 }
