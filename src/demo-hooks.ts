@@ -7,6 +7,7 @@ import { getAccountList, saveAccount, switchAccount } from './utils/accountManag
 import { demoControl } from '../demo/control'
 import * as location from './utils/location'
 import { settleDemoPayment } from '../demo/handlers/order-pay'
+import { issueToken, revokeToken } from '../demo/fixtures/user'
 
 export function exposeTestHooks(): void {
   // App payments answer from a small sheet (or a test's queued answer) and settle the demo checkout.
@@ -17,8 +18,10 @@ export function exposeTestHooks(): void {
     request,
     store,
     globalData,
-    // Saved-account switching has no page yet; the tests drive it here.
+    // The account manager, driven directly by the tests of its rules.
     accounts: { getAccountList, saveAccount, switchAccount },
+    // Demo logins: a fresh token for a demo user, and an expired login played by revoking one.
+    tokens: { issue: issueToken, revoke: revokeToken },
     demo: demoControl,
     // The location facade: the map pages' callers (chooseLocation) are driven from here.
     location,
