@@ -17,6 +17,8 @@ const DAY = 86_400
 const now = () => Math.round(Date.now() / 1000)
 const top = () => getCurrentPages().at(-1)!
 const routes = () => getCurrentPages().map((p) => p.route)
+// Page chunks load lazily; a busy machine needs more than the default second.
+const SLOW = { timeout: 5000 }
 
 let host: VueWrapper | null = null
 let checks = 0
@@ -50,7 +52,7 @@ afterEach(() => {
 async function open() {
   launch('/pages/users/switch_account/index')
   host = mount(PageHost, { attachTo: document.body })
-  await vi.waitFor(() => expect(host!.find('[data-testid="switch-account"]').exists()).toBe(true))
+  await vi.waitFor(() => expect(host!.find('[data-testid="switch-account"]').exists()).toBe(true), SLOW)
   await flushPromises()
   return host.find('section.lv-page--active')
 }
@@ -102,15 +104,18 @@ describe('the switching page', () => {
     logIn(zhou, true)
     logIn(lin)
     const page = await open()
-    const button = card(page, zhou.uid).find('[data-testid="switch"]')
-    await button.trigger('click')
+    const button = card(page, zhou.uid).find('[data-testid="switch"]').element as HTMLButtonElement
+    // Two taps before the page redraws: the guard, not the disabled button, refuses the second.
+    button.click()
+    button.click()
     expect(feedbackState.toast).toMatchObject({ kind: 'loading', title: '正在切换账号...', mask: true })
-    await button.trigger('click')
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/user/index']))
+    await flushPromises()
+    expect(button.disabled).toBe(true)
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/user/index']), SLOW)
     expect(checks).toBe(1)
     expect(store.getters.uid).toBe(zhou.uid)
     expect(feedbackState.toast?.kind).not.toBe('loading')
-    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('已切换至 周一鸣'), { timeout: 1500 })
+    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('已切换至 周一鸣'), SLOW)
   })
 
   it('a revoked login keeps the current one and offers a new login with that phone', async () => {
@@ -121,7 +126,7 @@ describe('the switching page', () => {
 
     for (const go of [false, true]) {
       await card(page, zhou.uid).find('[data-testid="switch"]').trigger('click')
-      await vi.waitFor(() => expect(feedbackState.modals).toHaveLength(1))
+      await vi.waitFor(() => expect(feedbackState.modals).toHaveLength(1), SLOW)
       expect(feedbackState.modals[0]).toMatchObject({
         title: '登录已失效',
         content: '该账号登录凭证已过期，请重新验证登录',
@@ -133,7 +138,7 @@ describe('the switching page', () => {
       answerModal(go)
       await flushPromises()
     }
-    await vi.waitFor(() => expect(top().route).toBe('pages/users/login/index'))
+    await vi.waitFor(() => expect(top().route).toBe('pages/users/login/index'), SLOW)
     expect(top().options).toEqual({ phone: zhou.phone })
     expect(routes()).toHaveLength(2)
   })
@@ -154,7 +159,7 @@ describe('the switching page', () => {
         throw new Error('storage full')
       })
     await card(page, zhou.uid).find('[data-testid="switch"]').trigger('click')
-    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe(message))
+    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe(message), SLOW)
     expect(feedbackState.modals).toHaveLength(0)
     // The guard is open again.
     expect(card(page, zhou.uid).find('[data-testid="switch"]').attributes('disabled')).toBeUndefined()
@@ -197,7 +202,7 @@ describe('the switching page', () => {
     const page = await open()
     setStorageSync(APP_RECENT_ACCOUNTS, [])
     await page.find('[data-testid="add-account"]').trigger('click')
-    await vi.waitFor(() => expect(top().route).toBe('pages/users/login/index'))
+    await vi.waitFor(() => expect(top().route).toBe('pages/users/login/index'), SLOW)
     expect(top().options).toEqual({ is_switch: '1' })
     expect(getAccountList().map((a) => a.uid)).toEqual([lin.uid])
   })
