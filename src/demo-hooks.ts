@@ -17,6 +17,7 @@ import { switchAccount } from './utils/accountSwitch'
 import { demoControl } from '../demo/control'
 import * as location from './utils/location'
 import { settleDemoPayment } from '../demo/handlers/order-pay'
+import { issueToken, revokeToken } from '../demo/fixtures/user'
 import { fakeSignIn, installSignIn } from './runtime/native/signIn'
 
 // The barrel and the ports only some pages import: the tests reach all of them under one name.
@@ -42,8 +43,10 @@ export function exposeTestHooks(): void {
     request,
     store,
     globalData,
-    // Saved-account switching has no page yet; the tests drive it here.
+    // The account manager, driven directly by the tests of its rules.
     accounts: { getAccountList, saveAccount, switchAccount },
+    // Demo logins: a fresh token for a demo user, and an expired login played by revoking one.
+    tokens: { issue: issueToken, revoke: revokeToken },
     demo: demoControl,
     // The location facade: the map pages' callers (chooseLocation) are driven from here.
     location,

@@ -121,5 +121,4 @@ export const handlers: RequestHandler[] = [
     if (token) revokeToken(token)
     return ok(null, '退出成功')
   }),
-
 ]

@@ -22,7 +22,7 @@ type Lv = {
   payment: { next(a: string): void }
 }
 
-const lvCall = <T,>(page: Page, fn: string) => page.evaluate(`(${fn})(window.__lumvira)`) as Promise<T>
+const lvCall = <T>(page: Page, fn: string) => page.evaluate(`(${fn})(window.__lumvira)`) as Promise<T>
 const balance = (page: Page) =>
   lvCall<string>(page, 'async (lv) => (await lv.request.get("user")).data.now_money')
 
