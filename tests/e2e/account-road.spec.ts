@@ -11,12 +11,6 @@ const USER = 'pages/user/index'
 const LOGIN = 'pages/users/login/index'
 const SWITCH = 'pages/users/switch_account/index'
 
-type Lv = {
-  store: { state: { uid: number | null } }
-  request: { post(p: string, d?: unknown): Promise<unknown> }
-  accounts: { getAccountList(): Array<{ uid: number; token: string }> }
-  tokens: { revoke(token: string): void }
-}
 const lv = <T>(page: Page, fn: string) => page.evaluate(`(${fn})(window.__lumvira)`) as Promise<T>
 
 async function logInByCode(page: Page, phone: string) {
