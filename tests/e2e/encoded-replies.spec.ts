@@ -42,12 +42,29 @@ const inflates = (page: Page) =>
 
 const cardNames = (page: Page) => activePage(page).getByTestId('product-card').allTextContents()
 
+/** The cards once the list has stopped drawing more of them (long lists draw in chunks between frames). */
+async function settledCardNames(page: Page): Promise<string[]> {
+  let last = -1
+  await expect
+    .poll(
+      async () => {
+        const n = (await cardNames(page)).length
+        const steady = n > 0 && n === last
+        last = n
+        return steady
+      },
+      { intervals: [300] },
+    )
+    .toBe(true)
+  return cardNames(page)
+}
+
 test('a product list with encoded replies draws the same cards, unpacked by the platform', async ({
   page,
 }) => {
   await openApp(page, LIST)
   await expect(activePage(page).getByTestId('product-card').first()).toBeVisible()
-  const plain = await cardNames(page)
+  const plain = await settledCardNames(page)
 
   await watchInflates(page)
   await page.addInitScript(() => {
