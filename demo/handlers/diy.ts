@@ -76,6 +76,17 @@ const pictures: Record<string, string> = {
 // the element keeps its colour and its size, no picture is broken and no text drawn over it is hidden.
 const PLACEHOLDER = 'width="48" height="48" viewBox="0 0 48 48">'
 
+// The user centre's service icons ("menu_money.png" ...): a rounded tile in a colour of its own, so that
+// the grid reads as a grid of icons.
+const MENU_COLOURS = ['#e8603c', '#f0a020', '#3c8ce8', '#18a058', '#9b59b6', '#e84393', '#00a8a8']
+function menuIcon(file: string): string | undefined {
+  const m = /^menu_([a-z_]+)\.png$/.exec(file)
+  if (!m) return undefined
+  const sum = [...m[1]].reduce((n, c) => n + c.charCodeAt(0), 0)
+  const colour = MENU_COLOURS[sum % MENU_COLOURS.length]
+  return `width="48" height="48" viewBox="0 0 48 48"><rect x="4" y="4" width="40" height="40" rx="12" fill="${colour}"/><rect x="14" y="14" width="20" height="20" rx="5" fill="#fff" fill-opacity=".85"/>`
+}
+
 export const handlers: RequestHandler[] = [
   http.get(mallUrl('diy/get'), ({ request }) => {
     const q = queryOf(request)
@@ -149,7 +160,7 @@ export const handlers: RequestHandler[] = [
   http.get(mallUrl('community/lst'), ({ request }) => ok(listOf(communityPosts, queryOf(request)))),
 
   http.get(mallUrl('').replace(/\/api\/$/, '/static/images/:file'), ({ params }) =>
-    svg(pictures[String(params.file)] ?? PLACEHOLDER),
+    svg(pictures[String(params.file)] ?? menuIcon(String(params.file)) ?? PLACEHOLDER),
   ),
   // The price order marks, one per theme ("up_green.png"); the chosen order is drawn dark.
   http.get(mallUrl('').replace(/\/api\/$/, '/static/diy/:file'), ({ params }) => {
