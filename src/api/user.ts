@@ -168,6 +168,33 @@ export function getAddressDetail(addressId: number | string): Reply<UserAddress>
   return request.get('user/address/detail/' + idPath(addressId))
 }
 
+/** What the address editor saves: a new address when `address_id` is 0. */
+export interface AddressForm {
+  address_id: number
+  real_name: string
+  phone: string
+  detail: string
+  is_default: number
+  area: Region[]
+}
+
+export function editAddress(data: AddressForm): Reply<{ address_id: number }> {
+  return request.post('user/address/create', { ...data })
+}
+
+export function delAddress(addressId: number | string): Reply<unknown> {
+  return request.post('user/address/delete/' + idPath(addressId))
+}
+
+export function setAddressDefault(addressId: number | string): Reply<unknown> {
+  return request.post('user/address/default/' + idPath(addressId))
+}
+
+/** The region list matching names joined by "/" (province/city/district/town). */
+export function getCityList(address: string): Reply<Region[]> {
+  return request.get('v2/system/city_list', { address }, { noAuth: true })
+}
+
 /** The regions one level below `pid` (0: the provinces). */
 export function getCityV2(pid: number | string): Reply<Region[]> {
   return request.get('v2/system/city/lst/' + idPath(pid), {}, { noAuth: true })
