@@ -120,7 +120,7 @@ describe('login page', () => {
     await field('login-way-2').trigger('click')
     await fill({ 'login-account': '13900139002', 'login-password': 'wrong1' })
     await submit()
-    expect(feedbackState.toast?.title).toBe('账号或密码错误')
+    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('账号或密码错误'), { timeout: 5000 })
     await field('login-password').setValue('lumvira1')
     await submit()
     expect(store.getters.uid).toBe(1002)
