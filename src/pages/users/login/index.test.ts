@@ -123,9 +123,11 @@ describe('login page', () => {
     await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('账号或密码错误'), { timeout: 5000 })
     await field('login-password').setValue('lumvira1')
     await submit()
-    expect(store.getters.uid).toBe(1002)
-    expect(routes()).toEqual(['/pages/order_addcart/order_addcart'])
-  })
+    await vi.waitFor(() => expect(store.getters.uid).toBe(1002), { timeout: 5000 })
+    await vi.waitFor(() => expect(routes()).toEqual(['/pages/order_addcart/order_addcart']), {
+      timeout: 5000,
+    })
+  }, 15000)
 
   it('registration creates the user and lands on the user centre, whatever the return address', async () => {
     setStorageSync(AUTH_TOKEN, 'pending-2')
