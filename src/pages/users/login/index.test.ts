@@ -55,6 +55,11 @@ async function open(query = '', back = '/pages/goods_details/index?id=5') {
   await settle()
 }
 
+/** Waits on real time for a condition, up to 5 s: a busy machine answers the demo calls late. */
+async function until(ok: () => boolean) {
+  for (let i = 0; i < 50 && !ok(); i++) await new Promise((r) => setTimeout(r, 100))
+}
+
 const page = () => host!.get('[data-testid="login-page"]')
 const field = (id: string) => page().get(`[data-testid="${id}"]`)
 const routes = () => getCurrentPages().map((p) => p.$page?.fullPath)
@@ -120,7 +125,8 @@ describe('login page', () => {
     await field('login-way-2').trigger('click')
     await fill({ 'login-account': '13900139002', 'login-password': 'wrong1' })
     await submit()
-    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('账号或密码错误'), { timeout: 5000 })
+    await until(() => feedbackState.toast?.title === '账号或密码错误')
+    expect(feedbackState.toast?.title).toBe('账号或密码错误')
     await field('login-password').setValue('lumvira1')
     await submit()
     await vi.waitFor(() => expect(store.getters.uid).toBe(1002), { timeout: 5000 })
