@@ -14,8 +14,11 @@ import type {
   PayType,
   QuoteRequest,
 } from './orderTypes'
+import { readGroupOrder, readOrder, readOrderCounts } from './orderRecords'
+import type { GroupOrder, OrderCounts, OrderInfo } from './orderRecords'
 
 export * from './orderTypes'
+export * from './orderRecords'
 
 type Reply<T> = Promise<ApiReply<T>>
 type Row = Record<string, unknown>
@@ -80,29 +83,44 @@ export function getPayRecord(orderId: number | string): Reply<PaymentRecord> {
 
 // ---- Orders ----------------------------------------------------------------------------------------
 
-export function orderData(): Reply<Row> {
-  return request.get('order/number')
+// Order records are read once here (codes as numbers), so pages see typed records only.
+const mapData = <T>(reply: ApiReply<unknown>, read: (data: unknown) => T): ApiReply<T> => ({
+  ...reply,
+  data: read(reply?.data),
+})
+const listOf =
+  <T>(read: (row: unknown) => T) =>
+  (data: unknown): { list: T[]; count: number } => {
+    const d = (data && typeof data === 'object' ? data : {}) as { list?: unknown; count?: unknown }
+    const list = Array.isArray(d.list) ? d.list.map(read) : []
+    return { list, count: Number(d.count) || 0 }
+  }
+
+export function orderData(): Reply<OrderCounts> {
+  return request.get('order/number').then((r) => mapData(r, readOrderCounts))
 }
 
 export function getOrderList(
   data: { status: number; page: number; limit: number } | { page: number; limit: number; store_name: string },
-): Reply<{ list: Row[]; count: number }> {
-  return request.get('order/list', data)
+): Reply<{ list: OrderInfo[]; count: number }> {
+  return request.get('order/list', data).then((r) => mapData(r, listOf(readOrder)))
 }
 
 export function groupOrderList(data: {
   page: number
   limit: number
-}): Reply<{ list: Row[]; count?: number }> {
-  return request.get('order/group_order_list', data)
+}): Reply<{ list: GroupOrder[]; count: number }> {
+  return request.get('order/group_order_list', data).then((r) => mapData(r, listOf(readGroupOrder)))
 }
 
-export function getOrderDetail(orderId: number | string): Reply<Row> {
-  return request.get('order/detail/' + idPath(orderId))
+export function getOrderDetail(orderId: number | string): Reply<OrderInfo> {
+  return request.get('order/detail/' + idPath(orderId)).then((r) => mapData(r, readOrder))
 }
 
-export function groupOrderDetail(groupOrderId: number | string): Reply<Row> {
-  return request.get('order/group_order_detail/' + idPath(groupOrderId))
+export function groupOrderDetail(groupOrderId: number | string): Reply<GroupOrder> {
+  return request
+    .get('order/group_order_detail/' + idPath(groupOrderId))
+    .then((r) => mapData(r, readGroupOrder))
 }
 
 export function getReceiptOrder(receiptId: number | string): Reply<Row> {
