@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest'
+import { presellShipText } from './orderText'
+
+describe('presale shipping text', () => {
+  it.each([
+    [1, 1, 3, '支付成功后3天内'],
+    [1, 2, 5, '预售结束后5天内'],
+    [2, 1, 7, '支付尾款后7天内'],
+    [2, 0, 2, '预售结束后2天内'],
+    [3, 1, 2, ''],
+  ])('kind %i, counted by %i, %i days → %s', (presell_type, delivery_type, delivery_day, want) => {
+    expect(presellShipText({ presell_type, delivery_type, delivery_day })).toBe(want)
+  })
+  it('gives nothing for a line without presale terms', () => {
+    expect(presellShipText(undefined)).toBe('')
+  })
+})
