@@ -1,4 +1,5 @@
-// Marketing-activity calls that the shopping pages use: starting an assist and a shop's topic banners.
+// Marketing-activity calls that the shopping pages use: starting an assist, a shop's topic banners, the
+// presale agreement and cancelling an opened group.
 import request from '@/utils/request'
 import type { ApiReply } from '@/utils/request'
 import { idPath } from './path'
@@ -27,4 +28,11 @@ export function getTopicList(
 /** The presale agreement: `data.sys_product_presell_agree`, HTML. */
 export function presellAgreement(): Promise<ApiReply<{ sys_product_presell_agree: string }>> {
   return request.get('store/product/presell/agree', {}, { noAuth: true })
+}
+
+/** Cancels the shopper's opened group; the reply's `message` is shown. */
+export function postCombinationRemove(data: {
+  group_buying_id: number | string
+}): Promise<ApiReply<unknown>> {
+  return request.post('combination/remove', data)
 }
