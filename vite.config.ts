@@ -64,6 +64,21 @@ function laterPorts(): Plugin {
   }
 }
 
+// pageLoader.ts lists the pages that exist without their code: a `?page-exists` import of a page is
+// a constant, so the list costs a path per page while the loaders travel in their own chunk.
+const PAGE_EXISTS = '?page-exists'
+
+function pageExists(): Plugin {
+  const prefix = '\0page-exists:'
+  return {
+    name: 'lumvira-page-exists',
+    enforce: 'pre',
+    resolveId: (source) =>
+      source.endsWith(PAGE_EXISTS) ? prefix + source.slice(0, -PAGE_EXISTS.length) : null,
+    load: (id) => (id.startsWith(prefix) ? 'export default true' : null),
+  }
+}
+
 /** Modules `roots` load at once (static imports only), found once per build. */
 function closure(roots: (getInfo: Info) => string[]) {
   let found: Set<string> | undefined
@@ -245,6 +260,7 @@ export default defineConfig(({ mode, command }) => {
       // No component of ours or of vant is written with the options API; leaving it out trims the entry.
       vue({ features: { optionsAPI: mode === 'test' } }),
       demoWorker(demo),
+      pageExists(),
       preloadFirstPage(),
       ...(demo ? [] : [laterPorts()]),
       // The map web service is called only with a key, so only then may the page reach it.

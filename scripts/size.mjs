@@ -53,6 +53,10 @@ console.log('')
 console.log(`initial JS ${kb(initial)} gzip (goal <= ${GOAL_KB} KB), in ${initialFiles.length} file(s)`)
 if (initial > GOAL_KB * 1024) warnings.push(`initial JS is over the goal by ${kb(initial - GOAL_KB * 1024)}`)
 
+// The page loaders grow with every page: they load beside the first page, not before it.
+const table = manifest['src/pageTable.ts']
+if (table) console.log(`page table ${kb(gzip(table.file))} gzip (loaded beside the first page)`)
+
 // Demo servers: loaded at start only by builds without server addresses.
 const demoKeys = Object.keys(manifest).filter(
   (k) => manifest[k].isDynamicEntry && (k.startsWith('demo/') || k.includes('demo-hooks')),

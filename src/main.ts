@@ -10,7 +10,7 @@ import {
   routePath,
   startApp,
 } from './runtime'
-import { pageLoader } from './pageLoader'
+import { loadPageTable, pageLoader } from './pageLoader'
 import { installMapPlugin } from './runtime/native/mapPluginPort'
 import { appSettings, routes, tabBar, windowDefaults } from './routes'
 import { pinia, store } from './store'
@@ -31,6 +31,8 @@ function boot() {
   // The first page's chunk starts loading at once, beside anything the start waits for.
   const first = routePath(linkFromAddress() ?? appSettings.entryPagePath)
   void pageLoader(first)?.().catch(() => {})
+  // The other pages' loaders, ready before the first tap.
+  void loadPageTable().catch(() => {})
   if (__DEMO__) {
     // Demo builds answer both servers in the page. The app draws at once; its calls wait for the
     // demo servers, which load beside the first page. Tests reach the runtime through a hook.

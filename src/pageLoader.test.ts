@@ -1,0 +1,62 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { describe, expect, it, vi } from 'vitest'
+import { pageLoader, pagePaths } from '@/pageLoader'
+import { pages } from '@/pageTable'
+import { routes } from '@/routes'
+
+// Tests run from the project root.
+const built = (path: string) => existsSync(resolve('src', `${path}.vue`))
+const routePaths = routes.map((r) => r.path)
+
+describe('page loader', () => {
+  it('has a loader for every route with a page file and none for the others', () => {
+    const withFile = routePaths.filter(built)
+    expect(withFile.length).toBeGreaterThan(0)
+    for (const path of routePaths) expect([path, !!pageLoader(path)]).toEqual([path, built(path)])
+  })
+
+  it('lists route files only, each with a row in the table', () => {
+    expect(pagePaths().filter((p) => !routePaths.includes(p))).toEqual([])
+    expect(Object.keys(pages).sort()).toEqual(
+      pagePaths()
+        .map((p) => `./${p}.vue`)
+        .sort(),
+    )
+  })
+
+  it.each([
+    ['a page-local component folder', 'pages/store/components/GoodsList'],
+    ['a page-local part beside the page', 'pages/order_addcart/CartLineRow'],
+    ['an unknown route', 'pages/nowhere/index'],
+  ])('gives no loader for %s', (_, path) => {
+    expect(pageLoader(path)).toBeNull()
+  })
+
+  it.each(['pages/index/index', 'pages/other/error/index'])('loads the component of %s', async (path) => {
+    const mod = await pageLoader(path)!()
+    expect(mod.default).toBeTruthy()
+  })
+})
+
+describe('page table fetch', () => {
+  it('tries again when the table failed to arrive', async () => {
+    vi.resetModules()
+    let fail = true
+    const page = { default: { name: 'ErrorPage' } }
+    vi.doMock('@/pageTable', () => {
+      if (fail) throw new Error('offline')
+      return { pages: { './pages/other/error/index.vue': () => Promise.resolve(page) } }
+    })
+    try {
+      const { pageLoader: fresh } = await import('@/pageLoader')
+      const load = fresh('pages/other/error/index')!
+      await expect(load()).rejects.toThrow()
+      fail = false
+      await expect(load()).resolves.toBe(page)
+    } finally {
+      vi.doUnmock('@/pageTable')
+      vi.resetModules()
+    }
+  })
+})

@@ -1,0 +1,6 @@
+// Every page's loader, each with its chunk's preload list. It grows with each page, so it travels in a
+// chunk of its own that the start fetches beside the first page; pageLoader.ts says which pages exist.
+// Route files only: a page's own parts are PascalCase or live under `components/`, and get no row.
+import type { PageModule } from '@/runtime'
+
+export const pages = import.meta.glob<PageModule>(['./pages/**/[a-z]*.vue', '!./pages/**/components/**'])
