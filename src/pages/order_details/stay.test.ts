@@ -7,7 +7,7 @@ import { demoControl } from '@demo/control'
 import { demoToken } from '@demo/fixtures/user'
 import { findCheckout, ordersOf, resetOrderStore } from '@demo/fixtures/orderStore'
 import { openDemoCheckout } from '@demo/handlers/order-pay'
-import { feedbackState, getCurrentPages, launch } from '@/runtime'
+import { feedbackState, getCurrentPages, launch, navigateTo } from '@/runtime'
 import PageHost from '@/runtime/PageHost.vue'
 import { globalData } from '@/globalData'
 import { resetStore, store } from '@/store'
@@ -40,8 +40,10 @@ afterEach(() => {
   host = null
 })
 
-async function open(id: number | string) {
-  launch(`/pages/order_details/stay?order_id=${id}`)
+async function open(id: number | string, pushed = false) {
+  const url = `/pages/order_details/stay?order_id=${id}`
+  if (pushed) void navigateTo({ url })
+  else launch(url)
   host = mount(PageHost, { attachTo: document.body })
   await vi.waitFor(() => expect(host!.find('[data-testid="order-stay"]').exists()).toBe(true), {
     timeout: 5000,
@@ -149,6 +151,20 @@ describe('cancelling', () => {
     feedbackState.modals[0].resolve({ confirm: false, cancel: true })
     await settle()
     expect(count('order/cancel')).toBe(0)
+  })
+
+  it('confirmed: the checkout is cancelled, its message shown, and 2000 ms later the page goes back', async () => {
+    launch('/pages/users/order_list/index?status=0')
+    await open(SEEDED, true)
+    await byId('stay-cancel')[0].trigger('click')
+    await settle()
+    feedbackState.modals[0].resolve({ confirm: true, cancel: false })
+    await settle()
+    expect(feedbackState.toast?.title).toBe('取消成功')
+    expect(findCheckout(1001, SEEDED)).toBeUndefined()
+    expect(top().route).toBe('pages/order_details/stay')
+    await settle(2000)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/users/order_list/index'])
   })
 
   it('a double tap sends one call; a refusal toasts its text and reads the checkout again', async () => {
