@@ -21,6 +21,7 @@ beforeEach(() => {
   demoControl.reset()
   calls = []
   store.commit('LOGIN', { token: demoToken(1001), time: 3600 })
+  store.commit('SETUID', 1001)
   server.events.on('request:start', ({ request }) => {
     calls.push(`${request.method} ${new URL(request.url).pathname}`)
   })
@@ -169,5 +170,45 @@ describe('a load that fails', () => {
     expect(host!.findAll('[data-testid="order-goods"]')).toHaveLength(1)
     expect(find('take-hours').exists()).toBe(false)
     expect(find('status-text').text()).toBe('待核销')
+  })
+})
+
+describe('the goods block', () => {
+  const top = () => getCurrentPages().at(-1)
+
+  it('asks for the refund notice, then opens the service choice for a line of a shipped order', async () => {
+    await openOrder(5009)
+    await host!.findAll('[data-testid="line-refund"]')[0].trigger('click')
+    expect(feedbackState.toast).toMatchObject({ kind: 'loading', title: '正在加载' })
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/users/refund/select'))
+    expect(top()?.options).toEqual({ order_id: '5009', ids: '50091', type: '1' })
+    expect(feedbackState.toast).toBeNull()
+  })
+
+  it('refunds a line of an unshipped order at once', async () => {
+    await openOrder(5001)
+    await host!.findAll('[data-testid="line-refund"]')[0].trigger('click')
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/users/refund/confirm'))
+    expect(top()?.options).toEqual({ order_id: '5001', ids: '50012', type: '1', refund_type: '1' })
+  })
+
+  it('opens the review of a line and the product of its picture', async () => {
+    await openOrder(5009)
+    await host!.findAll('[data-testid="line-evaluate"]')[0].trigger('click')
+    await settle()
+    expect(top()).toMatchObject({
+      route: 'pages/users/goods_comment_con/index',
+      options: { uni: '50091', order_id: '5009' },
+    })
+  })
+
+  it("reaches the merchant's own chat with the order", async () => {
+    const o = findPlaced(1001, 5009)!
+    o.merchant = { ...(o.merchant as object), services_type: { services_type: 1 } }
+    await openOrder(5009)
+    await host!.get('[data-testid="order-goods"] .goods__service').trigger('click')
+    await settle()
+    expect(top()?.route).toBe('pages/chat/customer_list/chat')
+    expect(top()?.options).toMatchObject({ mer_id: String(o.mer_id), uid: '1001', order_id: '5009' })
   })
 })
