@@ -7,6 +7,7 @@ import { demoControl } from '@demo/control'
 import { demoToken } from '@demo/fixtures/user'
 import { findPlaced, resetOrderStore } from '@demo/fixtures/orderStore'
 import { feedbackState, getCurrentPages, launch } from '@/runtime'
+import { fakePhone, installPhone, resetPhone } from '@/runtime/native/phone'
 import PageHost from '@/runtime/PageHost.vue'
 import { resetStore, store } from '@/store'
 
@@ -210,5 +211,29 @@ describe('the goods block', () => {
     await settle()
     expect(top()?.route).toBe('pages/chat/customer_list/chat')
     expect(top()?.options).toMatchObject({ mer_id: String(o.mer_id), uid: '1001', order_id: '5009' })
+  })
+})
+
+describe('the delivery page', () => {
+  afterEach(() => resetPhone())
+
+  it.each([
+    [5006, '李骑手', '13698765432'],
+    [5007, '', ''],
+  ])('order %i shows its courier %s, a tap on the phone calls', async (id, name, phone) => {
+    const calls = fakePhone()
+    installPhone(calls)
+    launch(`/pages/order_details/delivery?orderId=${id}`)
+    host = mount(PageHost, { attachTo: document.body })
+    await vi.waitFor(() => expect(find('delivery-page').find('section').exists()).toBe(true))
+    if (!name) {
+      expect(find('courier-none').text()).toBe('配送员未接单')
+      expect(find('courier-phone').exists()).toBe(false)
+      return
+    }
+    expect(find('courier-name').text()).toBe(name)
+    await find('courier-phone').trigger('click')
+    await settle()
+    expect(calls.calls).toEqual([phone])
   })
 })
