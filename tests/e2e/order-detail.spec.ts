@@ -1,5 +1,5 @@
-// A shopper opens placed orders by link: a shipped order shows its header and goods, and "确认收货" turns
-// it to "待评价"; a pick-up order shows the store's days and its code in a popup.
+// A shopper opens placed orders by link: a shipped order shows its header and goods, "确认收货" turns it
+// to "待评价" and "再次购买" prices its goods anew; a pick-up order shows the store's days and its code.
 import { test, expect, openApp, activePage, nav, type Page } from './fixtures'
 import { expectAccessible } from './axe'
 import { demoToken } from '../../demo/fixtures/user'
@@ -23,7 +23,7 @@ async function openOrder(page: Page, orderId: number) {
   return detail
 }
 
-test('a shipped order is confirmed as received and waits for a review', async ({ page }) => {
+test('a shipped order is confirmed as received, waits for a review and is bought again', async ({ page }) => {
   const detail = await openOrder(page, 5004)
   await expect(detail.getByTestId('status-text')).toHaveText('待收货')
   await expect(detail.getByTestId('goods-line')).toHaveCount(1)
@@ -40,6 +40,12 @@ test('a shipped order is confirmed as received and waits for a review', async ({
   await expect(detail.getByRole('button', { name: '确认收货' })).toHaveCount(0)
   await expect(detail.getByTestId('line-evaluate')).toHaveCount(1)
   await expectAccessible(page)
+
+  await detail.getByRole('button', { name: '再次购买' }).click()
+  const confirm = activePage(page)
+  await expect(confirm).toHaveAttribute('data-route', 'pages/users/order_confirm/index')
+  await expect(confirm.getByTestId('product-row')).toHaveCount(1)
+  await expect(confirm.getByTestId('product-row')).toContainText('云南普洱熟茶')
 })
 
 test('a pick-up order shows its store, days and pick-up code', async ({ page }) => {
