@@ -27,6 +27,16 @@ import {
   seckillSlots,
 } from '../fixtures/diy'
 
+// Files under public/static that stand for the mall server's own pictures.
+const SHIPPED = new Set([
+  ...[1, 2, 3, 4, 5].map((n) => `/static/order_${n}.gif`),
+  ...['_default', '_green'].flatMap((k) => [
+    `/static/diy/presell_bg${k}.jpg`,
+    `/static/diy/presell_header${k}.png`,
+  ]),
+  ...['line.jpg', 'delivery_man.png', 'svip.png', 'verify_code.png'].map((f) => `/static/images/${f}`),
+])
+
 const loggedIn = (request: Request) => /^Bearer \S+/.test(request.headers.get(TOKENNAME) ?? '')
 const listOf = <T>(rows: T[], q: Record<string, string>, fallback = 10) => ({
   list: clone(pageOf(rows, q.page, q.limit, fallback)),
@@ -159,6 +169,13 @@ export const handlers: RequestHandler[] = [
   http.get(mallUrl('article/lst'), ({ request }) => ok(listOf(articles, queryOf(request)))),
   http.get(mallUrl('community/lst'), ({ request }) => ok(listOf(communityPosts, queryOf(request)))),
 
+  // Pictures the app ships in its own public/static (order states, dividers, badges) come from there.
+  http.get(mallUrl('').replace(/\/api\/$/, '/static/*'), ({ request }) => {
+    const path = new URL(request.url).pathname
+    const origin = globalThis.location?.origin
+    if (!SHIPPED.has(path) || !origin) return undefined
+    return new HttpResponse(null, { status: 302, headers: { Location: origin + path } })
+  }),
   http.get(mallUrl('').replace(/\/api\/$/, '/static/images/:file'), ({ params }) =>
     svg(pictures[String(params.file)] ?? menuIcon(String(params.file)) ?? PLACEHOLDER),
   ),
