@@ -20,9 +20,18 @@ describe('the review sent', () => {
   })
 
   it.each([
-    [[-1, -1, -1], ['', '', '']],
-    [[4, -1, 0], [5, '', 1]],
-    [[2, 3, 4], [3, 4, 5]],
+    [
+      [-1, -1, -1],
+      ['', '', ''],
+    ],
+    [
+      [4, -1, 0],
+      [5, '', 1],
+    ],
+    [
+      [2, 3, 4],
+      [3, 4, 5],
+    ],
   ])('stars %j send scores %j in row order', (indexes, [p, s, d]) => {
     const r = reviewBody('好', indexes, ['a.png'])
     expect(r).toEqual({
@@ -40,7 +49,10 @@ describe('the review sent', () => {
 describe('the price shown', () => {
   it.each([
     [{ product_type: 0, productAttr: { price: '29.90' } }, '¥29.90'],
-    [{ product_type: 3, productAttr: { price: '29.90' }, productAssistAttr: { assist_price: '0.01' } }, '¥0.01'],
+    [
+      { product_type: 3, productAttr: { price: '29.90' }, productAssistAttr: { assist_price: '0.01' } },
+      '¥0.01',
+    ],
   ])('%j reads %s', (info, text) => {
     expect(reviewPrice(info)).toBe(text)
   })

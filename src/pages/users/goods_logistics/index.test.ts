@@ -111,7 +111,11 @@ describe('a returned parcel', () => {
       () => `/pages/users/refund/logistics?orderId=${statusId(0)}`,
       '商品尚未寄回，暂无物流信息',
     ],
-    ['another shop', () => `/pages/users/goods_logistics/index?refundId=${statusId(2)}&merId=99`, '退款单不存在'],
+    [
+      'another shop',
+      () => `/pages/users/goods_logistics/index?refundId=${statusId(2)}&merId=99`,
+      '退款单不存在',
+    ],
   ])('%s toasts and draws nothing', async (_, url, text) => {
     await open(url())
     await vi.waitFor(() => expect(feedbackState.toast?.title).toBe(text))

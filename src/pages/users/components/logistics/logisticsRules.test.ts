@@ -35,7 +35,11 @@ describe('tracking replies', () => {
       express: [{ status: '已揽收', time: 't' }],
     })
     expect(p.product?.product_num).toBe(2)
-    expect(p).toMatchObject({ delivery_name: '顺丰速运', delivery_id: 'SF1', express: [{ status: '已揽收' }] })
+    expect(p).toMatchObject({
+      delivery_name: '顺丰速运',
+      delivery_id: 'SF1',
+      express: [{ status: '已揽收' }],
+    })
     expect(readReturnParcel(null)).toEqual({ delivery_name: '', delivery_id: '', product: null, express: [] })
   })
 })
