@@ -14,8 +14,8 @@ import type {
   PayType,
   QuoteRequest,
 } from './orderTypes'
-import { readGroupOrder, readOrder, readOrderCounts } from './orderRecords'
-import type { GroupOrder, OrderCounts, OrderInfo } from './orderRecords'
+import { code, readGroupOrder, readOrder, readOrderCounts, readOrderProduct } from './orderRecords'
+import type { GroupOrder, OrderCounts, OrderInfo, OrderProduct } from './orderRecords'
 
 export * from './orderTypes'
 export * from './orderRecords'
@@ -179,4 +179,58 @@ export function refundDetail(refundId: number | string): Reply<Row> {
 
 export function refundCancelApi(refundId: number | string): Reply<unknown> {
   return request.post('refund/cancel/' + idPath(refundId))
+}
+
+// ---- Parcel tracking -----------------------------------------------------------------------------
+
+/** One step of a parcel's way, newest first as the carrier reports it. */
+export interface ExpressStep {
+  status: string
+  time: string
+}
+
+/** The parcel a shopper sends back for a return, with the first line it carries. */
+export interface ReturnParcel {
+  delivery_name: string
+  delivery_id: string
+  /** The order line sent back; its `product_num` is the units returned. Null when the reply has none. */
+  product: OrderProduct | null
+  express: ExpressStep[]
+}
+
+const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+const rowOf = (v: unknown): Row => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {})
+
+/** Tracking steps from a reply: non-record entries are dropped, fields read as texts. */
+export function readExpressSteps(v: unknown): ExpressStep[] {
+  const list = Array.isArray(v) ? v : Array.isArray(rowOf(v).list) ? (rowOf(v).list as unknown[]) : []
+  return list
+    .filter((s) => s && typeof s === 'object')
+    .map((s) => ({ status: textOf((s as Row).status), time: textOf((s as Row).time) }))
+}
+
+export function readReturnParcel(v: unknown): ReturnParcel {
+  const d = rowOf(v)
+  const first = Array.isArray(d.refundProduct) ? rowOf(d.refundProduct[0]) : {}
+  const line = rowOf(first.product)
+  const units = code(first.refund_num, NaN)
+  const product = Object.keys(line).length ? readOrderProduct(line) : null
+  if (product && Number.isFinite(units)) product.product_num = units
+  return {
+    delivery_name: textOf(d.delivery_name),
+    delivery_id: textOf(d.delivery_id),
+    product,
+    express: readExpressSteps(d.express),
+  }
+}
+
+/** The tracking steps of an order's shipment. */
+export function orderExpress(orderId: number | string): Reply<ExpressStep[]> {
+  return request.get('order/express/' + idPath(orderId)).then((r) => mapData(r, readExpressSteps))
+}
+
+/** The parcel of a return and its steps; a merchant's page names its shop with `merId`. */
+export function refundExpress(refundId: number | string, merId?: number | string): Reply<ReturnParcel> {
+  const query = merId === undefined || merId === '' ? undefined : { mer_id: idPath(merId) }
+  return request.get('refund/express/' + idPath(refundId), query).then((r) => mapData(r, readReturnParcel))
 }

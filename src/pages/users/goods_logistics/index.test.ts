@@ -1,0 +1,125 @@
+// The tracking pages against the demo server: a shipped order's parcel by `orderId`, a returned parcel
+// by `refundId` (merchant form) or the refund detail's `orderId`; failures toast and draw no steps.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { server } from '@demo/node'
+import { demoControl } from '@demo/control'
+import { demoToken } from '@demo/fixtures/user'
+import { findPlaced, resetOrderStore } from '@demo/fixtures/orderStore'
+import { refundsOf } from '@demo/fixtures/refundStore'
+import { feedbackState, launch } from '@/runtime'
+import { fakeClipboard, installClipboard, resetClipboard } from '@/runtime/native/clipboard'
+import PageHost from '@/runtime/PageHost.vue'
+import { resetStore, store } from '@/store'
+
+vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
+
+let host: VueWrapper | null = null
+let calls: string[] = []
+
+beforeEach(() => {
+  resetStore()
+  resetOrderStore()
+  demoControl.reset()
+  calls = []
+  store.commit('LOGIN', { token: demoToken(1001), time: 3600 })
+  store.commit('SETUID', 1001)
+  server.events.on('request:start', ({ request }) => {
+    const u = new URL(request.url)
+    calls.push(`${request.method} ${u.pathname}${u.search}`)
+  })
+})
+afterEach(() => {
+  server.events.removeAllListeners()
+  resetClipboard()
+  host?.unmount()
+  host = null
+  document.body.innerHTML = ''
+})
+
+async function open(url: string) {
+  launch(url)
+  host = mount(PageHost, { attachTo: document.body })
+  await vi.waitFor(() => expect(host!.find('[data-testid="logistics-page"]').exists()).toBe(true))
+}
+const find = (id: string) => host!.find(`[data-testid="${id}"]`)
+const steps = () => host!.findAll('[data-testid="parcel-steps"] li')
+const statusId = (s: number) => refundsOf(1001).find((r) => r.status === s)!.refund_order_id
+
+describe('a shipped order', () => {
+  it.each([
+    [5004, '顺丰速运', 'SF1400228800123', 3],
+    [5009, '中通快递', 'ZT7788990011', 5],
+  ])('order %i shows its first line, %s %s and %i steps, the newest highlighted', async (id, co, no, n) => {
+    await open(`/pages/users/goods_logistics/index?orderId=${id}`)
+    await vi.waitFor(() => expect(steps()).toHaveLength(n))
+    const line = findPlaced(1001, id)!.orderProduct[0]
+    const name = (line.cart_info.product as { store_name: string }).store_name
+    expect(find('parcel-product').text()).toContain(name)
+    expect(find('parcel-price').text()).toBe('¥' + String(line.product_price))
+    expect(find('parcel-company').text()).toBe(`物流公司：${co}`)
+    expect(find('parcel-waybill').text()).toBe(`快递单号：${no}`)
+    expect(steps().map((s) => s.classes('on'))).toEqual([true, ...Array(n - 1).fill(false)])
+    expect(steps()[0].text()).toContain(n === 5 ? '已签收' : '已到达')
+  })
+
+  it('copies the waybill number', async () => {
+    const clip = fakeClipboard()
+    installClipboard(clip)
+    await open('/pages/users/goods_logistics/index?orderId=5004')
+    await vi.waitFor(() => expect(find('parcel-waybill').text()).toContain('SF'))
+    await host!.find('button.copy').trigger('click')
+    await vi.waitFor(() => expect(clip.text).toBe('SF1400228800123'))
+  })
+
+  it('an order not sent by express has no steps and empty labels', async () => {
+    await open('/pages/users/goods_logistics/index?orderId=5001')
+    await vi.waitFor(() => expect(find('parcel-product').exists()).toBe(true))
+    expect(find('parcel-company').text()).toBe('物流公司：')
+    expect(find('parcel-waybill').text()).toBe('快递单号：')
+    expect(find('parcel-steps').exists()).toBe(false)
+  })
+
+  it('a missing order toasts and shows no line', async () => {
+    await open('/pages/users/goods_logistics/index?orderId=999999')
+    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('订单不存在'))
+    expect(find('parcel-product').exists()).toBe(false)
+    expect(find('parcel-steps').exists()).toBe(false)
+  })
+})
+
+describe('a returned parcel', () => {
+  it('the merchant form names the shop and shows the units sent back', async () => {
+    const r = refundsOf(1001).find((x) => x.status === 2)!
+    await open(`/pages/users/goods_logistics/index?refundId=${r.refund_order_id}&merId=${r.mer_id}`)
+    await vi.waitFor(() => expect(steps()).toHaveLength(2))
+    expect(calls).toContain(`GET /api/refund/express/${r.refund_order_id}?mer_id=${r.mer_id}`)
+    expect(find('parcel-company').text()).toBe('物流公司：顺丰速运')
+    expect(find('parcel-waybill').text()).toBe('快递单号：SF1400228800999')
+    expect(find('parcel-product').text()).toContain(`x${r.refund_num}`)
+  })
+
+  it('the refund detail opens it with the request id as `orderId`', async () => {
+    await open(`/pages/users/refund/logistics?orderId=${statusId(3)}`)
+    await vi.waitFor(() => expect(steps()).toHaveLength(3))
+    expect(steps()[0].text()).toContain('商家签收')
+  })
+
+  it.each([
+    [
+      'a request still under review',
+      () => `/pages/users/refund/logistics?orderId=${statusId(0)}`,
+      '商品尚未寄回，暂无物流信息',
+    ],
+    [
+      'another shop',
+      () => `/pages/users/goods_logistics/index?refundId=${statusId(2)}&merId=99`,
+      '退款单不存在',
+    ],
+  ])('%s toasts and draws nothing', async (_, url, text) => {
+    await open(url())
+    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe(text))
+    expect(find('parcel-product').exists()).toBe(false)
+    expect(find('parcel-steps').exists()).toBe(false)
+  })
+})
