@@ -1,5 +1,5 @@
 // Every unit and component test starts with empty storage, a fresh runtime and the demo servers.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '@demo/node'
 import { demoControl } from '@demo/control'
 import {
@@ -16,6 +16,15 @@ import { pageLoader } from '@/pageLoader'
 // The app's own route table, as main.ts hands it over; the theme stays off so no test reads the store
 // before its storage is in place.
 installApp({ routes, windowDefaults, tabBar, appSettings, loadPage: pageLoader })
+
+// Lazily loaded pages draw late on a busy machine (the full run loads every core): a wait without its own
+// timeout gets five seconds instead of one.
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 5000, ...options },
+  )) as typeof vi.waitFor
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())

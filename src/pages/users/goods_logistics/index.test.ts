@@ -40,7 +40,9 @@ afterEach(() => {
 async function open(url: string) {
   launch(url)
   host = mount(PageHost, { attachTo: document.body })
-  await vi.waitFor(() => expect(host!.find('[data-testid="logistics-page"]').exists()).toBe(true))
+  await vi.waitFor(() => expect(host!.find('[data-testid="logistics-page"]').exists()).toBe(true), {
+    timeout: 5000,
+  })
 }
 const find = (id: string) => host!.find(`[data-testid="${id}"]`)
 const steps = () => host!.findAll('[data-testid="parcel-steps"] li')
@@ -52,7 +54,7 @@ describe('a shipped order', () => {
     [5009, '中通快递', 'ZT7788990011', 5],
   ])('order %i shows its first line, %s %s and %i steps, the newest highlighted', async (id, co, no, n) => {
     await open(`/pages/users/goods_logistics/index?orderId=${id}`)
-    await vi.waitFor(() => expect(steps()).toHaveLength(n))
+    await vi.waitFor(() => expect(steps()).toHaveLength(n), { timeout: 5000 })
     const line = findPlaced(1001, id)!.orderProduct[0]
     const name = (line.cart_info.product as { store_name: string }).store_name
     expect(find('parcel-product').text()).toContain(name)
@@ -67,14 +69,14 @@ describe('a shipped order', () => {
     const clip = fakeClipboard()
     installClipboard(clip)
     await open('/pages/users/goods_logistics/index?orderId=5004')
-    await vi.waitFor(() => expect(find('parcel-waybill').text()).toContain('SF'))
+    await vi.waitFor(() => expect(find('parcel-waybill').text()).toContain('SF'), { timeout: 5000 })
     await host!.find('button.copy').trigger('click')
-    await vi.waitFor(() => expect(clip.text).toBe('SF1400228800123'))
+    await vi.waitFor(() => expect(clip.text).toBe('SF1400228800123'), { timeout: 5000 })
   })
 
   it('an order not sent by express has no steps and empty labels', async () => {
     await open('/pages/users/goods_logistics/index?orderId=5001')
-    await vi.waitFor(() => expect(find('parcel-product').exists()).toBe(true))
+    await vi.waitFor(() => expect(find('parcel-product').exists()).toBe(true), { timeout: 5000 })
     expect(find('parcel-company').text()).toBe('物流公司：')
     expect(find('parcel-waybill').text()).toBe('快递单号：')
     expect(find('parcel-steps').exists()).toBe(false)
@@ -82,7 +84,7 @@ describe('a shipped order', () => {
 
   it('a missing order toasts and shows no line', async () => {
     await open('/pages/users/goods_logistics/index?orderId=999999')
-    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('订单不存在'))
+    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('订单不存在'), { timeout: 5000 })
     expect(find('parcel-product').exists()).toBe(false)
     expect(find('parcel-steps').exists()).toBe(false)
   })
@@ -92,7 +94,7 @@ describe('a returned parcel', () => {
   it('the merchant form names the shop and shows the units sent back', async () => {
     const r = refundsOf(1001).find((x) => x.status === 2)!
     await open(`/pages/users/goods_logistics/index?refundId=${r.refund_order_id}&merId=${r.mer_id}`)
-    await vi.waitFor(() => expect(steps()).toHaveLength(2))
+    await vi.waitFor(() => expect(steps()).toHaveLength(2), { timeout: 5000 })
     expect(calls).toContain(`GET /api/refund/express/${r.refund_order_id}?mer_id=${r.mer_id}`)
     expect(find('parcel-company').text()).toBe('物流公司：顺丰速运')
     expect(find('parcel-waybill').text()).toBe('快递单号：SF1400228800999')
@@ -101,7 +103,7 @@ describe('a returned parcel', () => {
 
   it('the refund detail opens it with the request id as `orderId`', async () => {
     await open(`/pages/users/refund/logistics?orderId=${statusId(3)}`)
-    await vi.waitFor(() => expect(steps()).toHaveLength(3))
+    await vi.waitFor(() => expect(steps()).toHaveLength(3), { timeout: 5000 })
     expect(steps()[0].text()).toContain('商家签收')
   })
 
@@ -118,7 +120,7 @@ describe('a returned parcel', () => {
     ],
   ])('%s toasts and draws nothing', async (_, url, text) => {
     await open(url())
-    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe(text))
+    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe(text), { timeout: 5000 })
     expect(find('parcel-product').exists()).toBe(false)
     expect(find('parcel-steps').exists()).toBe(false)
   })
