@@ -64,8 +64,9 @@ describe('the demo order creation', () => {
     ["another user's cart line", () => [line(1002, 1, 1)], '购物车商品不存在'],
     ['no cart line', () => [], '购物车商品不存在'],
   ])('refuses %s', async (_, ids, text) => {
+    const before = ordersOf(1001).checkouts.length
     await expect(createOrder(request(ids()))).rejects.toBe(text)
-    expect(ordersOf(1001).checkouts).toEqual([])
+    expect(ordersOf(1001).checkouts).toHaveLength(before)
   })
 
   it('refuses an order without a quote key', async () => {

@@ -12,6 +12,7 @@ import {
   nextOrderId,
   ordersForRequest,
   ordersOf,
+  placeCheckout,
   spend,
   toCents,
   toYuan,
@@ -76,7 +77,7 @@ export function openDemoCheckout(
 function markPaid(c: DemoCheckout, code: number): void {
   c.paid = 1
   c.pay_type = code
-  for (const o of c.orders) o.status = o.is_take ? 1 : 0
+  placeCheckout(c)
 }
 
 /** The demo payment service's success: the checkout named by the parameters' `out_trade_no` is paid. */

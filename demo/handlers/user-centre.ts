@@ -1,10 +1,10 @@
 // Demo mall server: what the user centre tab asks for. The footer record, the service menu with its
 // banner, the distribution title, the member-card settings (user 1001 has two brokerage requests
-// waiting) and the order counts, read from the user's checkouts in the order store.
+// waiting) and the order counts, which follow the order store.
 import { http, type RequestHandler } from 'msw'
 import { fail, mallUrl as api, ok } from '../reply'
 import { userForRequest, type DemoUser } from '../fixtures/user'
-import { ordersOf } from '../fixtures/orderStore'
+import { orderCounts } from '../fixtures/orderStore'
 
 const expired = () => fail('登录已过期，请重新登录', 410000)
 const withUser =
@@ -37,23 +37,6 @@ const cards: Record<number, Record<string, unknown>> = {
   1001: { open: 0, open_new: 0, pending: '2', arrivals: 0, optin_show: 1 },
 }
 
-/** The order counts of the user's checkouts, by the order list's tabs. */
-function counts(uid: number) {
-  const c = { noPay: 0, noPostage: 0, noDeliver: 0, noComment: 0, refund: 0 }
-  for (const checkout of ordersOf(uid).checkouts) {
-    if (!checkout.paid) {
-      c.noPay += 1
-      continue
-    }
-    for (const o of checkout.orders) {
-      if (o.status === 0) c.noPostage += 1
-      else if (o.status === 1) c.noDeliver += 1
-      else if (o.status === 2) c.noComment += 1
-    }
-  }
-  return c
-}
-
 export const handlers: RequestHandler[] = [
   http.get(api('common/copyright'), () =>
     ok({ status: 1, Copyright: '© Lumvira 演示商城 提供技术支持', year: '', image: '' }),
@@ -69,6 +52,6 @@ export const handlers: RequestHandler[] = [
   ),
   http.get(
     api('order/number'),
-    withUser((u) => ok(counts(u.uid))),
+    withUser((u) => ok(orderCounts(u.uid))),
   ),
 ]

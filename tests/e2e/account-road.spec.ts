@@ -48,12 +48,12 @@ test('log in from "我的", add a second account, switch, meet an ended login, r
   let centre = pageBox(page, USER)
   await expect(centre.getByTestId('nickname')).toHaveText(lin.nickname)
 
-  // An unpaid checkout shows in the counts when "我的" comes to the front again.
+  // A new unpaid checkout shows in the counts (beside the seeded one) when "我的" comes to the front again.
   await lv(page, 'async (lv) => { await lv.request.post("demo/checkout", { pay_price: "12.00" }) }')
   await nav(page, 'switchTab', '/pages/index/index')
   await nav(page, 'switchTab', '/' + USER)
   centre = pageBox(page, USER)
-  await expect(centre.getByTestId('order-待付款').getByTestId('order-badge')).toHaveText('1')
+  await expect(centre.getByTestId('order-待付款').getByTestId('order-badge')).toHaveText('2')
   await expectAccessible(page)
 
   // A second account, added from the switching page.

@@ -67,10 +67,11 @@ describe('the user centre, logged out', () => {
 describe('the user centre, logged in', () => {
   it('shows the user with title and marks, the order counts, the card badge and the entries by rule', async () => {
     logIn()
+    // The counts follow the order store: two unpaid checkouts, placed orders at 0, 1 and 2.
     const orders = ordersOf(1001)
-    const checkout = (paid: number, statuses: number[]) =>
-      ({ paid, orders: statuses.map((status) => ({ status })) }) as unknown as DemoCheckout
-    orders.checkouts.push(checkout(0, [0]), checkout(0, [0]), checkout(1, [0, 1]), checkout(1, [2]))
+    const seed = orders.placed.find((o) => Number(o.status) === 0)!
+    orders.checkouts = [{ paid: 0 }, { paid: 0 }, { paid: 1 }] as unknown as DemoCheckout[]
+    orders.placed = [0, 1, 2].map((status, i) => ({ ...seed, order_id: i + 1, status }))
     const w = await open()
 
     expect(w.find('[data-testid="nickname"]').text()).toBe('林小满')

@@ -143,11 +143,12 @@ describe('useOrderSubmit', () => {
   })
 
   it('the demo server refuses a second order on the same quote key', async () => {
+    const before = ordersOf(UID).checkouts.length
     const first = setup(quoteOf(1), `${addLine(1, 1)}`)
     await first.submit()
     const again = setup(quoteOf(1), `${addLine(1, 1)}`)
     await again.submit()
     expect(toast()).toBe('订单已生成，请勿重复提交')
-    expect(ordersOf(UID).checkouts).toHaveLength(1)
+    expect(ordersOf(UID).checkouts).toHaveLength(before + 1)
   })
 })
