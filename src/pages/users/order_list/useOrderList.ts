@@ -22,7 +22,10 @@ export function useOrderList() {
   async function fetchPage(page: number, limit: number): Promise<OrderCard[]> {
     const tab = orderStatus.value
     const hideShops = Number(globalData.hide_mer_status) === 1
-    if (pending++ === 0) void showLoading({ title: '加载中', mask: true }).catch(ignore)
+    // The touch mask restyles the whole document when it comes and goes, so it covers only a tab's
+    // first page; later pages load under the footer while the cards stay usable.
+    const masked = page === 1
+    if (masked && pending++ === 0) void showLoading({ title: '加载中', mask: true }).catch(ignore)
     try {
       if (tab === 0) {
         const r = await groupOrderList({ page, limit })
@@ -31,7 +34,7 @@ export function useOrderList() {
       const r = await getOrderList({ status: requestStatus(tab), page, limit })
       return (r.data?.list ?? []).map((o) => orderCard(o, 'list', hideShops))
     } finally {
-      if (--pending === 0) void hideLoading().catch(ignore)
+      if (masked && --pending === 0) void hideLoading().catch(ignore)
     }
   }
 
