@@ -1,15 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demoToken } from './fixtures/user'
+import { demoToken, demoUsers } from './fixtures/user'
 import { ordersOf, resetOrderStore } from './fixtures/orderStore'
-import { resetDemoCart } from './handlers/catalogue-product'
+import { demoCart, resetDemoCart } from './handlers/catalogue-product'
+import { VERIFY_PICTURE } from './handlers/order-records'
 import {
+  applyInvoiceApi,
+  getOrderConfirm,
   getOrderDetail,
   getOrderList,
   groupOrderDetail,
   groupOrderList,
+  orderAgain,
   orderData,
+  orderDel,
+  orderPay,
+  orderTake,
+  unOrderCancel,
+  verifyCode,
   type OrderInfo,
 } from '@/api/order'
+import { postCombinationRemove } from '@/api/activity'
 import { resetStore, store } from '@/store'
 
 const logIn = (uid: number) => store.commit('LOGIN', { token: demoToken(uid), time: 3600 })
@@ -129,5 +139,140 @@ describe('the demo order details and checkouts', () => {
     expect(data).toMatchObject({ noPay: 1, noPostage: 2, noDeliver: 5, noComment: 1, refund: 1 })
     ordersOf(1001).placed = ordersOf(1001).placed.filter((o) => Number(o.status) !== 1)
     expect((await orderData()).data.noDeliver).toBe(0)
+  })
+})
+
+const detail = (id: number) => getOrderDetail(id).then((r) => r.data)
+const lin = () => demoUsers.find((u) => u.uid === 1001)!
+
+describe('the demo order actions', () => {
+  it.each([
+    ['receipt of a shipped order', () => orderTake(5004), 5004, { status: 2 }],
+    ['deleting a completed order', () => orderDel(5010), 5010, null],
+    ['deleting a refunded order', () => orderDel(5011), 5011, null],
+    ['deleting a closed presale', () => orderDel(5016), 5016, null],
+    ['deleting a presale past its balance period', () => orderDel(5015), 5015, null],
+    [
+      'an invoice request',
+      () => applyInvoiceApi(5009, { receipt_title: '林小满', receipt_type: '1' }),
+      5009,
+      {},
+    ],
+    [
+      'cancelling the forming group',
+      () => postCombinationRemove({ group_buying_id: 7701 }),
+      5012,
+      { status: -1 },
+    ],
+  ])('%s changes the order', async (_, act, id, after) => {
+    await act()
+    if (after === null) await expect(getOrderDetail(id)).rejects.toBe('订单不存在')
+    else expect(await detail(id)).toMatchObject(after)
+  })
+
+  it.each([
+    ['receipt of an order not shipped', () => orderTake(5001), '订单状态有误，无法确认收货'],
+    ['receipt of an unknown order', () => orderTake(424242), '订单不存在'],
+    ['deleting an order under way', () => orderDel(5004), '订单未完成，无法删除'],
+    [
+      'an invoice where none is offered',
+      () => applyInvoiceApi(5004, { receipt_title: 'x' }),
+      '该订单不支持开发票',
+    ],
+    ['an invoice without a title', () => applyInvoiceApi(5009, {}), '请选择发票抬头'],
+    ['cancelling a placed order as a checkout', () => unOrderCancel(5004), '订单不存在'],
+    [
+      'cancelling an unknown group',
+      () => postCombinationRemove({ group_buying_id: 1 }),
+      '拼团不存在或已结束',
+    ],
+    ['a pick-up code of a delivery order', () => verifyCode(5001), '该订单无需核销'],
+    [
+      'buying again a line of an unknown product',
+      () => orderAgain({ data: [{ product_id: 9999 }] }),
+      '商品已下架或库存不足',
+    ],
+  ])('refuses %s with a text and changes nothing', async (_, act, text) => {
+    const before = JSON.stringify(ordersOf(1001))
+    await expect(act()).rejects.toBe(text)
+    expect(JSON.stringify(ordersOf(1001))).toBe(before)
+  })
+
+  it('a receipt and an invoice show in the counts and the record', async () => {
+    await orderTake(5004)
+    expect((await orderData()).data).toMatchObject({ noDeliver: 4, noComment: 2 })
+    const reply = await applyInvoiceApi(5009, { receipt_title: '林小满', receipt_type: '1', mer_id: 3 })
+    expect(reply.message).toBe('申请成功')
+    expect((await detail(5009)).receipt).toMatchObject({ receipt_title: '林小满', order_id: 5009 })
+    await expect(applyInvoiceApi(5009, { receipt_title: '林小满' })).rejects.toBe('该订单已申请过发票')
+  })
+
+  it('cancels the unpaid checkout: it leaves the unpaid list and the counts', async () => {
+    const reply = await unOrderCancel(5101)
+    expect(reply.message).toBe('取消成功')
+    expect((await groupOrderList({ page: 1, limit: 20 })).data.list).toEqual([])
+    expect((await orderData()).data.noPay).toBe(0)
+    await expect(unOrderCancel(5101)).rejects.toBe('订单不存在')
+  })
+
+  it('paying the checkout places its orders: the presale waits for its balance, the other for shipment', async () => {
+    lin().now_money = '1000.00'
+    const money = lin().now_money
+    await orderPay(5101, { type: 'balance' })
+    expect(lin().now_money).toBe((Number(money) - 377).toFixed(2))
+    expect((await detail(5102)).status).toBe(10)
+    expect((await detail(5103)).status).toBe(0)
+    expect(ids((await getOrderList({ status: 0, page: 1, limit: 20 })).data.list)).toContain(5103)
+    expect((await orderData()).data).toMatchObject({ noPay: 0, noPostage: 3 })
+  })
+
+  it('buys again: new lines of the user that order confirmation prices', async () => {
+    const order = await detail(5001)
+    const data = order.orderProduct!.map((l) => ({
+      product_id: l.product_id,
+      product_attr_unique: l.product_sku,
+      cart_num: l.product_num,
+    }))
+    const { cart_id } = (await orderAgain({ data })).data
+    expect(cart_id).toHaveLength(2)
+    expect(demoCart.lines.filter((l) => cart_id.includes(l.cart_id)).map((l) => [l.uid, l.cart_num])).toEqual(
+      [
+        [1001, 2],
+        [1001, 3],
+      ],
+    )
+    const quote = await getOrderConfirm({ cart_id: cart_id.map(String), new: 1 } as never)
+    expect(Number(quote.data.order_price)).toBeGreaterThan(0)
+  })
+
+  it('hands out the pick-up code picture of a pick-up order', async () => {
+    expect((await verifyCode(5002)).data.qrcode).toBe(VERIFY_PICTURE)
+  })
+})
+
+describe('the demo presale balance', () => {
+  it('pays a due balance from the balance: the order moves to 0 and the money is spent', async () => {
+    lin().now_money = '2000.00'
+    const money = lin().now_money
+    const reply = await orderPay(5014, { type: 'balance', order_type: 1 })
+    expect(reply.data.status).toBe('success')
+    expect(lin().now_money).toBe((Number(money) - 1699).toFixed(2))
+    expect(await detail(5014)).toMatchObject({ status: 0, pay_price: '1899.00' })
+  })
+
+  it.each([
+    ['not yet due', 5013, '尾款支付未开始'],
+    ['past its period', 5015, '尾款支付已结束'],
+    ['closed', 5016, '尾款支付已结束'],
+    ['not a presale', 5001, '订单不存在'],
+  ])('refuses a balance %s', async (_, id, text) => {
+    await expect(orderPay(id, { type: 'balance', order_type: 1 })).rejects.toBe(text)
+  })
+
+  it('keeps the order when the balance does not cover it, and refuses offline payment', async () => {
+    lin().now_money = '10.00'
+    expect((await orderPay(5014, { type: 'balance', order_type: 1 })).message).toBe('余额不足')
+    await expect(orderPay(5014, { type: 'offline', order_type: 1 })).rejects.toBe('尾款请选择线上支付')
+    expect((await detail(5014)).status).toBe(10)
   })
 })

@@ -2,13 +2,16 @@
 // brokerage are taken from the demo user at once; WeChat Pay and Alipay answer the parameters for the
 // app's payment service, whose demo fake settles the checkout through `settleDemoPayment`. The rarer
 // reply statuses of the pay call are played through the switchboard ('reply' rules). "demo/checkout"
-// opens an unpaid checkout directly, for tests that start at the cashier.
+// opens an unpaid checkout directly, for tests that start at the cashier. With `order_type` 1 the pay
+// call pays a presale order's balance instead.
 import { http, type RequestHandler } from 'msw'
 import dayjs from 'dayjs'
 import { bodyOf, fail, mallUrl, ok } from '../reply'
 import { demoUsers, type DemoUser } from '../fixtures/user'
+import type { DemoPlacedOrder } from '../fixtures/orderSeed'
 import {
   findCheckout,
+  findPlaced,
   nextOrderId,
   ordersForRequest,
   ordersOf,
@@ -80,13 +83,64 @@ function markPaid(c: DemoCheckout, code: number): void {
   placeCheckout(c)
 }
 
+/** The trade number of a presale order's balance payment. */
+const balanceSn = (o: DemoPlacedOrder) => `${String(o.order_sn)}F`
+
+/** The balance is paid: the presale order waits for shipment like any paid order. */
+function markBalancePaid(o: DemoPlacedOrder, code: number): void {
+  const p = o.presellOrder!
+  o.status = 0
+  o.pay_type = code
+  o.pay_price = toYuan(toCents(o.pay_price) + toCents(p.pay_price))
+  o.presellOrder = { ...p, paid: 1 }
+}
+
 /** The demo payment service's success: the checkout named by the parameters' `out_trade_no` is paid. */
 export function settleDemoPayment(provider: string, orderInfo: unknown): void {
   const sn = (orderInfo as { out_trade_no?: unknown } | null)?.out_trade_no
   if (typeof sn !== 'string') return
+  const code = provider === 'alipay' ? PAY_CODE.alipay : PAY_CODE.weixin
   for (const u of demoUsers) {
-    const c = ordersOf(u.uid).checkouts.find((x) => x.group_order_sn === sn)
-    if (c && !c.paid) markPaid(c, provider === 'alipay' ? PAY_CODE.alipay : PAY_CODE.weixin)
+    const s = ordersOf(u.uid)
+    const c = s.checkouts.find((x) => x.group_order_sn === sn)
+    if (c && !c.paid) markPaid(c, code)
+    const o = s.placed.find((x) => balanceSn(x) === sn)
+    if (o && Number(o.status) === 10) markBalancePaid(o, code)
+  }
+}
+
+/** Pays the balance of a presale order (`order_type` 1): only while its balance period is open. */
+function payBalance(user: DemoUser, id: unknown, type: string): Response {
+  const o = findPlaced(user.uid, id)
+  if (!o || !o.presellOrder) return fail('订单不存在')
+  const result = { order_id: o.order_id }
+  const active = Number(o.presellOrder.activeStatus)
+  if (Number(o.status) !== 10) return fail(Number(o.status) === 11 ? '尾款支付已结束' : '尾款已支付')
+  if (active === 0) return fail('尾款支付未开始')
+  if (active !== 1) return fail('尾款支付已结束')
+  const cents = toCents(o.presellOrder.pay_price)
+  switch (type) {
+    case 'balance':
+    case 'brokerage': {
+      const field = type === 'balance' ? 'now_money' : 'brokerage_price'
+      if (!spend(user, field, cents))
+        return ok({ status: 'error', result }, type === 'balance' ? '余额不足' : '佣金余额不足')
+      markBalancePaid(o, PAY_CODE[type])
+      return ok({ status: 'success', result }, '支付成功')
+    }
+    case 'weixin':
+    case 'alipay': {
+      const config = { out_trade_no: balanceSn(o), nonceStr: `n${o.order_id}`, signType: 'MD5' }
+      return ok(
+        { status: type === 'weixin' ? 'weixin' : 'alipayApp', result: { ...result, config } },
+        '请完成支付',
+      )
+    }
+    case 'offline':
+      // Nothing would settle it: the balance is paid online only.
+      return fail('尾款请选择线上支付')
+    default:
+      return fail('请选择支付方式')
   }
 }
 
@@ -161,10 +215,16 @@ export const handlers: RequestHandler[] = [
   }),
 
   http.post(mallUrl('order/pay/:id'), async ({ request, params }) => {
+    const body = await bodyOf(request)
+    const type = String(body.type ?? '')
+    if (Number(body.order_type) === 1) {
+      const who = ordersForRequest(request)
+      return who ? payBalance(who.user, params.id, type) : expired()
+    }
     const f = found(request, params.id)
     if (f instanceof Response) return f
     if (f.checkout.activity_type === 20) return fail('订单不存在')
-    return pay(f.user, f.checkout, String((await bodyOf(request)).type ?? ''))
+    return pay(f.user, f.checkout, type)
   }),
 
   http.post(mallUrl('store/points/order/pay/:id'), async ({ request, params }) => {
