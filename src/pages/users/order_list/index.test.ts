@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@demo/node'
-import { mallUrl } from '@demo/reply'
+import { fail, mallUrl } from '@demo/reply'
 import { demoToken } from '@demo/fixtures/user'
 import { ordersOf, resetOrderStore } from '@demo/fixtures/orderStore'
-import { callHook, getCurrentPages, launch } from '@/runtime'
+import { callHook, feedbackState, getCurrentPages, launch } from '@/runtime'
 import PageHost from '@/runtime/PageHost.vue'
 import { resetStore, store } from '@/store'
 
@@ -15,14 +15,17 @@ vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default:
 
 let host: VueWrapper | null = null
 let asked: string[] = []
+let posts: string[] = []
 
 beforeEach(() => {
   resetStore()
   resetOrderStore()
   asked = []
+  posts = []
   server.events.on('request:start', ({ request }) => {
     const u = new URL(request.url)
     if (/order\/(list|group_order_list)$/.test(u.pathname)) asked.push(u.pathname.split('/').pop() + u.search)
+    if (request.method === 'POST') posts.push(u.pathname.replace(/^.*\/api\//, ''))
   })
 })
 afterEach(() => {
@@ -125,13 +128,8 @@ describe('the order list', () => {
     const checkout = ordersOf(1001).checkouts.find((c) => !c.paid)!
     await vi.waitFor(() => expect(ids()).toEqual([String(checkout.group_order_id)]))
     await cards()[0].get('[data-testid="order-pay"]').trigger('click')
-    await flushPromises()
-    expect(page().get('[data-testid="payment-total"]').text()).toBe(
-      '¥' +
-        cards()[0]
-          .text()
-          .match(/应付款：¥([\d.]+)/)![1],
-    )
+    const due = /应付款：¥([\d.]+)/.exec(cards()[0].text())![1]
+    await vi.waitFor(() => expect(page().find('[data-testid="payment-total"]').text()).toBe('¥' + due))
     await cards()[0].get('[data-testid="order-line"]').trigger('click')
     await vi.waitFor(() => expect(top().route).toBe('pages/order_details/stay'))
     expect(top().options).toEqual({ order_id: String(checkout.group_order_id) })
@@ -156,5 +154,82 @@ describe('the order list', () => {
     await vi.waitFor(() => expect(cards()).toHaveLength(5))
     expect(page().find('img[onerror]').exists()).toBe(false)
     expect(cards()[0].text()).toContain('<img src=x onerror="alert(1)">电饭煲')
+  })
+})
+
+describe('card actions', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+  })
+  afterEach(() => vi.useRealTimers())
+
+  /** Answers the `nth` confirmation asked (answered ones stay listed here, the host being left out). */
+  const confirmModal = async (confirm: boolean, nth = 0) => {
+    await vi.waitFor(() => expect(feedbackState.modals).toHaveLength(nth + 1))
+    expect(feedbackState.modals[nth]).toMatchObject({
+      title: '确认收货',
+      content: '为保障权益，请收到货确认无误后，再确认收货',
+    })
+    feedbackState.modals[nth].resolve({ confirm, cancel: !confirm })
+    await flushPromises()
+  }
+
+  it('a double tap on "确认收货" asks once and sends one call; the card goes after the toast', async () => {
+    await open(1001, '?status=2')
+    await vi.waitFor(() => expect(cards()).toHaveLength(5))
+    const take = cards()[0].get('[data-testid="order-take"]')
+    await take.trigger('click')
+    await take.trigger('click')
+    await confirmModal(true)
+    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('操作成功'))
+    expect(posts).toEqual(['order/take/5004'])
+    expect(cards()).toHaveLength(5)
+    await vi.advanceTimersByTimeAsync(2000)
+    await vi.waitFor(() => expect(ids()).toEqual(['5005', '5006', '5007', '5008']))
+    await vi.waitFor(() => expect(tab('待收货').text()).toBe('待收货 4'))
+    expect(tab('待评价').text()).toBe('待评价 2')
+    expect(tabPages()).toHaveLength(1)
+  })
+
+  it('a dismissed confirmation sends nothing; a refused one toasts its text and keeps the card', async () => {
+    server.use(http.post(mallUrl('order/take/:id'), () => fail('订单状态有误')))
+    await open(1001, '?status=2')
+    await vi.waitFor(() => expect(cards()).toHaveLength(5))
+    await cards()[0].get('[data-testid="order-take"]').trigger('click')
+    await confirmModal(false)
+    expect(posts).toEqual([])
+    await cards()[0].get('[data-testid="order-take"]').trigger('click')
+    await confirmModal(true, 1)
+    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('订单状态有误'))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(cards()).toHaveLength(5)
+  })
+
+  it('on the all-orders tab a confirmed receipt reads the list again from page 1', async () => {
+    await open(1001, '?status=-1')
+    await vi.waitFor(() => expect(cards().length).toBeGreaterThan(4))
+    const card = () => cards().find((c) => c.attributes('data-id') === '5004')!
+    await card().get('[data-testid="order-take"]').trigger('click')
+    await confirmModal(true)
+    await vi.advanceTimersByTimeAsync(2000)
+    await vi.waitFor(() => expect(tabPages()).toHaveLength(2))
+    expect(tabPages()[1]).toBe('list?status=-2&page=1&limit=20')
+    await vi.waitFor(() => expect(card().get('[data-testid="order-state"]').text()).toBe('待评价'))
+  })
+
+  it('"申请开票" sends the chosen title, then the list restarts and the button is gone', async () => {
+    await open(1001, '?status=3')
+    await vi.waitFor(() => expect(ids()).toEqual(['5009']))
+    await cards()[0].get('[data-testid="order-invoice"]').trigger('click')
+    const confirm = () => document.querySelector<HTMLElement>('[data-testid="invoice-confirm"]')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('林小满'))
+    confirm()!.click()
+    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('申请成功'))
+    expect(posts).toEqual(['order/receipt/5009'])
+    await vi.waitFor(() => expect(tabPages()).toEqual(Array(2).fill('list?status=2&page=1&limit=20')))
+    await vi.waitFor(() => expect(cards()[0].find('[data-testid="order-invoice"]').exists()).toBe(false))
+    expect(ordersOf(1001).placed.find((o) => o.order_id === 5009)!.receipt).toMatchObject({
+      receipt_title: '林小满',
+    })
   })
 })
