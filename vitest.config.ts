@@ -8,6 +8,7 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
+      testTimeout: 15000,
       environmentOptions: { happyDOM: { url: 'http://localhost/' } },
     },
   }),

@@ -18,12 +18,12 @@ import { pageLoader } from '@/pageLoader'
 installApp({ routes, windowDefaults, tabBar, appSettings, loadPage: pageLoader })
 
 // Lazily loaded pages draw late on a busy machine (the full run loads every core): a wait without its own
-// timeout gets five seconds instead of one.
+// timeout gets four seconds instead of one.
 const waitFor = vi.waitFor
 vi.waitFor = ((callback, options) =>
   waitFor(
     callback,
-    typeof options === 'number' ? options : { timeout: 5000, ...options },
+    typeof options === 'number' ? options : { timeout: 4000, ...options },
   )) as typeof vi.waitFor
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))

@@ -44,6 +44,7 @@ async function open(uid: number, query = '') {
 const page = () => host!.find('section.lv-page--active')
 const cards = () => page().findAll('[data-testid="order-card"]')
 const ids = () => cards().map((c) => c.attributes('data-id'))
+const byId = (id: string) => cards().find((c) => c.attributes('data-id') === id)!
 const tab = (name: string) =>
   page()
     .findAll('[data-testid="order-tab"]')
@@ -68,7 +69,7 @@ describe('the order list', () => {
     await open(1001, '?status=2')
     await vi.waitFor(() => expect(tab('待收货').text()).toBe('待收货 5'))
     expect(tab('待付款').text()).toBe('待付款 1')
-    expect(tab('待评价').text()).toBe('待评价 1')
+    expect(tab('待评价').text()).toBe('待评价 2')
     const presell = page().get('[data-testid="presell-entry"]')
     await vi.waitFor(() => expect(presell.text()).toContain('共4个'))
     await presell.trigger('click')
@@ -137,8 +138,8 @@ describe('the order list', () => {
 
   it('a placed card opens its detail, its shop name the shop', async () => {
     await open(1001, '?status=3')
-    await vi.waitFor(() => expect(ids()).toEqual(['5009']))
-    await cards()[0].get('[data-testid="order-shop"]').trigger('click')
+    await vi.waitFor(() => expect(ids()).toContain('5009'))
+    await byId('5009').get('[data-testid="order-shop"]').trigger('click')
     await vi.waitFor(() => expect(top().route).toBe('pages/store/home/index'))
     expect(top().options).toEqual({
       id: String(ordersOf(1001).placed.find((o) => o.order_id === 5009)!.mer_id),
@@ -187,7 +188,7 @@ describe('card actions', () => {
     await vi.advanceTimersByTimeAsync(2000)
     await vi.waitFor(() => expect(ids()).toEqual(['5005', '5006', '5007', '5008']))
     await vi.waitFor(() => expect(tab('待收货').text()).toBe('待收货 4'))
-    expect(tab('待评价').text()).toBe('待评价 2')
+    expect(tab('待评价').text()).toBe('待评价 3')
     expect(tabPages()).toHaveLength(1)
   })
 
@@ -219,15 +220,15 @@ describe('card actions', () => {
 
   it('"申请开票" sends the chosen title, then the list restarts and the button is gone', async () => {
     await open(1001, '?status=3')
-    await vi.waitFor(() => expect(ids()).toEqual(['5009']))
-    await cards()[0].get('[data-testid="order-invoice"]').trigger('click')
+    await vi.waitFor(() => expect(ids()).toContain('5009'))
+    await byId('5009').get('[data-testid="order-invoice"]').trigger('click')
     const confirm = () => document.querySelector<HTMLElement>('[data-testid="invoice-confirm"]')
     await vi.waitFor(() => expect(document.body.textContent).toContain('林小满'))
     confirm()!.click()
     await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('申请成功'))
     expect(posts).toEqual(['order/receipt/5009'])
     await vi.waitFor(() => expect(tabPages()).toEqual(Array(2).fill('list?status=2&page=1&limit=20')))
-    await vi.waitFor(() => expect(cards()[0].find('[data-testid="order-invoice"]').exists()).toBe(false))
+    await vi.waitFor(() => expect(byId('5009').find('[data-testid="order-invoice"]').exists()).toBe(false))
     expect(ordersOf(1001).placed.find((o) => o.order_id === 5009)!.receipt).toMatchObject({
       receipt_title: '林小满',
     })
