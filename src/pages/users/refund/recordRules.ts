@@ -118,3 +118,6 @@ export function shopRow(r: Pick<RefundOrder, 'merchant'>, hideMerStatus: unknown
   if (!r.merchant) return null
   return { name: r.merchant.mer_name, link: Number(hideMerStatus) !== 1 }
 }
+
+/** Raised with `{ id, from }` when a request changed on one page, so the others that show it read it again. */
+export const REFUND_CHANGED = 'refundChanged'
