@@ -136,7 +136,7 @@ describe('the demo order details and checkouts', () => {
 
   it('counts what the store holds', async () => {
     const { data } = await orderData()
-    expect(data).toMatchObject({ noPay: 1, noPostage: 2, noDeliver: 5, noComment: 1, refund: 1 })
+    expect(data).toMatchObject({ noPay: 1, noPostage: 2, noDeliver: 5, noComment: 2, refund: 1 })
     ordersOf(1001).placed = ordersOf(1001).placed.filter((o) => Number(o.status) !== 1)
     expect((await orderData()).data.noDeliver).toBe(0)
   })
@@ -200,7 +200,7 @@ describe('the demo order actions', () => {
 
   it('a receipt and an invoice show in the counts and the record', async () => {
     await orderTake(5004)
-    expect((await orderData()).data).toMatchObject({ noDeliver: 4, noComment: 2 })
+    expect((await orderData()).data).toMatchObject({ noDeliver: 4, noComment: 3 })
     const reply = await applyInvoiceApi(5009, { receipt_title: '林小满', receipt_type: '1', mer_id: 3 })
     expect(reply.message).toBe('申请成功')
     expect((await detail(5009)).receipt).toMatchObject({ receipt_title: '林小满', order_id: 5009 })
