@@ -2,7 +2,7 @@
 // their status; "删除订单" asks first and sends one call; shops follow hide_mer_status; a change made on
 // another page starts the list again.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { server } from '@demo/node'
 import { demoControl } from '@demo/control'
 import { demoToken } from '@demo/fixtures/user'
@@ -45,7 +45,8 @@ async function openList() {
 const cards = () => host?.findAll('[data-testid="refund-card"]') ?? []
 const stamps = () =>
   host!.findAll('[data-testid="refund-stamp"]').map((s) => s.classes().find((c) => c.startsWith('icon-')))
-const button = (label: string, within = host!) => within.findAll('button').find((b) => b.text() === label)!
+const button = (label: string, within?: DOMWrapper<Element>) =>
+  (within ? within.findAll('button') : host!.findAll('button')).find((b) => b.text() === label)!
 const settle = async () => {
   for (let i = 0; i < 4; i++) {
     await flushPromises()
