@@ -16,9 +16,12 @@ import type {
 } from './orderTypes'
 import { code, readGroupOrder, readOrder, readOrderCounts, readOrderProduct } from './orderRecords'
 import type { GroupOrder, OrderCounts, OrderInfo, OrderProduct } from './orderRecords'
+import { readExpressCompanies, readRefundOrder } from './refundRecords'
+import type { ExpressCompany, RefundOrder } from './refundRecords'
 
 export * from './orderTypes'
 export * from './orderRecords'
+export * from './refundRecords'
 
 type Reply<T> = Promise<ApiReply<T>>
 type Row = Record<string, unknown>
@@ -173,12 +176,45 @@ export function refundApply(orderId: number | string, data: Row): Reply<{ refund
   return request.post('refund/apply/' + idPath(orderId), data)
 }
 
-export function refundDetail(refundId: number | string): Reply<Row> {
-  return request.get('refund/detail/' + idPath(refundId))
+export function refundDetail(refundId: number | string): Reply<RefundOrder> {
+  return request.get('refund/detail/' + idPath(refundId)).then((r) => mapData(r, readRefundOrder))
 }
 
 export function refundCancelApi(refundId: number | string): Reply<unknown> {
   return request.post('refund/cancel/' + idPath(refundId))
+}
+
+/** `type` 0 every request, 1 those in progress (0, 1, 2), 2 those that are over (3, -1, -2). */
+export function refundList(data: {
+  type: number
+  page: number
+  limit: number
+}): Reply<{ list: RefundOrder[]; count: number }> {
+  return request.get('refund/list', data).then((r) => mapData(r, listOf(readRefundOrder)))
+}
+
+/** Removes a request that is over from the list. */
+export function refundDel(refundId: number | string): Reply<unknown> {
+  return request.post('refund/del/' + idPath(refundId))
+}
+
+/** The express companies a parcel can be sent with. */
+export function expressList(): Reply<ExpressCompany[]> {
+  return request.get('common/express').then((r) => mapData(r, readExpressCompanies))
+}
+
+/** The returned goods' parcel: the request moves from 1 to 2. */
+export function refundBackGoods(
+  refundId: number | string,
+  data: {
+    delivery_type: string
+    delivery_id: string
+    delivery_phone: string
+    delivery_mark: string
+    delivery_pics: string[]
+  },
+): Reply<unknown> {
+  return request.post('refund/back_goods/' + idPath(refundId), data)
 }
 
 // ---- Parcel tracking -----------------------------------------------------------------------------

@@ -274,7 +274,7 @@ function readTake(v: unknown): TakeStore | undefined {
   }
 }
 
-function readMerchant(v: unknown): OrderMerchant | undefined {
+export function readMerchant(v: unknown): OrderMerchant | undefined {
   if (!isRow(v)) return undefined
   const s = v.services_type
   return {

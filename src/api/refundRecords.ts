@@ -1,0 +1,115 @@
+// After-sales requests as the refund pages read them. Codes are read as numbers once here ("-2" → -2), so
+// the pages compare numbers only; money stays as delivered and is shown as it is.
+import type { Money } from './orderTypes'
+import { code, readMerchant, readOrderProduct } from './orderRecords'
+import type { OrderMerchant, OrderProduct } from './orderRecords'
+
+type Row = Record<string, unknown>
+
+/** 0 under review, 1 agreed (return the goods), 2 goods sent back, 3 refunded, -1 refused, -2 cancelled. */
+export type RefundStatus = 0 | 1 | 2 | 3 | -1 | -2
+
+export const REFUND_STATUSES: readonly RefundStatus[] = [0, 1, 2, 3, -1, -2]
+
+/** One line of a request. */
+export interface RefundLine {
+  order_product_id: number | string
+  refund_price: Money
+  refund_num: number
+  /** The order line with `order_id`, `product_type` and its snapshot `cart_info`. */
+  product: OrderProduct & { order_id?: number | string }
+}
+
+/** One after-sales request. */
+export interface RefundOrder {
+  refund_order_id: number | string
+  refund_order_sn: string
+  /** A code outside the known ones reads as 0. */
+  status: RefundStatus
+  status_time: string
+  create_time: string
+  refund_price: Money
+  refund_num: number
+  mark: string
+  pics: string[]
+  fail_message: string
+  /** End of the wait at status 2, as the server gives it (epoch seconds or a date text). */
+  auto_refund_time: number | string
+  mer_delivery_user: string
+  phone: string
+  mer_delivery_address: string
+  mer_id: number
+  uid: number
+  merchant?: OrderMerchant
+  refundProduct: RefundLine[]
+  [field: string]: unknown
+}
+
+/** An express company of the return form: `label` is shown, `value` is sent. */
+export interface ExpressCompany {
+  label: string
+  value: string
+}
+
+const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
+const rowOf = (v: unknown): Row => (isRow(v) ? v : {})
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+const money = (v: unknown): Money => (typeof v === 'number' || typeof v === 'string' ? v : 0)
+const id = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
+
+export function refundStatus(v: unknown): RefundStatus {
+  const n = code(v)
+  return (REFUND_STATUSES as readonly number[]).includes(n) ? (n as RefundStatus) : 0
+}
+
+function readLine(v: unknown): RefundLine {
+  const l = rowOf(v)
+  const p = rowOf(l.product)
+  const product: RefundLine['product'] = readOrderProduct(p)
+  if (p.order_id !== undefined && p.order_id !== null) product.order_id = id(p.order_id)
+  return {
+    order_product_id: id(l.order_product_id),
+    refund_price: money(l.refund_price),
+    refund_num: code(l.refund_num),
+    product,
+  }
+}
+
+/** A request from the server's record; a missing or broken record reads as an empty request at 0. */
+export function readRefundOrder(v: unknown): RefundOrder {
+  const r = rowOf(v)
+  const auto = r.auto_refund_time
+  const order: RefundOrder = {
+    ...r,
+    refund_order_id: id(r.refund_order_id),
+    refund_order_sn: text(r.refund_order_sn),
+    status: refundStatus(r.status),
+    status_time: text(r.status_time),
+    create_time: text(r.create_time),
+    refund_price: money(r.refund_price),
+    refund_num: code(r.refund_num),
+    mark: text(r.mark),
+    pics: Array.isArray(r.pics) ? r.pics.map(text).filter(Boolean) : [],
+    fail_message: text(r.fail_message),
+    auto_refund_time: typeof auto === 'number' || typeof auto === 'string' ? auto : 0,
+    mer_delivery_user: text(r.mer_delivery_user),
+    phone: text(r.phone),
+    mer_delivery_address: text(r.mer_delivery_address),
+    mer_id: code(r.mer_id),
+    uid: code(r.uid),
+    merchant: readMerchant(r.merchant),
+    refundProduct: Array.isArray(r.refundProduct) ? r.refundProduct.map(readLine) : [],
+  }
+  if (!order.merchant) delete order.merchant
+  return order
+}
+
+/** The companies of a reply; entries without a value are left out. */
+export function readExpressCompanies(v: unknown): ExpressCompany[] {
+  if (!Array.isArray(v)) return []
+  return v
+    .map((c) => rowOf(c))
+    .map((c) => ({ label: text(c.label), value: text(c.value) }))
+    .filter((c) => c.value !== '')
+    .map((c) => ({ label: c.label || c.value, value: c.value }))
+}
