@@ -16,9 +16,11 @@ import type {
 } from './orderTypes'
 import { readGroupOrder, readOrder, readOrderCounts } from './orderRecords'
 import type { GroupOrder, OrderCounts, OrderInfo } from './orderRecords'
+import { readReceiptOrder, type ReceiptOrder } from './receiptOrder'
 
 export * from './orderTypes'
 export * from './orderRecords'
+export type { ReceiptInfo, ReceiptOrder } from './receiptOrder'
 
 type Reply<T> = Promise<ApiReply<T>>
 type Row = Record<string, unknown>
@@ -123,8 +125,8 @@ export function groupOrderDetail(groupOrderId: number | string): Reply<GroupOrde
     .then((r) => mapData(r, readGroupOrder))
 }
 
-export function getReceiptOrder(receiptId: number | string): Reply<Row> {
-  return request.get('order/receipt/' + idPath(receiptId))
+export function getReceiptOrder(receiptId: number | string): Reply<ReceiptOrder> {
+  return request.get('order/receipt/' + idPath(receiptId)).then((r) => mapData(r, readReceiptOrder))
 }
 
 export function orderDel(orderId: number | string): Reply<unknown> {
