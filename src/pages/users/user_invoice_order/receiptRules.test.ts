@@ -2,7 +2,6 @@
 // the issued application of a seeded order, its goods without buttons, service, and a failed load.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { server } from '@demo/node'
 import { demoToken } from '@demo/fixtures/user'
 import { findPlaced, resetOrderStore } from '@demo/fixtures/orderStore'
 import { feedbackState, getCurrentPages, launch, navigateTo } from '@/runtime'
