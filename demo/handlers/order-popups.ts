@@ -1,5 +1,5 @@
-// Demo mall server: what the checkout popups read: the user's saved addresses, the region tree level by
-// level, and the saved invoice titles with the default one. Addresses and titles live in the order store.
+// Demo mall server: what the checkout popups read: the user's saved addresses and the region tree level
+// by level. Addresses live in the order store; the invoice titles are answered by ./invoices.
 import { http, type RequestHandler } from 'msw'
 import { fail, mallUrl, ok, queryOf } from '../reply'
 import { clone } from '../clone'
@@ -42,20 +42,4 @@ export const handlers: RequestHandler[] = [
   ),
 
   http.get(mallUrl('v2/system/city/lst/:pid'), ({ params }) => ok(regionsUnder(Number(params.pid) || 0))),
-
-  http.get(
-    mallUrl('user/receipt/lst'),
-    withOrders((orders, request) => {
-      const { page, limit } = pageOf(request)
-      return ok(clone(orders.invoices.slice((page - 1) * limit, page * limit)))
-    }),
-  ),
-
-  http.get(
-    mallUrl('user/receipt/order'),
-    withOrders((orders) => {
-      const hit = orders.invoices.find((t) => Number(t.is_default) === 1)
-      return ok(hit ? clone(hit) : null)
-    }),
-  ),
 ]

@@ -1,12 +1,13 @@
 // Demo mall server: the shopper's placed orders and unpaid checkouts. Lists by status (0 to 3 as they
 // are, 10 the presale orders at 10 and 11, anything else every placed order), search by product name,
 // the order and checkout details; and what the order pages do to an order.
+import dayjs from 'dayjs'
 import { http, type RequestHandler } from 'msw'
 import { bodyOf, fail, mallUrl, ok, queryOf } from '../reply'
 import { clone } from '../clone'
 import { findProduct, pageOf } from '../fixtures/catalogue'
 import { findPlaced, nextOrderId, ordersForRequest, type UserOrders } from '../fixtures/orderStore'
-import type { DemoPlacedOrder } from '../fixtures/orderSeed'
+import { stampOf, type DemoPlacedOrder } from '../fixtures/orderSeed'
 import { demoCart } from './catalogue-product'
 import { consigneeOf, groupOrderRecord } from '../fixtures/orderCheckouts'
 import type { DemoUser } from '../fixtures/user'
@@ -164,7 +165,13 @@ export const handlers: RequestHandler[] = [
       if (o.receipt) return fail('该订单已申请过发票')
       const b = await bodyOf(request)
       if (!String(b.receipt_title ?? '').trim()) return fail('请选择发票抬头')
-      o.receipt = { ...b, order_receipt_id: nextOrderId(), order_id: o.order_id, status: 0 }
+      o.receipt = {
+        ...b,
+        order_receipt_id: nextOrderId(),
+        order_id: o.order_id,
+        status: 0,
+        create_time: stampOf(dayjs()),
+      }
       return ok({}, '申请成功')
     }),
   ),

@@ -18,10 +18,12 @@ import { code, readGroupOrder, readOrder, readOrderCounts, readOrderProduct } fr
 import type { GroupOrder, OrderCounts, OrderInfo, OrderProduct } from './orderRecords'
 import { readExpressCompanies, readRefundOrder } from './refundRecords'
 import type { ExpressCompany, RefundOrder } from './refundRecords'
+import { readReceiptOrder, type ReceiptOrder } from './receiptOrder'
 
 export * from './orderTypes'
 export * from './orderRecords'
 export * from './refundRecords'
+export type { ReceiptInfo, ReceiptOrder } from './receiptOrder'
 
 type Reply<T> = Promise<ApiReply<T>>
 type Row = Record<string, unknown>
@@ -126,8 +128,8 @@ export function groupOrderDetail(groupOrderId: number | string): Reply<GroupOrde
     .then((r) => mapData(r, readGroupOrder))
 }
 
-export function getReceiptOrder(receiptId: number | string): Reply<Row> {
-  return request.get('order/receipt/' + idPath(receiptId))
+export function getReceiptOrder(receiptId: number | string): Reply<ReceiptOrder> {
+  return request.get('order/receipt/' + idPath(receiptId)).then((r) => mapData(r, readReceiptOrder))
 }
 
 export function orderDel(orderId: number | string): Reply<unknown> {

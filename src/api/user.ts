@@ -200,10 +200,41 @@ export function getCityV2(pid: number | string): Reply<Region[]> {
   return request.get('v2/system/city/lst/' + idPath(pid), {}, { noAuth: true })
 }
 
-export function invoiceList(
-  data: { page?: number; limit?: number; type?: string } = {},
-): Reply<InvoiceTitle[]> {
-  return request.get('user/receipt/lst', data)
+/** What the title list is asked for; `is_default` 1 asks for the default title only. */
+export interface InvoiceQuery {
+  page?: number
+  limit?: number
+  receipt_title_type?: string
+  receipt_type?: string
+  is_default?: number
+}
+
+/** The saved invoice titles, of one kind and type when asked. */
+export function invoice(data: InvoiceQuery = {}): Reply<InvoiceTitle[]> {
+  return request.get('user/receipt/lst', { ...data })
+}
+
+export function invoiceDetail(id: number | string): Reply<InvoiceTitle> {
+  return request.get('user/receipt/detail/' + idPath(id))
+}
+
+/** The title fields the form saves; `user_receipt_id` is left out for a new title. */
+export type InvoiceTitleForm = Omit<InvoiceTitle, 'user_receipt_id' | 'mer_id'>
+
+export function invoiceSave(data: InvoiceTitleForm): Reply<{ user_receipt_id: number }> {
+  return request.post('user/receipt/create', { ...data })
+}
+
+export function invoiceUpdate(id: number | string, data: InvoiceTitleForm): Reply<unknown> {
+  return request.post('user/receipt/update/' + idPath(id), { ...data })
+}
+
+export function invoiceDelete(id: number | string): Reply<unknown> {
+  return request.post('user/receipt/delete/' + idPath(id))
+}
+
+export function invoiceSetDefault(id: number | string): Reply<unknown> {
+  return request.post('user/receipt/default/' + idPath(id))
 }
 
 /** The user's default invoice title, or nothing. */

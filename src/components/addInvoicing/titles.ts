@@ -6,6 +6,12 @@ export type Kind = '1' | '2'
 
 export const TYPE_NAMES: Record<Kind, string> = { '1': '增值税电子普通发票', '2': '增值税专用发票' }
 
+/** The invoice types the type sheets offer. */
+export const INVOICE_TYPES: ReadonlyArray<{ type: Kind; name: string; info: string }> = [
+  { type: '1', name: TYPE_NAMES['1'], info: '纸质发票开出后将以邮寄形式交付' },
+  { type: '2', name: TYPE_NAMES['2'], info: '纸质发票开出后将以邮寄形式交付' },
+]
+
 export const asKind = (v: unknown): Kind => (String(v) === '2' ? '2' : '1')
 
 /** A person takes only the ordinary invoice; a special invoice needs a title saved for one. */

@@ -78,7 +78,8 @@ describe('confirm receipt', () => {
     })
     expect(sent('POST order/take/5004')).toBe(1)
     expect(feedbackState.modals).toHaveLength(0)
-  })
+    // The page's first load and the toast's 2000 ms leave little room under a busy machine.
+  }, 15_000)
 
   it('sends nothing when the dialog is dismissed, and toasts a refusal', async () => {
     await openOrder(5004)

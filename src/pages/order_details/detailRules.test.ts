@@ -126,7 +126,11 @@ describe('the footer', () => {
     ['received', { status: 2 }, ['再次购买']],
     ['completed', { status: '3' }, ['删除订单', '再次购买']],
     ['completed, invoice open', { status: 3, open_receipt: 1 }, ['申请开票', '删除订单', '再次购买']],
-    ['invoice asked', { status: 3, open_receipt: 1, receipt: { id: 1 } }, ['删除订单', '再次购买']],
+    [
+      'invoice asked',
+      { status: 3, open_receipt: 1, receipt: { id: 1 } },
+      ['查看发票', '删除订单', '再次购买'],
+    ],
     ['group forming', { status: 9, activity_type: 4 }, ['取消拼团', '查看拼团']],
     ['group shipped', { status: 1, activity_type: 4 }, ['查看拼团', '确认收货']],
     ['presale not started', presell(10, 0), ['03月04日 08:00 付尾款']],

@@ -145,6 +145,7 @@ export function isRefundable(o: OrderInfo): boolean {
 
 export type FooterAction =
   | 'invoice'
+  | 'viewInvoice'
   | 'presellDate'
   | 'pay'
   | 'cancelPresell'
@@ -173,6 +174,7 @@ export function footerButtons(o: OrderInfo): FooterButton[] {
   const express = o.delivery_type === 1 || o.delivery_type === 4
   const again = !NO_AGAIN.includes(o.activity_type)
   if (!o.receipt && o.open_receipt === 1) add('invoice', '申请开票')
+  if (o.receipt) add('viewInvoice', '查看发票')
   if (isPresellWaiting(o)) {
     const active = o.presellOrder?.activeStatus
     if (active === 0) add('presellDate', `${filterDay(o.presellOrder?.final_start_time)} 付尾款`, true)
@@ -198,6 +200,14 @@ export function footerButtons(o: OrderInfo): FooterButton[] {
   }
   if (o.status === 0 && refundable) add('refund', '批量退款')
   return out
+}
+
+/** The order's invoice application; the application's id is the request's `order_receipt_id`. */
+export function invoiceUrl(o: OrderInfo, orderId: string): string {
+  return buildUrl('/pages/users/user_invoice_order/index', {
+    order_id: orderId,
+    invoice_id: String(o.receipt?.order_receipt_id ?? ''),
+  })
 }
 
 /** The batch refund: unshipped or not physical goods are refunded at once, others choose the service. */
