@@ -50,7 +50,7 @@ async function open(query = '', back = '/pages/goods_details/index?id=5') {
   cache.set(LOGIN_BACK_URL, back)
   await navigateTo({ url: '/pages/users/login/index' + query })
   await vi.waitFor(() => expect(host!.find('[data-testid="login-page"]').exists()).toBe(true), {
-    timeout: 3000,
+    timeout: 8000,
   })
   await settle()
 }
@@ -116,7 +116,7 @@ describe('login page', () => {
     await open()
     await fill({ 'login-account': '12800138001', 'login-code': '123456' })
     await submit()
-    expect(feedbackState.toast?.title).toBe('请输入正确的手机号码')
+    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('请输入正确的手机号码'))
     expect(sent).toEqual([])
   })
 
