@@ -170,7 +170,7 @@ describe('login page', () => {
     await open()
     await fill({ 'login-account': '13800138001', 'login-code': '123456' })
     await submit()
-    expect(feedbackState.toast?.title).toBe(BAD_LOGIN_REPLY)
+    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe(BAD_LOGIN_REPLY))
     expect(store.getters.isLogin).toBe(false)
     expect(getAccountList()).toEqual([])
     expect(routes().at(-1)).toBe('/pages/users/login/index')
