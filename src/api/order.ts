@@ -16,9 +16,11 @@ import type {
 } from './orderTypes'
 import { readGroupOrder, readOrder, readOrderCounts } from './orderRecords'
 import type { GroupOrder, OrderCounts, OrderInfo } from './orderRecords'
+import { readRefundQuote, type RefundQuote, type RefundRequest } from './refundRecords'
 
 export * from './orderTypes'
 export * from './orderRecords'
+export * from './refundRecords'
 
 type Reply<T> = Promise<ApiReply<T>>
 type Row = Record<string, unknown>
@@ -165,11 +167,17 @@ export function refundMessage(): Reply<string[]> {
   return request.get('common/refund_message')
 }
 
-export function refundProduct(orderId: number | string, data: { ids: string; type: number }): Reply<Row> {
-  return request.get('refund/product/' + idPath(orderId), data)
+export function refundProduct(
+  orderId: number | string,
+  data: { ids: string; type: number | string },
+): Reply<RefundQuote> {
+  return request.get('refund/product/' + idPath(orderId), data).then((r) => mapData(r, readRefundQuote))
 }
 
-export function refundApply(orderId: number | string, data: Row): Reply<{ refund_order_id: number }> {
+export function refundApply(
+  orderId: number | string,
+  data: RefundRequest,
+): Reply<{ refund_order_id: number | string }> {
   return request.post('refund/apply/' + idPath(orderId), data)
 }
 
