@@ -92,6 +92,7 @@ describe('the demo refund application', () => {
       refund_type: 1,
       num: '',
       ids: '50091',
+      mark: '',
       refund_price: '1.00',
       pics: [],
     })

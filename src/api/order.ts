@@ -16,8 +16,8 @@ import type {
 } from './orderTypes'
 import { code, readGroupOrder, readOrder, readOrderCounts, readOrderProduct } from './orderRecords'
 import type { GroupOrder, OrderCounts, OrderInfo, OrderProduct } from './orderRecords'
-import { readExpressCompanies, readRefundOrder } from './refundRecords'
-import type { ExpressCompany, RefundOrder } from './refundRecords'
+import { readExpressCompanies, readRefundOrder, readRefundQuote } from './refundRecords'
+import type { ExpressCompany, RefundOrder, RefundQuote, RefundRequest } from './refundRecords'
 import { readReceiptOrder, type ReceiptOrder } from './receiptOrder'
 
 export * from './orderTypes'
@@ -170,11 +170,17 @@ export function refundMessage(): Reply<string[]> {
   return request.get('common/refund_message')
 }
 
-export function refundProduct(orderId: number | string, data: { ids: string; type: number }): Reply<Row> {
-  return request.get('refund/product/' + idPath(orderId), data)
+export function refundProduct(
+  orderId: number | string,
+  data: { ids: string; type: number | string },
+): Reply<RefundQuote> {
+  return request.get('refund/product/' + idPath(orderId), data).then((r) => mapData(r, readRefundQuote))
 }
 
-export function refundApply(orderId: number | string, data: Row): Reply<{ refund_order_id: number }> {
+export function refundApply(
+  orderId: number | string,
+  data: RefundRequest,
+): Reply<{ refund_order_id: number | string }> {
   return request.post('refund/apply/' + idPath(orderId), data)
 }
 
