@@ -74,6 +74,13 @@ export function useUserInfo() {
     syncCurrentAccount()
   }
 
+  /** Every show: the account stays saved; a phone bound meanwhile (the store has it) reloads the record. */
+  function show() {
+    syncCurrentAccount()
+    const bound = store.getters.userInfo?.phone
+    if (userInfo.value.uid && !userInfo.value.phone && bound) void getUserInfo()
+  }
+
   /** Shows the new picture at once and saves it; a refused save puts the old one back, silently. */
   async function changeAvatar(address: string) {
     if (!address) return
@@ -167,6 +174,7 @@ export function useUserInfo() {
     mp_is_new,
     switchingBusy: switching.busy,
     load,
+    show,
     getUserInfo,
     uploadpic,
     chooseAvatar,

@@ -81,6 +81,8 @@ describe('binding a phone', () => {
     expect(user(1004).phone).toBe('13600136004')
     expect(store.getters.userInfo.phone).toBe('13600136004')
     await vi.waitFor(() => expect(routes()).toEqual(['pages/users/user_info/index']), SLOW)
+    // The personal information page below reads the bound phone again.
+    await vi.waitFor(() => expect(page().get('[data-testid="phone"]').text()).toBe('13600136004'), SLOW)
   })
 
   it.each([
