@@ -19,11 +19,15 @@ vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default:
 
 let host: VueWrapper | null = null
 let sent: Array<{ path: string; body: Record<string, unknown> }> = []
+let pending = 0
 
 beforeEach(() => {
   resetStore()
   resetDemoLogins()
   sent = []
+  pending = 0
+  server.events.on('request:start', () => void pending++)
+  server.events.on('response:mocked', () => void pending--)
   server.events.on('request:start', async ({ request }) => {
     if (request.method !== 'POST') return
     const path = new URL(request.url).pathname.replace(/^.*\/api\//, '')
@@ -69,8 +73,11 @@ async function fill(values: Record<string, string>, agree = true) {
   if (agree) await field('login-agree').setValue(true)
 }
 
+// A busy machine answers the demo calls late: the calls the submit started are waited for.
 async function submit() {
   await field('login-submit').trigger('submit')
+  await settle()
+  await until(() => pending === 0)
   await settle()
 }
 

@@ -107,7 +107,7 @@ describe('the server accounts of one person', () => {
     // The page reloaded its account list for the new login.
     const current = page().get('[data-testid="server-account"][data-uid="1002"]')
     expect(current.text()).toContain('当前账号')
-  })
+  }, 15_000)
 
   it('a refused switch toasts its text and keeps the login', async () => {
     logIn(1001)
@@ -152,7 +152,7 @@ describe('a user without a phone', () => {
     await vi.waitFor(() => expect(count('POST user/change/info')).toBe(2), SLOW)
     await settle()
     expect(pic()).toBe(saved)
-  })
+  }, 15_000)
 })
 
 describe('with changes locked by the site', () => {

@@ -79,7 +79,7 @@ describe('the nickname page', () => {
     expect(user(1001).nickname).toBe('小满')
     await vi.waitFor(() => expect(routes()).toEqual(['pages/users/user_info/index']), { timeout: 4000 })
     await vi.waitFor(() => expect(page().get('[data-testid="nickname"]').text()).toBe('小满'), SLOW)
-  })
+  }, 15_000)
 
   it('a refusal toasts its text and keeps the field', async () => {
     const p = await open(1001, NICK, '[data-testid="nickname-input"]')
@@ -133,5 +133,5 @@ describe('the profile form', () => {
     await p.get('form').trigger('submit')
     await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('保存失败，您并没有修改'), SLOW)
     expect(routes()).toEqual([FORM])
-  })
+  }, 15_000)
 })

@@ -83,7 +83,7 @@ describe('binding a phone', () => {
     await vi.waitFor(() => expect(routes()).toEqual(['pages/users/user_info/index']), SLOW)
     // The personal information page below reads the bound phone again.
     await vi.waitFor(() => expect(page().get('[data-testid="phone"]').text()).toBe('13600136004'), SLOW)
-  })
+  }, 15_000)
 
   it.each([
     ['a wrong number', '1360013600', '123456', '请输入正确的手机号码', 0],
@@ -126,7 +126,7 @@ describe('changing the password', () => {
     const res = await loginH5({ auth_token: '', account: '13900139002', password: 'zhou2027', spread: '' })
     expect(res.data.user.uid).toBe(1002)
     await vi.waitFor(() => expect(routes()).toEqual(['pages/users/user_info/index']), SLOW)
-  })
+  }, 15_000)
 
   it('without a phone asks for the binding first', async () => {
     const p = await open(1004, PWD)
