@@ -89,6 +89,7 @@ test('from "我的": nickname, avatar, the other server account, and logging out
   await expect(dialog(page)).toContainText('确认退出登录?')
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await onPage(page, 'pages/index/index')
+  await expect(page.locator('.van-dialog')).toBeHidden()
   await expectAccessible(page)
 })
 
