@@ -18,6 +18,11 @@ const passwords = new Map<number, string>()
 /** Pending sign-in keys (auth_token) that a phone login or registration has bound to a user. */
 export const boundAuthKeys = new Map<string, number>()
 
+/** Sets a user's password, as the password change does. */
+export function setDemoPassword(uid: number, pwd: string): void {
+  passwords.set(uid, pwd)
+}
+
 export function resetDemoLogins(): void {
   lastSent.clear()
   boundAuthKeys.clear()

@@ -255,6 +255,17 @@ describe('outcome rules', () => {
       })
     })
   })
+
+  describe('keepEmptyMessage', () => {
+    it.each([
+      ['', { keepEmptyMessage: true }, ''],
+      ['', {}, '系统错误'],
+      ['没有修改', { keepEmptyMessage: true }, '没有修改'],
+    ])('a refusal with %j rejects as %j', async (message, opts, rejected) => {
+      demoControl.once('user/cancel', 'reply', { body: record(400, message) })
+      expect(await outcome(request.post('user/cancel', {}, opts))).toEqual({ rejected })
+    })
+  })
 })
 
 describe('encoded replies', () => {

@@ -15,6 +15,8 @@ export interface CallOptions {
   noAuth?: boolean
   /** Resolve with whatever body arrives, skipping the status rules. */
   noVerify?: boolean
+  /** A refusal without a text rejects with the empty text, for a caller that words it itself. */
+  keepEmptyMessage?: boolean
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -69,13 +71,14 @@ function numericStatus(status: unknown): number {
   return NaN
 }
 
-function messageOf(body: Record<string, unknown>): string {
+function messageOf(body: Record<string, unknown>, keepEmpty = false): string {
   const message = body.message
+  if (keepEmpty && message === '') return ''
   return typeof message === 'string' && message !== '' ? message : SYSTEM_ERROR
 }
 
-async function settle(body: unknown, httpStatus: number, noVerify: boolean): Promise<unknown> {
-  if (noVerify) return body
+async function settle(body: unknown, httpStatus: number, opts?: CallOptions): Promise<unknown> {
+  if (opts?.noVerify) return body
   if (isRecord(body) && Object.prototype.hasOwnProperty.call(body, 'status')) {
     const status = body.status
     if (numericStatus(status) === 200) return body
@@ -88,7 +91,7 @@ async function settle(body: unknown, httpStatus: number, noVerify: boolean): Pro
       await reLaunch({ url: SITE_CLOSED_PAGE }).catch(() => {})
       throw body
     }
-    throw messageOf(body)
+    throw messageOf(body, !!opts?.keepEmptyMessage)
   }
   if (httpStatus >= 200 && httpStatus <= 299) return body
   throw isRecord(body) ? messageOf(body) : SYSTEM_ERROR
@@ -96,7 +99,6 @@ async function settle(body: unknown, httpStatus: number, noVerify: boolean): Pro
 
 async function send(method: Method, path: string, data?: object, opts?: CallOptions) {
   const noAuth = !!opts?.noAuth
-  const noVerify = !!opts?.noVerify
   if (!noAuth && !store.state.token && !checkLogin()) {
     toLogin()
     throw { msg: '未登录' }
@@ -119,7 +121,7 @@ async function send(method: Method, path: string, data?: object, opts?: CallOpti
       throw SYSTEM_ERROR
     }
   }
-  return settle(body, reply.statusCode, noVerify)
+  return settle(body, reply.statusCode, opts)
 }
 
 const verb =

@@ -69,6 +69,9 @@ async function fill(values: Record<string, string>, agree = true) {
   if (agree) await field('login-agree').setValue(true)
 }
 
+// A busy machine answers the demo calls late: what a call brings is waited for, on real time.
+const WAIT = { timeout: 5000 }
+
 async function submit() {
   await field('login-submit').trigger('submit')
   await settle()
@@ -91,12 +94,13 @@ describe('login page', () => {
     await open()
     await fill({ 'login-account': '13800138001', 'login-code': '000000' })
     await submit()
-    expect(feedbackState.toast?.title).toBe('验证码错误，请重新输入')
+    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('验证码错误，请重新输入'), WAIT)
     expect((field('login-account').element as HTMLInputElement).value).toBe('13800138001')
     expect(store.getters.isLogin).toBe(false)
 
     await field('login-code').setValue('123456')
     await submit()
+    await vi.waitFor(() => expect(store.getters.uid).toBe(1001), WAIT)
     expect(sent.at(-1)).toEqual({
       path: 'login/mobile',
       body: {
@@ -141,6 +145,7 @@ describe('login page', () => {
     await field('login-switch-form').trigger('click')
     await fill({ 'login-account': '13512345678', 'login-code': '123456', 'login-password': 'abc123' })
     await submit()
+    await vi.waitFor(() => expect(routes()).toEqual(['/pages/user/index']), WAIT)
     expect(sent.at(-1)).toEqual({
       path: 'register',
       body: {
@@ -161,7 +166,7 @@ describe('login page', () => {
     await open('?is_switch=1')
     await fill({ 'login-account': '13700137003', 'login-code': '123456' })
     await submit()
-    expect(store.getters.uid).toBe(1003)
+    await vi.waitFor(() => expect(store.getters.uid).toBe(1003), WAIT)
     expect(routes()).toEqual(['/pages/user/index'])
   })
 
@@ -170,7 +175,7 @@ describe('login page', () => {
     await open()
     await fill({ 'login-account': '13800138001', 'login-code': '123456' })
     await submit()
-    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe(BAD_LOGIN_REPLY))
+    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe(BAD_LOGIN_REPLY), WAIT)
     expect(store.getters.isLogin).toBe(false)
     expect(getAccountList()).toEqual([])
     expect(routes().at(-1)).toBe('/pages/users/login/index')

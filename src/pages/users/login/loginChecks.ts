@@ -11,10 +11,10 @@ export interface LoginForm {
 
 export const NO_CONSENT = '请勾选用户协议与隐私政策'
 
-const SMS_CODE = /^[\w\d]+$/
+export const SMS_CODE = /^[\w\d]+$/
 const ACCOUNT = /^[\w\d]{5,16}$/
 // Letters and digits, neither all digits nor all letters.
-const NEW_PASSWORD = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,16}$/
+export const NEW_PASSWORD = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,16}$/
 
 type Check = [fails: (f: LoginForm) => boolean, message: string]
 

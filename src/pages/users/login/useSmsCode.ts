@@ -36,7 +36,13 @@ function refusalText(e: unknown): string {
 
 const toast = (title: string) => Tips({ title })
 
-export function useSmsCode(state: { account: Ref<string>; isAgree: Ref<boolean>; keyCode: Ref<string> }) {
+export function useSmsCode(state: {
+  account: Ref<string>
+  isAgree: Ref<boolean>
+  keyCode: Ref<string>
+  /** What the code is for; a login when not given. */
+  type?: SmsRequest['type']
+}) {
   const disabled = ref(false)
   const text = ref(AT_REST)
   let timer: ReturnType<typeof setInterval> | null = null
@@ -101,7 +107,7 @@ export function useSmsCode(state: { account: Ref<string>; isAgree: Ref<boolean>;
       toast('操作过于频繁，请等待 ' + wait + ' 秒后再试')
       return
     }
-    const data: SmsRequest = { phone, type: 'login' }
+    const data: SmsRequest = { phone, type: state.type ?? 'login' }
     if (result?.captchaVerification) {
       data.key = state.keyCode.value
       data.toke = result.token ?? ''
