@@ -51,7 +51,7 @@ test('order list: a card opens its order, a receipt is confirmed, tabs switch, s
   await expect(page.getByText('操作成功')).toBeVisible()
   await expect(cards).toHaveCount(4, { timeout: 5000 })
   await expect(tab(page, '待收货')).toHaveText('待收货 4')
-  await expect(tab(page, '待评价')).toHaveText('待评价 2')
+  await expect(tab(page, '待评价')).toHaveText('待评价 3')
 
   // Other tabs.
   await tab(page, '待付款').click()
@@ -59,7 +59,7 @@ test('order list: a card opens its order, a receipt is confirmed, tabs switch, s
   await expect(cards.first().getByTestId('order-state')).toHaveText('待付款')
   await expect(cards.first().getByRole('button', { name: '立即付款' })).toBeVisible()
   await tab(page, '全部').click()
-  await expect(cards).toHaveCount(15)
+  await expect(cards).toHaveCount(16)
   await expectAccessible(page)
 
   // Search by a product name.
