@@ -5,9 +5,9 @@ import { test, expect, openApp, activePage, nav, type Page } from './fixtures'
 import { expectAccessible } from './axe'
 import { products } from '../../demo/fixtures/catalogue'
 import { demoToken } from '../../demo/fixtures/user'
+import { fillAddressEditor } from './shopper'
 
 const CONFIRM = 'pages/users/order_confirm/index'
-const EDITOR = 'pages/users/user_address/index'
 const LIST = 'pages/users/user_address_list/index'
 
 interface Handle {
@@ -35,20 +35,6 @@ async function oneLineCart(page: Page): Promise<number> {
   )
 }
 
-/** Fills the editor on screen; the region through the picker, level by level. */
-async function fillEditor(page: Page, name: string, phone: string, regions: string[], detail: string) {
-  const editor = activePage(page)
-  await expect(editor).toHaveAttribute('data-route', EDITOR)
-  await editor.getByLabel('收货人').fill(name)
-  await editor.getByLabel('联系电话').fill(phone)
-  await editor.getByTestId('address-region').click()
-  const sheet = page.locator('.sheet:visible')
-  for (const r of regions) await sheet.getByRole('button', { name: r, exact: true }).click()
-  await expect(sheet).toHaveCount(0)
-  await expect(editor.getByTestId('address-region')).toHaveText(regions.join('/'))
-  await editor.getByLabel('详细地址').fill(detail)
-}
-
 test('checkout without an address: set one in the editor, then a new confirmation priced with it', async ({
   page,
 }) => {
@@ -60,7 +46,13 @@ test('checkout without an address: set one in the editor, then a new confirmatio
   await expect(first.getByTestId('settle')).toHaveText('选择地址')
   await first.getByTestId('address-card').getByText('设置收货地址').click()
 
-  await fillEditor(page, '周小舟', '16600001111', ['浙江省', '杭州市', '西湖区', '北山街道'], '曙光路58号')
+  await fillAddressEditor(
+    page,
+    '周小舟',
+    '16600001111',
+    ['浙江省', '杭州市', '西湖区', '北山街道'],
+    '曙光路58号',
+  )
   await expect(activePage(page).getByRole('heading', { name: '添加地址' })).toBeVisible()
   await expectAccessible(page)
   await activePage(page).getByRole('button', { name: '立即保存' }).click()
@@ -90,7 +82,7 @@ test('the address list: add one, make it the default, delete the other after a c
     ['林大海', ['广东省', '深圳市', '南山区']],
   ] as const) {
     await list.getByRole('button', { name: '添加新地址' }).click()
-    await fillEditor(page, name, '13900002222', [...region], '1号')
+    await fillAddressEditor(page, name, '13900002222', [...region], '1号')
     await activePage(page).getByRole('button', { name: '立即保存' }).click()
     await expect(activePage(page)).toHaveAttribute('data-route', LIST, { timeout: 4000 })
   }

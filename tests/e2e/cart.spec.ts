@@ -4,6 +4,7 @@
 import { test, expect, openApp, activePage, nav, type LumviraHandle, type Page } from './fixtures'
 import { expectAccessible } from './axe'
 import { findProducts } from '../../demo/fixtures/catalogue'
+import { addFromProductPage } from './shopper'
 
 const CART = 'pages/order_addcart/order_addcart'
 const DETAIL = 'pages/goods_details/index'
@@ -16,18 +17,6 @@ function logIn(page: Page) {
       .__lumvira
     lv.store.commit('LOGIN', { token: 'lv-demo-1001-0', time: 0 })
   })
-}
-
-/** Adds the product's first specification in stock from its page. */
-async function addFromProductPage(page: Page, id: number) {
-  await nav(page, 'navigateTo', `/${DETAIL}?id=${id}`)
-  await expect(activePage(page)).toHaveAttribute('data-route', DETAIL)
-  const detail = activePage(page)
-  await detail.getByTestId('join-cart').click()
-  await expect(page.locator('.product-window:visible')).toBeVisible()
-  await detail.getByTestId('join-cart').click()
-  await expect(page.getByText('添加购物车成功')).toBeVisible()
-  await expect(page.locator('.product-window:visible')).toBeHidden()
 }
 
 async function openCart(page: Page) {

@@ -2,18 +2,10 @@
 // its card, the tabs switch, and the search finds orders by a product name.
 import { test, expect, openApp, activePage, nav, navBack, stackOf, type Page } from './fixtures'
 import { expectAccessible } from './axe'
-import { demoToken } from '../../demo/fixtures/user'
+import { logIn } from './shopper'
 
 const LIST = 'pages/users/order_list/index'
 const SEARCH = 'pages/users/order_list/search'
-
-async function logIn(page: Page, uid: number) {
-  await page.evaluate((token) => {
-    const lv = (window as unknown as { __lumvira: { store: { commit(n: string, p: unknown): void } } })
-      .__lumvira
-    lv.store.commit('LOGIN', { token, time: 0 })
-  }, demoToken(uid))
-}
 
 const tab = (page: Page, name: string) =>
   activePage(page)

@@ -6,6 +6,7 @@ import { test, expect, openApp, activePage, nav, stackOf, type Page } from './fi
 import { expectAccessible } from './axe'
 import { findProducts } from '../../demo/fixtures/catalogue'
 import { demoToken } from '../../demo/fixtures/user'
+import { addFromProductPage } from './shopper'
 
 const DETAIL = 'pages/goods_details/index'
 const CART = 'pages/order_addcart/order_addcart'
@@ -25,17 +26,6 @@ type Lv = {
 const lvCall = <T>(page: Page, fn: string) => page.evaluate(`(${fn})(window.__lumvira)`) as Promise<T>
 const balance = (page: Page) =>
   lvCall<string>(page, 'async (lv) => (await lv.request.get("user")).data.now_money')
-
-async function addFromProductPage(page: Page, id: number) {
-  await nav(page, 'navigateTo', `/${DETAIL}?id=${id}`)
-  const detail = activePage(page)
-  await expect(detail).toHaveAttribute('data-route', DETAIL)
-  await detail.getByTestId('join-cart').click()
-  await expect(page.locator('.product-window:visible')).toBeVisible()
-  await detail.getByTestId('join-cart').click()
-  await expect(page.getByText('添加购物车成功')).toBeVisible()
-  await expect(page.locator('.product-window:visible')).toBeHidden()
-}
 
 /** From the catalogue to the cashier: returns the checkout's id and the price order confirmation asked. */
 async function roadToCashier(page: Page): Promise<{ orderId: string; price: string }> {
