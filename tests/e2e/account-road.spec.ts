@@ -4,6 +4,7 @@
 // login with its phone; an account is removed after its confirmation.
 import { test, expect, openApp, activePage, pageBox, stackOf, nav, navBack, type Page } from './fixtures'
 import { expectAccessible } from './axe'
+import { logInByCode, skipAdvert } from './session'
 import { demoUsers } from '../../demo/fixtures/user'
 
 const [lin, zhou] = demoUsers
@@ -12,15 +13,6 @@ const LOGIN = 'pages/users/login/index'
 const SWITCH = 'pages/users/switch_account/index'
 
 const lv = <T>(page: Page, fn: string) => page.evaluate(`(${fn})(window.__lumvira)`) as Promise<T>
-
-async function logInByCode(page: Page, phone: string) {
-  const login = pageBox(page, LOGIN)
-  await expect(login.getByLabel('手机号码')).toBeVisible()
-  await login.getByLabel('手机号码').fill(phone)
-  await login.getByRole('checkbox').check()
-  await login.getByLabel('验证码').fill('123456')
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-}
 
 async function openSwitchPage(page: Page) {
   await nav(page, 'navigateTo', '/' + SWITCH)
@@ -35,9 +27,7 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 test('log in from "我的", add a second account, switch, meet an ended login, remove an account', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('guideDate', JSON.stringify({ t: 'j', v: Date.now() + 86_400_000 }))
-  })
+  await skipAdvert(page)
   await openApp(page, USER)
   await pageBox(page, USER)
     .getByRole('button', { name: /我的收藏/ })

@@ -1,48 +1,14 @@
 // Order confirmation from two cart lines of two merchants: priced per merchant, a shop coupon changes
 // the quote, pick-up at the shop shows its place and opens the map; a refused or broken quote toasts and
 // goes back.
-import { test, expect, openApp, activePage, nav, type Page } from './fixtures'
+import { test, expect, openApp, activePage, nav } from './fixtures'
 import { expectAccessible } from './axe'
-import { products } from '../../demo/fixtures/catalogue'
-import { demoToken } from '../../demo/fixtures/user'
+import { cartOf, specOf } from './checkoutSteps'
 
 const CONFIRM = 'pages/users/order_confirm/index'
 
 interface Handle {
-  store: { commit(n: string, p: unknown): void }
-  request: { post(path: string, data: unknown): Promise<{ data: { cart_id: number } }> }
   demo: { once(pattern: string, mode: string, options?: unknown): void }
-}
-
-/** A specification of a merchant's product priced at least `min` yuan, with stock to spare. */
-function specOf(merId: number, min: number) {
-  for (const p of products.filter((x) => x.mer_id === merId)) {
-    const sku = Object.values(p.sku).find((s) => s.stock >= 3 && Number(s.price) >= min)
-    if (sku) return { product_id: p.product_id, unique: sku.unique, name: p.store_name }
-  }
-  throw new Error('no product of merchant ' + merId)
-}
-
-async function cartOf(page: Page, lines: Array<{ product_id: number; unique: string }>): Promise<string> {
-  const token = demoToken(1001)
-  return page.evaluate(
-    async ([token, lines]) => {
-      const lv = (window as unknown as { __lumvira: Handle }).__lumvira
-      lv.store.commit('LOGIN', { token, time: 0 })
-      const ids: number[] = []
-      for (const l of lines) {
-        const r = await lv.request.post('user/cart/create', {
-          product_id: l.product_id,
-          product_attr_unique: l.unique,
-          cart_num: 1,
-          is_new: 0,
-        })
-        ids.push(r.data.cart_id)
-      }
-      return ids.join(',')
-    },
-    [token, lines] as const,
-  )
 }
 
 test('two merchants priced, a shop coupon changes the quote, pick-up at the shop opens the map', async ({

@@ -1,18 +1,13 @@
 // A shopper asks for a refund: from a received order's line through the service kind to the form (2 of
 // 3 units is 7.33, a picture, a double tap sends once), the result box leads to the request in place
 // of the form; and the whole order's lines through the batch choice.
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { test, expect, openApp, activePage, nav, navBack, stackOf, type Page } from './fixtures'
+import { test, expect, activePage, navBack, stackOf, type Page } from './fixtures'
 import { expectAccessible } from './axe'
-import { demoToken } from '../../demo/fixtures/user'
+import { addVoucher, openOrder, ORDER_DETAIL as DETAIL } from './refundSteps'
 
-const here = path.dirname(fileURLToPath(import.meta.url))
-const DETAIL = 'pages/order_details/index'
 const CONFIRM = 'pages/users/refund/confirm'
 
 interface Handle {
-  store: { commit(n: string, p: unknown): void }
   demo: { calls(): string[] }
 }
 
@@ -23,31 +18,6 @@ const applyCalls = (page: Page) =>
         .calls()
         .filter((u) => u.includes('/refund/apply/')).length,
   )
-
-async function openOrder(page: Page, orderId: number) {
-  await openApp(page)
-  await page.evaluate((token) => {
-    const lv = (window as unknown as { __lumvira: Handle }).__lumvira
-    lv.store.commit('LOGIN', { token, time: 0 })
-    lv.store.commit('SETUID', 1001)
-  }, demoToken(1001))
-  await nav(page, 'navigateTo', `/${DETAIL}?order_id=${orderId}`)
-  const detail = activePage(page)
-  await expect(detail).toHaveAttribute('data-route', DETAIL)
-  return detail
-}
-
-/** Picks the picture in the browser's file chooser, past the photo notice when it asks first. */
-async function addVoucher(page: Page, form: ReturnType<typeof activePage>) {
-  const chooser = page.waitForEvent('filechooser')
-  await form.getByRole('button', { name: '上传凭证' }).click()
-  const notice = page.locator('.van-dialog:visible')
-  const picked = await Promise.race([chooser, notice.waitFor().then(() => null)])
-  if (!picked) {
-    await notice.getByRole('button', { name: /确定|允许|同意/ }).click()
-    await (await chooser).setFiles(path.join(here, 'fixtures', 'no-code.png'))
-  } else await picked.setFiles(path.join(here, 'fixtures', 'no-code.png'))
-}
 
 test('a received line is returned for 2 of 3 units; the result leads to the request', async ({ page }) => {
   const detail = await openOrder(page, 5017)

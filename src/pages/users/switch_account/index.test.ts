@@ -144,9 +144,10 @@ describe('the switching page', () => {
   })
 
   it.each([
-    ['no token', { token: '' }, '账号凭证不存在'],
-    ['a failing store', null, '切换失败，请重试'],
-  ])('toasts the failure of an entry with %s', async (_name, fields, message) => {
+    // A logged-out account has only a new login left: the login page opens with its phone.
+    ['no token', { token: '' }, '账号凭证不存在', { phone: zhou.phone }],
+    ['a failing store', null, '切换失败，请重试', null],
+  ])('toasts the failure of an entry with %s', async (_name, fields, message, login) => {
     logIn(zhou, true)
     logIn(lin)
     if (fields) {
@@ -163,6 +164,14 @@ describe('the switching page', () => {
     expect(feedbackState.modals).toHaveLength(0)
     // The guard is open again.
     expect(card(page, zhou.uid).find('[data-testid="switch"]').attributes('disabled')).toBeUndefined()
+    if (login) {
+      await vi.waitFor(() => expect(top().route).toBe('pages/users/login/index'), SLOW)
+      expect(top().options).toEqual(login)
+    } else {
+      await flushPromises()
+      expect(routes()).toEqual(['pages/users/switch_account/index'])
+    }
+    expect(store.getters.token).toBe(demoToken(lin.uid))
   })
 
   it('removes an account only after its confirmation, naming it by nickname or phone', async () => {
