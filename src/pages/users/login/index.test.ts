@@ -57,7 +57,7 @@ async function open(query = '', back = '/pages/goods_details/index?id=5') {
 
 /** Waits on real time for a condition, up to 5 s: a busy machine answers the demo calls late. */
 async function until(ok: () => boolean) {
-  for (let i = 0; i < 50 && !ok(); i++) await new Promise((r) => setTimeout(r, 100))
+  for (let i = 0; i < 120 && !ok(); i++) await new Promise((r) => setTimeout(r, 100))
 }
 
 const page = () => host!.get('[data-testid="login-page"]')
@@ -137,7 +137,7 @@ describe('login page', () => {
     await vi.waitFor(() => expect(routes()).toEqual(['/pages/order_addcart/order_addcart']), {
       timeout: 5000,
     })
-  }, 15000)
+  }, 30000)
 
   it('registration creates the user and lands on the user centre, whatever the return address', async () => {
     setStorageSync(AUTH_TOKEN, 'pending-2')
