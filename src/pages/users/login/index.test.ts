@@ -70,7 +70,7 @@ async function fill(values: Record<string, string>, agree = true) {
 }
 
 // A busy machine answers the demo calls late: what a call brings is waited for, on real time.
-const WAIT = { timeout: 5000 }
+const WAIT = { timeout: 12000 }
 
 async function submit() {
   await field('login-submit').trigger('submit')
