@@ -14,6 +14,7 @@ import type {
   PayType,
   QuoteRequest,
 } from './orderTypes'
+import { rowOf, text as textOf } from './fieldReaders'
 import { code, readGroupOrder, readOrder, readOrderCounts, readOrderProduct } from './orderRecords'
 import type { GroupOrder, OrderCounts, OrderInfo, OrderProduct } from './orderRecords'
 import { readExpressCompanies, readRefundOrder, readRefundQuote } from './refundRecords'
@@ -241,9 +242,6 @@ export interface ReturnParcel {
   product: OrderProduct | null
   express: ExpressStep[]
 }
-
-const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
-const rowOf = (v: unknown): Row => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {})
 
 /** Tracking steps from a reply: non-record entries are dropped, fields read as texts. */
 export function readExpressSteps(v: unknown): ExpressStep[] {

@@ -2,8 +2,9 @@
 // or digit texts ("-1"); each is read as a number here, once, so pages compare numbers only. Money stays
 // as delivered (yuan, a decimal text or a number): pages show it as it is and sum it only with `$h`.
 import type { Money } from './orderTypes'
+import { code, flag, isRow, money, rowOf, text, type Row } from './fieldReaders'
 
-type Row = Record<string, unknown>
+export { code }
 
 /** 0 awaiting shipment, 1 shipped, 2 awaiting review, 3 done, -1 refunded, 9 group forming, 10/11 presale. */
 export type OrderStatus = number
@@ -179,21 +180,6 @@ export interface OrderCounts {
 }
 
 // ---- Readers -------------------------------------------------------------------------------------
-
-const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
-const rowOf = (v: unknown): Row => (isRow(v) ? v : {})
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
-const money = (v: unknown): Money => (typeof v === 'number' || typeof v === 'string' ? v : 0)
-
-/** A code as a number: "-1" → -1; empty or not a number → `fallback`. */
-export function code(v: unknown, fallback = 0): number {
-  if (v === '' || v === null || v === undefined || typeof v === 'boolean') return v === true ? 1 : fallback
-  const n = Number(v)
-  return Number.isFinite(n) ? n : fallback
-}
-
-/** "Set": anything but 0, empty, false or missing. */
-const flag = (v: unknown): boolean => v !== 0 && v !== '0' && v !== '' && v !== false && v != null
 
 function readCartInfo(v: unknown): OrderCartInfo {
   const c = rowOf(v)

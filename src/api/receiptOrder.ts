@@ -1,5 +1,6 @@
 // An order's invoice application as the mall server sends it, read once so the page sees typed fields.
-import { code, readOrder, type OrderInfo, type OrderMerchant, type TakeStore } from './orderRecords'
+import { code, isRow, text } from './fieldReaders'
+import { readOrder, type OrderInfo, type OrderMerchant, type TakeStore } from './orderRecords'
 
 /** The title the invoice was asked for. */
 export interface ReceiptInfo {
@@ -21,10 +22,6 @@ export interface ReceiptOrder {
   merchant?: OrderMerchant
   [field: string]: unknown
 }
-
-type Row = Record<string, unknown>
-const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 /** A missing or broken record reads as an empty application of an empty order. */
 export function readReceiptOrder(v: unknown): ReceiptOrder {

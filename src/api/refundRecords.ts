@@ -1,10 +1,9 @@
 // After-sales requests as the refund pages read them. Codes are read as numbers once here ("-2" → -2), so
 // the pages compare numbers only; money stays as delivered and is shown as it is.
 import type { Money } from './orderTypes'
-import { code, readMerchant, readOrderProduct } from './orderRecords'
+import { code, money, rowOf, text } from './fieldReaders'
+import { readMerchant, readOrderProduct } from './orderRecords'
 import type { OrderMerchant, OrderProduct } from './orderRecords'
-
-type Row = Record<string, unknown>
 
 /** 0 under review, 1 agreed (return the goods), 2 goods sent back, 3 refunded, -1 refused, -2 cancelled. */
 export type RefundStatus = 0 | 1 | 2 | 3 | -1 | -2
@@ -51,10 +50,6 @@ export interface ExpressCompany {
   value: string
 }
 
-const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
-const rowOf = (v: unknown): Row => (isRow(v) ? v : {})
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
-const money = (v: unknown): Money => (typeof v === 'number' || typeof v === 'string' ? v : 0)
 const id = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
 export function refundStatus(v: unknown): RefundStatus {

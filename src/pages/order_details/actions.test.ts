@@ -1,59 +1,34 @@
 // What the order detail does to an order, against the demo server: each action sends one call however
 // often it is tapped, asks first where it should, and leaves or reloads the page as it says.
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { server } from '@demo/node'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { demoControl } from '@demo/control'
-import { demoToken, demoUsers } from '@demo/fixtures/user'
+import { demoUsers } from '@demo/fixtures/user'
 import { findPlaced, resetOrderStore } from '@demo/fixtures/orderStore'
-import { answerModal, feedbackState, getCurrentPages, launch, navigateTo } from '@/runtime'
+import { answerModal, feedbackState, getCurrentPages, navigateTo } from '@/runtime'
 import { globalData } from '@/globalData'
-import PageHost from '@/runtime/PageHost.vue'
-import { resetStore, store } from '@/store'
+import { usePageHost, settle, methodAndPath } from '@/test-utils/pageHost'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
-let host: VueWrapper | null = null
-let calls: string[] = []
+const h = usePageHost({ call: methodAndPath })
 
 beforeEach(() => {
-  resetStore()
   resetOrderStore()
-  demoControl.reset()
-  calls = []
-  store.commit('LOGIN', { token: demoToken(1001), time: 3600 })
-  store.commit('SETUID', 1001)
   Object.assign(globalData, { pay_weixin_open: 1, alipay_open: 0, yue_pay_status: 1, offline_switch: 0 })
-  server.events.on('request:start', ({ request }) => {
-    calls.push(`${request.method} ${new URL(request.url).pathname.replace(/^\/api\//, '')}`)
-  })
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  host = null
-  document.body.innerHTML = ''
 })
 
 /** Opens the order on top of another page, so that going back has somewhere to go. */
 async function openOrder(id: number) {
-  launch('/pages/users/user_address_list/index')
-  host = mount(PageHost, { attachTo: document.body })
+  h.mount('/pages/users/user_address_list/index')
   await navigateTo({ url: `/pages/order_details/index?order_id=${id}` })
   await vi.waitFor(() => expect(footerButton(/./).exists()).toBe(true), { timeout: 5000 })
 }
-const settle = async () => {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
-  }
-}
-const page = () => host!.find('[data-testid="order-detail"]')
+const page = () => h.host.find('[data-testid="order-detail"]')
 const footerButton = (label: RegExp | string) =>
-  host!.findAll('[data-testid="detail-footer"] button').find((b) => b.text().match(label)) ??
-  host!.find('[data-testid="none"]')
+  h.host.findAll('[data-testid="detail-footer"] button').find((b) => b.text().match(label)) ??
+  h.host.find('[data-testid="none"]')
 const tap = (label: string) => footerButton(label).trigger('click')
-const sent = (call: string) => calls.filter((c) => c === call).length
+const sent = (call: string) => h.calls.filter((c) => c === call).length
 const top = () => getCurrentPages().at(-1)
 const answer = async (confirm: boolean) => {
   await vi.waitFor(() => expect(feedbackState.modals).toHaveLength(1))

@@ -1,56 +1,30 @@
 // The order detail against the demo server: seeded orders of every status draw their header, goods and
 // footer; markup stays text; a pick-up order shows its days and code; a failed load leaves for the list.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { server } from '@demo/node'
-import { demoControl } from '@demo/control'
-import { demoToken } from '@demo/fixtures/user'
 import { findPlaced, resetOrderStore } from '@demo/fixtures/orderStore'
-import { feedbackState, getCurrentPages, launch } from '@/runtime'
+import { feedbackState, getCurrentPages } from '@/runtime'
 import { fakePhone, installPhone, resetPhone } from '@/runtime/native/phone'
-import PageHost from '@/runtime/PageHost.vue'
-import { resetStore, store } from '@/store'
+import { usePageHost, settle } from '@/test-utils/pageHost'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
-let host: VueWrapper | null = null
-let calls: string[] = []
+const h = usePageHost()
 
 beforeEach(() => {
-  resetStore()
   resetOrderStore()
-  demoControl.reset()
-  calls = []
-  store.commit('LOGIN', { token: demoToken(1001), time: 3600 })
-  store.commit('SETUID', 1001)
-  server.events.on('request:start', ({ request }) => {
-    calls.push(`${request.method} ${new URL(request.url).pathname}`)
-  })
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  host = null
-  document.body.innerHTML = ''
 })
 
 async function openOrder(id: number | string) {
-  launch(`/pages/order_details/index?order_id=${id}`)
-  host = mount(PageHost, { attachTo: document.body })
+  h.mount(`/pages/order_details/index?order_id=${id}`)
   await vi.waitFor(
-    () => expect(host!.find('[data-testid="status-head"], [data-testid="presell-head"]').exists()).toBe(true),
+    () =>
+      expect(h.host.find('[data-testid="status-head"], [data-testid="presell-head"]').exists()).toBe(true),
     { timeout: 5000 },
   )
 }
-const settle = async () => {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
-  }
-}
-const find = (testid: string) => host!.find(`[data-testid="${testid}"]`)
-const texts = (testid: string) => host!.findAll(`[data-testid="${testid}"]`).map((w) => w.text())
-const footer = () => host!.findAll('[data-testid="detail-footer"] button').map((b) => b.text())
+const find = (testid: string) => h.host.find(`[data-testid="${testid}"]`)
+const texts = (testid: string) => h.host.findAll(`[data-testid="${testid}"]`).map((w) => w.text())
+const footer = () => h.host.findAll('[data-testid="detail-footer"] button').map((b) => b.text())
 
 describe('seeded orders', () => {
   it.each([
@@ -67,7 +41,7 @@ describe('seeded orders', () => {
     await openOrder(id)
     expect(find('status-text').text()).toBe(text)
     expect(find('status-picture').exists()).toBe(picture)
-    expect(host!.findAll('[data-testid="progress"] li')).toHaveLength(steps)
+    expect(h.host.findAll('[data-testid="progress"] li')).toHaveLength(steps)
     expect(footer()).toEqual(buttons)
     expect(find('order-goods').exists()).toBe(true)
   })
@@ -88,7 +62,7 @@ describe('seeded orders', () => {
 
   it('keeps markup in the remark and the address as text', async () => {
     await openOrder(5004)
-    expect(host!.find('b').exists()).toBe(false)
+    expect(h.host.find('b').exists()).toBe(false)
     expect(find('ship-remark').text()).toContain('<b>易碎品</b>请轻放')
     expect(find('ship-address').text()).toContain('<b>门口</b>')
   })
@@ -97,7 +71,7 @@ describe('seeded orders', () => {
     await openOrder(5001)
     expect(find('buyer-mark').text()).toContain('工作日送达')
     expect(find('order-extend').text()).toContain('放快递柜')
-    expect(host!.findAll('[data-testid="order-extend"] img')).toHaveLength(2)
+    expect(h.host.findAll('[data-testid="order-extend"] img')).toHaveLength(2)
     expect(find('amounts').text()).toContain('运费：+¥8.00')
     expect(find('pay-way').text()).toBe('微信支付')
     expect(texts('line-refunded')).toEqual(['已退款 x 2'])
@@ -132,7 +106,7 @@ describe('a pick-up order', () => {
     expect(find('take-hours').text()).toContain('09:00-21:00')
     expect(find('ship-address').exists()).toBe(false)
     expect(find('merchant-row').exists()).toBe(false)
-    expect(host!.findAll('[data-testid="order-goods"]')).toHaveLength(2)
+    expect(h.host.findAll('[data-testid="order-goods"]')).toHaveLength(2)
     expect(texts('pickup-header').map((t) => t.slice(0, 3))).toEqual(['待核销', '待核销'])
     await find('take-code').trigger('click')
     await settle()
@@ -153,8 +127,7 @@ describe('a pick-up order', () => {
 
 describe('a load that fails', () => {
   it('toasts the text and opens the order list when the toast is over', async () => {
-    launch('/pages/order_details/index?order_id=999999')
-    host = mount(PageHost, { attachTo: document.body })
+    h.mount('/pages/order_details/index?order_id=999999')
     await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('订单不存在'))
     expect(getCurrentPages().at(-1)?.route).toBe('pages/order_details/index')
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/users/order_list/index'), {
@@ -168,7 +141,7 @@ describe('a load that fails', () => {
     delete (o as Record<string, unknown>).take
     await openOrder(5002)
     // Only the further pick-up order has goods left to draw.
-    expect(host!.findAll('[data-testid="order-goods"]')).toHaveLength(1)
+    expect(h.host.findAll('[data-testid="order-goods"]')).toHaveLength(1)
     expect(find('take-hours').exists()).toBe(false)
     expect(find('status-text').text()).toBe('待核销')
   })
@@ -179,7 +152,7 @@ describe('the goods block', () => {
 
   it('asks for the refund notice, then opens the service choice for a line of a shipped order', async () => {
     await openOrder(5009)
-    await host!.findAll('[data-testid="line-refund"]')[0].trigger('click')
+    await h.host.findAll('[data-testid="line-refund"]')[0].trigger('click')
     expect(feedbackState.toast).toMatchObject({ kind: 'loading', title: '正在加载' })
     await vi.waitFor(() => expect(top()?.route).toBe('pages/users/refund/select'))
     expect(top()?.options).toEqual({ order_id: '5009', ids: '50091', type: '1' })
@@ -188,14 +161,14 @@ describe('the goods block', () => {
 
   it('refunds a line of an unshipped order at once', async () => {
     await openOrder(5001)
-    await host!.findAll('[data-testid="line-refund"]')[0].trigger('click')
+    await h.host.findAll('[data-testid="line-refund"]')[0].trigger('click')
     await vi.waitFor(() => expect(top()?.route).toBe('pages/users/refund/confirm'))
     expect(top()?.options).toEqual({ order_id: '5001', ids: '50012', type: '1', refund_type: '1' })
   })
 
   it('opens the review of a line and the product of its picture', async () => {
     await openOrder(5009)
-    await host!.findAll('[data-testid="line-evaluate"]')[0].trigger('click')
+    await h.host.findAll('[data-testid="line-evaluate"]')[0].trigger('click')
     await settle()
     expect(top()).toMatchObject({
       route: 'pages/users/goods_comment_con/index',
@@ -207,7 +180,7 @@ describe('the goods block', () => {
     const o = findPlaced(1001, 5009)!
     o.merchant = { ...(o.merchant as object), services_type: { services_type: 1 } }
     await openOrder(5009)
-    await host!.get('[data-testid="order-goods"] .goods__service').trigger('click')
+    await h.host.get('[data-testid="order-goods"] .goods__service').trigger('click')
     await settle()
     expect(top()?.route).toBe('pages/chat/customer_list/chat')
     expect(top()?.options).toMatchObject({ mer_id: String(o.mer_id), uid: '1001', order_id: '5009' })
@@ -223,8 +196,7 @@ describe('the delivery page', () => {
   ])('order %i shows its courier %s, a tap on the phone calls', async (id, name, phone) => {
     const calls = fakePhone()
     installPhone(calls)
-    launch(`/pages/order_details/delivery?orderId=${id}`)
-    host = mount(PageHost, { attachTo: document.body })
+    h.mount(`/pages/order_details/delivery?orderId=${id}`)
     await vi.waitFor(() => expect(find('delivery-page').find('section').exists()).toBe(true))
     if (!name) {
       expect(find('courier-none').text()).toBe('配送员未接单')

@@ -1,51 +1,38 @@
 // The unpaid checkout page against the demo server: user 1001's seeded two-shop checkout (a deposit
 // presale first), paying a checkout, cancelling with its question and guard, and a refused load.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { server } from '@demo/node'
+import { flushPromises } from '@vue/test-utils'
 import { demoControl } from '@demo/control'
-import { demoToken } from '@demo/fixtures/user'
 import { findCheckout, ordersOf, resetOrderStore } from '@demo/fixtures/orderStore'
 import { openDemoCheckout } from '@demo/handlers/order-pay'
 import { feedbackState, getCurrentPages, launch, navigateTo } from '@/runtime'
-import PageHost from '@/runtime/PageHost.vue'
+import { usePageHost } from '@/test-utils/pageHost'
 import { globalData } from '@/globalData'
-import { resetStore, store } from '@/store'
+import { store } from '@/store'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
+const h = usePageHost({ call: (r, u) => u.pathname.replace(/^.*\/api\//, '') })
+
 const SEEDED = 5101
-let host: VueWrapper | null = null
-let calls: string[] = []
 
 beforeEach(() => {
-  resetStore()
   resetOrderStore()
-  demoControl.reset()
-  calls = []
-  store.commit('LOGIN', { token: demoToken(1001), time: 3600 })
-  store.commit('SETUID', 1001)
   globalData.yue_pay_status = 1
   globalData.pay_weixin_open = 1
-  server.events.on('request:start', ({ request }) => {
-    calls.push(new URL(request.url).pathname.replace(/^.*\/api\//, ''))
-  })
   vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
 })
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
   demoControl.reset()
-  host?.unmount()
-  host = null
 })
 
 async function open(id: number | string, pushed = false) {
   const url = `/pages/order_details/stay?order_id=${id}`
   if (pushed) void navigateTo({ url })
   else launch(url)
-  host = mount(PageHost, { attachTo: document.body })
-  await vi.waitFor(() => expect(host!.find('[data-testid="order-stay"]').exists()).toBe(true), {
+  h.mount()
+  await vi.waitFor(() => expect(h.host.find('[data-testid="order-stay"]').exists()).toBe(true), {
     timeout: 5000,
   })
   await settle()
@@ -57,10 +44,10 @@ const settle = async (ms = 0) => {
     await new Promise((r) => setTimeout(r, 5))
   }
 }
-const page = () => host!.get('[data-testid="order-stay"]')
+const page = () => h.host.get('[data-testid="order-stay"]')
 const byId = (id: string) => page().findAll(`[data-testid="${id}"]`)
 const top = () => getCurrentPages().at(-1)!
-const count = (path: string) => calls.filter((c) => c.startsWith(path)).length
+const count = (path: string) => h.calls.filter((c) => c.startsWith(path)).length
 
 describe('the seeded two-shop checkout', () => {
   it('shows the presale head, the address, both shops and the first order’s form answers', async () => {
@@ -132,8 +119,8 @@ describe('paying', () => {
     await open(c.group_order_id)
     await byId('stay-pay')[0].trigger('click')
     await settle()
-    await host!.get('[data-testid="payment-way-balance"]').trigger('click')
-    await host!.get('[data-testid="payment-go"]').trigger('click')
+    await h.host.get('[data-testid="payment-way-balance"]').trigger('click')
+    await h.host.get('[data-testid="payment-go"]').trigger('click')
     await settle(2500)
     expect(findCheckout(1001, c.group_order_id)?.paid).toBe(1)
     expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([

@@ -2,53 +2,42 @@
 // sends one review however often "立即评价" is tapped, keeps the form when refused, and gives way to the
 // order detail after success.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { server } from '@demo/node'
-import { demoControl } from '@demo/control'
-import { demoToken } from '@demo/fixtures/user'
 import { findPlaced, resetOrderStore } from '@demo/fixtures/orderStore'
-import { feedbackState, getCurrentPages, launch } from '@/runtime'
+import { feedbackState, getCurrentPages } from '@/runtime'
 import { fakeImagePicker, installImagePicker, resetImagePicker } from '@/runtime/native/imagePicker'
-import PageHost from '@/runtime/PageHost.vue'
-import { resetStore, store } from '@/store'
+import { usePageHost } from '@/test-utils/pageHost'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
-let host: VueWrapper | null = null
+const h = usePageHost()
+
 let sent: Array<Record<string, unknown>> = []
 const REVIEW = '/pages/users/goods_comment_con/index?uni=50091&order_id=5009'
 
 beforeEach(() => {
-  resetStore()
   resetOrderStore()
-  demoControl.reset()
   sent = []
   installImagePicker(fakeImagePicker())
-  store.commit('LOGIN', { token: demoToken(1001), time: 3600 })
-  store.commit('SETUID', 1001)
   server.events.on('request:start', async ({ request }) => {
     if (request.method === 'POST' && /\/api\/reply\//.test(request.url))
       sent.push(await request.clone().json())
   })
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   resetImagePicker()
   vi.useRealTimers()
-  host?.unmount()
-  host = null
-  document.body.innerHTML = ''
 })
 
 async function open(url = REVIEW) {
-  launch(url)
-  host = mount(PageHost, { attachTo: document.body })
-  await vi.waitFor(() => expect(host!.find('[data-testid="review-form"]').exists()).toBe(true))
+  h.mount(url)
+  await vi.waitFor(() => expect(h.host.find('[data-testid="review-form"]').exists()).toBe(true))
 }
-const find = (id: string) => host!.find(`[data-testid="${id}"]`)
-const all = (id: string) => host!.findAll(`[data-testid="${id}"]`)
+const find = (id: string) => h.host.find(`[data-testid="${id}"]`)
+const all = (id: string) => h.host.findAll(`[data-testid="${id}"]`)
 const star = (row: number, n: number) => all('score-row')[row].findAll('button.star')[n - 1].trigger('click')
-const submit = () => host!.find('button.submit').trigger('click')
+const submit = () => h.host.find('button.submit').trigger('click')
 const top = () => getCurrentPages().at(-1)
 
 describe('opening', () => {
@@ -65,7 +54,7 @@ describe('opening', () => {
       '服务态度',
       '物流服务',
     ])
-    expect(host!.findAll('button.star.on')).toHaveLength(0)
+    expect(h.host.findAll('button.star.on')).toHaveLength(0)
   })
 
   it.each([
@@ -76,8 +65,7 @@ describe('opening', () => {
       '该商品已评价',
     ],
   ])('%s toasts and goes back after 2000 ms', async (_, url, text) => {
-    launch('/pages/order_details/index?order_id=5009')
-    host = mount(PageHost, { attachTo: document.body })
+    h.mount('/pages/order_details/index?order_id=5009')
     await flushPromises()
     const { navigateTo } = await import('@/runtime')
     await navigateTo({ url })
@@ -141,7 +129,7 @@ describe('sending', () => {
       postage_score: 2,
     })
     expect(sent[0].pics).toEqual([expect.stringMatching(/^https:\/\/.+\/uploads\/attach\/image\//)])
-    expect(host!.find('b').exists()).toBe(false)
+    expect(h.host.find('b').exists()).toBe(false)
     expect(findPlaced(1001, 5009)!.orderProduct[0].is_reply).toBe(1)
     expect(findPlaced(1001, 5009)!.status).toBe(3)
     await vi.waitFor(() => expect(top()?.route).toBe('pages/order_details/index'))
@@ -159,6 +147,6 @@ describe('sending', () => {
     ])
     expect((find('review-text').element as HTMLTextAreaElement).value).toBe('   ')
     expect(top()?.route).toBe('pages/users/goods_comment_con/index')
-    expect(host!.find('button.submit').attributes('disabled')).toBeUndefined()
+    expect(h.host.find('button.submit').attributes('disabled')).toBeUndefined()
   })
 })

@@ -1,51 +1,31 @@
 // The tracking pages against the demo server: a shipped order's parcel by `orderId`, a returned parcel
 // by `refundId` (merchant form) or the refund detail's `orderId`; failures toast and draw no steps.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { server } from '@demo/node'
-import { demoControl } from '@demo/control'
-import { demoToken } from '@demo/fixtures/user'
 import { findPlaced, resetOrderStore } from '@demo/fixtures/orderStore'
 import { refundsOf } from '@demo/fixtures/refundStore'
-import { feedbackState, launch } from '@/runtime'
+import { feedbackState } from '@/runtime'
 import { fakeClipboard, installClipboard, resetClipboard } from '@/runtime/native/clipboard'
-import PageHost from '@/runtime/PageHost.vue'
-import { resetStore, store } from '@/store'
+import { usePageHost } from '@/test-utils/pageHost'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
-let host: VueWrapper | null = null
-let calls: string[] = []
+const h = usePageHost({ call: (r, u) => `${r.method} ${u.pathname}${u.search}` })
 
 beforeEach(() => {
-  resetStore()
   resetOrderStore()
-  demoControl.reset()
-  calls = []
-  store.commit('LOGIN', { token: demoToken(1001), time: 3600 })
-  store.commit('SETUID', 1001)
-  server.events.on('request:start', ({ request }) => {
-    const u = new URL(request.url)
-    calls.push(`${request.method} ${u.pathname}${u.search}`)
-  })
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   resetClipboard()
-  host?.unmount()
-  host = null
-  document.body.innerHTML = ''
 })
 
 async function open(url: string) {
-  launch(url)
-  host = mount(PageHost, { attachTo: document.body })
-  await vi.waitFor(() => expect(host!.find('[data-testid="logistics-page"]').exists()).toBe(true), {
+  h.mount(url)
+  await vi.waitFor(() => expect(h.host.find('[data-testid="logistics-page"]').exists()).toBe(true), {
     timeout: 5000,
   })
 }
-const find = (id: string) => host!.find(`[data-testid="${id}"]`)
-const steps = () => host!.findAll('[data-testid="parcel-steps"] li')
+const find = (id: string) => h.host.find(`[data-testid="${id}"]`)
+const steps = () => h.host.findAll('[data-testid="parcel-steps"] li')
 const statusId = (s: number) => refundsOf(1001).find((r) => r.status === s)!.refund_order_id
 
 describe('a shipped order', () => {
@@ -70,7 +50,7 @@ describe('a shipped order', () => {
     installClipboard(clip)
     await open('/pages/users/goods_logistics/index?orderId=5004')
     await vi.waitFor(() => expect(find('parcel-waybill').text()).toContain('SF'), { timeout: 5000 })
-    await host!.find('button.copy').trigger('click')
+    await h.host.find('button.copy').trigger('click')
     await vi.waitFor(() => expect(clip.text).toBe('SF1400228800123'), { timeout: 5000 })
   })
 
@@ -95,7 +75,7 @@ describe('a returned parcel', () => {
     const r = refundsOf(1001).find((x) => x.status === 2)!
     await open(`/pages/users/goods_logistics/index?refundId=${r.refund_order_id}&merId=${r.mer_id}`)
     await vi.waitFor(() => expect(steps()).toHaveLength(2), { timeout: 5000 })
-    expect(calls).toContain(`GET /api/refund/express/${r.refund_order_id}?mer_id=${r.mer_id}`)
+    expect(h.calls).toContain(`GET /api/refund/express/${r.refund_order_id}?mer_id=${r.mer_id}`)
     expect(find('parcel-company').text()).toBe('物流公司：顺丰速运')
     expect(find('parcel-waybill').text()).toBe('快递单号：SF1400228800999')
     expect(find('parcel-product').text()).toContain(`x${r.refund_num}`)

@@ -1,24 +1,24 @@
 // The order list against the demo server: which request a tab makes, paging to the list's end, a late
 // reply of an earlier tab, the counts on the tabs, and where cards lead.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@demo/node'
 import { fail, mallUrl } from '@demo/reply'
 import { demoToken } from '@demo/fixtures/user'
 import { ordersOf, resetOrderStore } from '@demo/fixtures/orderStore'
-import { callHook, feedbackState, getCurrentPages, launch } from '@/runtime'
-import PageHost from '@/runtime/PageHost.vue'
-import { resetStore, store } from '@/store'
+import { callHook, feedbackState, getCurrentPages } from '@/runtime'
+import { usePageHost } from '@/test-utils/pageHost'
+import { store } from '@/store'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
-let host: VueWrapper | null = null
+const h = usePageHost({ uid: null })
+
 let asked: string[] = []
 let posts: string[] = []
 
 beforeEach(() => {
-  resetStore()
   resetOrderStore()
   asked = []
   posts = []
@@ -28,20 +28,13 @@ beforeEach(() => {
     if (request.method === 'POST') posts.push(u.pathname.replace(/^.*\/api\//, ''))
   })
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  host = null
-  document.body.innerHTML = ''
-})
 
 async function open(uid: number, query = '') {
   store.commit('LOGIN', { token: demoToken(uid), time: 3600 })
-  launch('/pages/users/order_list/index' + query)
-  host = mount(PageHost, { attachTo: document.body })
-  await vi.waitFor(() => expect(host!.find('[data-testid="order-list"]').exists()).toBe(true))
+  h.mount('/pages/users/order_list/index' + query)
+  await vi.waitFor(() => expect(h.host.find('[data-testid="order-list"]').exists()).toBe(true))
 }
-const page = () => host!.find('section.lv-page--active')
+const page = () => h.host.find('section.lv-page--active')
 const cards = () => page().findAll('[data-testid="order-card"]')
 const ids = () => cards().map((c) => c.attributes('data-id'))
 const byId = (id: string) => cards().find((c) => c.attributes('data-id') === id)!

@@ -1,24 +1,22 @@
 // The order search against the demo server: an empty text asks nothing, a product name finds its
 // orders, and the page's remove actions.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@demo/node'
 import { fail, mallUrl } from '@demo/reply'
-import { demoToken } from '@demo/fixtures/user'
 import { ordersOf, resetOrderStore } from '@demo/fixtures/orderStore'
-import { callHook, feedbackState, getCurrentPages, launch } from '@/runtime'
-import PageHost from '@/runtime/PageHost.vue'
-import { resetStore, store } from '@/store'
+import { callHook, feedbackState, getCurrentPages } from '@/runtime'
+import { usePageHost } from '@/test-utils/pageHost'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
-let host: VueWrapper | null = null
+const h = usePageHost({ setUid: false })
+
 let asked: string[] = []
 let posts: string[] = []
 
 beforeEach(async () => {
-  resetStore()
   resetOrderStore()
   asked = []
   posts = []
@@ -27,19 +25,11 @@ beforeEach(async () => {
     if (request.method === 'POST') posts.push(u.pathname.replace(/^.*\/api\//, ''))
     if (u.pathname.endsWith('/order/list')) asked.push(decodeURIComponent(u.search))
   })
-  store.commit('LOGIN', { token: demoToken(1001), time: 3600 })
-  launch('/pages/users/order_list/search')
-  host = mount(PageHost, { attachTo: document.body })
-  await vi.waitFor(() => expect(host!.find('[data-testid="order-search-input"]').exists()).toBe(true))
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  host = null
-  document.body.innerHTML = ''
+  h.mount('/pages/users/order_list/search')
+  await vi.waitFor(() => expect(h.host.find('[data-testid="order-search-input"]').exists()).toBe(true))
 })
 
-const page = () => host!.find('section.lv-page--active')
+const page = () => h.host.find('section.lv-page--active')
 const ids = () =>
   page()
     .findAll('[data-testid="order-card"]')

@@ -1,41 +1,28 @@
 // The presale order list against the demo server: user 1001's presale orders in each stage, paging by 20,
 // a fresh start on every show, removing a closed order (guarded) and paying a due balance.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { server } from '@demo/node'
+import { flushPromises } from '@vue/test-utils'
 import { demoControl } from '@demo/control'
-import { demoToken, demoUsers } from '@demo/fixtures/user'
+import { demoUsers } from '@demo/fixtures/user'
 import { findPlaced, ordersOf, resetOrderStore } from '@demo/fixtures/orderStore'
-import { callHook, feedbackState, getCurrentPages, launch, navigateBack } from '@/runtime'
-import PageHost from '@/runtime/PageHost.vue'
+import { callHook, feedbackState, getCurrentPages, navigateBack } from '@/runtime'
+import { usePageHost } from '@/test-utils/pageHost'
 import { globalData } from '@/globalData'
-import { resetStore, store } from '@/store'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
+const h = usePageHost({ setUid: false, call: (r, u) => u.pathname.replace(/^.*\/api\//, '') + u.search })
+
 const LIST = '/pages/users/presell_order_list/index'
-let host: VueWrapper | null = null
-let calls: string[] = []
 
 beforeEach(() => {
-  resetStore()
   resetOrderStore()
-  demoControl.reset()
-  calls = []
-  store.commit('LOGIN', { token: demoToken(1001), time: 3600 })
   globalData.yue_pay_status = 1
-  server.events.on('request:start', ({ request }) => {
-    const u = new URL(request.url)
-    calls.push(u.pathname.replace(/^.*\/api\//, '') + u.search)
-  })
   vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
 })
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
   demoControl.reset()
-  host?.unmount()
-  host = null
 })
 
 const settle = async (ms = 0) => {
@@ -46,17 +33,16 @@ const settle = async (ms = 0) => {
   }
 }
 async function open() {
-  launch(LIST)
-  host = mount(PageHost, { attachTo: document.body })
-  await vi.waitFor(() => expect(host!.find('[data-testid="presell-list"]').exists()).toBe(true), {
+  h.mount(LIST)
+  await vi.waitFor(() => expect(h.host.find('[data-testid="presell-list"]').exists()).toBe(true), {
     timeout: 5000,
   })
   await settle()
 }
-const list = () => host!.get(`section[data-route="${LIST.slice(1)}"]`)
+const list = () => h.host.get(`section[data-route="${LIST.slice(1)}"]`)
 const cards = () => list().findAll('[data-testid="presell-card"]')
 const footer = () => list().find('[data-testid="presell-footer"]')
-const asked = (path: string) => calls.filter((c) => c.startsWith(path))
+const asked = (path: string) => h.calls.filter((c) => c.startsWith(path))
 
 /** More presale orders for user 1001, copies of the due one. */
 function addPresales(n: number) {
@@ -168,9 +154,9 @@ describe('paying a due balance', () => {
     await open()
     await cards()[1].get('[data-testid="presell-pay"]').trigger('click')
     await settle()
-    expect(host!.get('[data-testid="payment-total"]').text()).toBe('¥1699.00')
-    await host!.get('[data-testid="payment-way-balance"]').trigger('click')
-    await host!.get('[data-testid="payment-go"]').trigger('click')
+    expect(h.host.get('[data-testid="payment-total"]').text()).toBe('¥1699.00')
+    await h.host.get('[data-testid="payment-way-balance"]').trigger('click')
+    await h.host.get('[data-testid="payment-go"]').trigger('click')
     await settle(2500)
     expect(findPlaced(1001, 5014)?.status).toBe(0)
     expect(demoUsers[0].now_money).toBe('301.00')

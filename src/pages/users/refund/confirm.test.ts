@@ -1,30 +1,24 @@
 // The refund application against the demo refund store: the received order of three units (goods
 // 10.00, postage 1.00), the batch kind, refusals and the guarded submit.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { server } from '@demo/node'
 import { demoControl } from '@demo/control'
-import { demoToken } from '@demo/fixtures/user'
 import { findPlaced, resetOrderStore } from '@demo/fixtures/orderStore'
 import { findRefund } from '@demo/fixtures/refundStore'
-import { feedbackState, getCurrentPages, launch } from '@/runtime'
+import { feedbackState, getCurrentPages } from '@/runtime'
 import { fakeImagePicker, installImagePicker, resetImagePicker } from '@/runtime/native/imagePicker'
-import PageHost from '@/runtime/PageHost.vue'
+import { usePageHost, settle } from '@/test-utils/pageHost'
 import { buildUrl } from '@/utils/url'
-import { resetStore, store } from '@/store'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
-let host: VueWrapper | null = null
+const h = usePageHost()
+
 let sent: Array<{ path: string; body: Record<string, unknown> | null }> = []
 
 beforeEach(() => {
-  resetStore()
   resetOrderStore()
-  demoControl.reset()
   sent = []
-  store.commit('LOGIN', { token: demoToken(1001), time: 3600 })
-  store.commit('SETUID', 1001)
   server.events.on('request:start', async ({ request }) => {
     if (request.method !== 'POST' || !request.url.includes('/refund/apply/')) return
     const body = await request
@@ -35,26 +29,15 @@ beforeEach(() => {
   })
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   resetImagePicker()
-  host?.unmount()
-  host = null
-  document.body.innerHTML = ''
   vi.useRealTimers()
 })
 
-const find = (id: string) => host!.find(`[data-testid="${id}"]`)
+const find = (id: string) => h.host.find(`[data-testid="${id}"]`)
 const price = () => (find('refund-price').element as HTMLInputElement).value
-const settle = async () => {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
-  }
-}
 
 async function open(query: Record<string, string | number>) {
-  launch(buildUrl('/pages/users/refund/confirm', query))
-  host = mount(PageHost, { attachTo: document.body })
+  h.mount(buildUrl('/pages/users/refund/confirm', query))
   await vi.waitFor(() => expect(find('refund-confirm').exists()).toBe(true), { timeout: 5000 })
   await settle()
 }
@@ -70,7 +53,7 @@ describe('one line', () => {
     await openLine()
     expect(find('refund-line').text()).toContain('原味巴旦木')
     expect(find('refund-line-num').text()).toBe('×3')
-    expect(host!.text()).toContain('退款金(含运费)')
+    expect(h.host.text()).toContain('退款金(含运费)')
     expect(
       find('refund-num')
         .findAll('option')
@@ -104,7 +87,7 @@ describe('one line', () => {
     await find('refund-reason').setValue('2')
     await find('refund-mark').setValue('外包装破了')
     await find('refund-add-pic').trigger('click')
-    await vi.waitFor(() => expect(host!.findAll('[data-testid="refund-pic"]')).toHaveLength(1))
+    await vi.waitFor(() => expect(h.host.findAll('[data-testid="refund-pic"]')).toHaveLength(1))
     const submit = find('refund-submit')
     await submit.trigger('click')
     await submit.trigger('click')
@@ -163,7 +146,7 @@ describe('one line', () => {
     await find('refund-reason').setValue('1')
     await find('refund-mark').setValue('留言')
     await find('refund-add-pic').trigger('click')
-    await vi.waitFor(() => expect(host!.findAll('[data-testid="refund-pic"]')).toHaveLength(1))
+    await vi.waitFor(() => expect(h.host.findAll('[data-testid="refund-pic"]')).toHaveLength(1))
     demoControl.once('refund/apply/*', 'reply', {
       body: { status: 400, message: '售后申请已关闭', data: null },
     })
@@ -174,7 +157,7 @@ describe('one line', () => {
     expect((find('refund-num').element as HTMLSelectElement).value).toBe('1')
     expect((find('refund-reason').element as HTMLSelectElement).value).toBe('1')
     expect((find('refund-mark').element as HTMLTextAreaElement).value).toBe('留言')
-    expect(host!.findAll('[data-testid="refund-pic"]')).toHaveLength(1)
+    expect(h.host.findAll('[data-testid="refund-pic"]')).toHaveLength(1)
     await find('refund-submit').trigger('click')
     await vi.waitFor(() => expect(find('alert-box').exists()).toBe(true))
     expect(sent.map((s) => s.body?.refund_price)).toEqual(['6', '6'])
@@ -185,12 +168,12 @@ describe('one line', () => {
     await openLine()
     for (let i = 1; i <= 9; i++) {
       await find('refund-add-pic').trigger('click')
-      await vi.waitFor(() => expect(host!.findAll('[data-testid="refund-pic"]')).toHaveLength(i))
+      await vi.waitFor(() => expect(h.host.findAll('[data-testid="refund-pic"]')).toHaveLength(i))
     }
     expect(find('refund-add-pic').exists()).toBe(false)
-    const srcs = host!.findAll('[data-testid="refund-pic"] img').map((i) => i.attributes('src'))
-    await host!.findAll('[data-testid="refund-pic"] button')[3].trigger('click')
-    expect(host!.findAll('[data-testid="refund-pic"] img').map((i) => i.attributes('src'))).toEqual(
+    const srcs = h.host.findAll('[data-testid="refund-pic"] img').map((i) => i.attributes('src'))
+    await h.host.findAll('[data-testid="refund-pic"] button')[3].trigger('click')
+    expect(h.host.findAll('[data-testid="refund-pic"] img').map((i) => i.attributes('src'))).toEqual(
       srcs.filter((_, i) => i !== 3),
     )
     expect(find('refund-add-pic').exists()).toBe(true)
@@ -215,7 +198,7 @@ describe('one line', () => {
     expect(find('refund-line').text()).toMatch(/^预售扫地机器人/)
     expect((find('refund-num').element as HTMLSelectElement).disabled).toBe(true)
     expect(find('refund-num-arrow').exists()).toBe(false)
-    expect(host!.text()).toContain('退款金(不含运费)')
+    expect(h.host.text()).toContain('退款金(不含运费)')
     expect(price()).toBe('200.00')
   })
 })
@@ -241,8 +224,7 @@ describe('several lines and failures', () => {
   })
 
   it('toasts a refused quote and goes back once the toast is over', async () => {
-    launch('/pages/order_details/index?order_id=5001')
-    host = mount(PageHost, { attachTo: document.body })
+    h.mount('/pages/order_details/index?order_id=5001')
     await settle()
     const { navigateTo } = await import('@/runtime')
     await navigateTo({ url: '/pages/users/refund/confirm?order_id=5001&ids=50011&type=1&refund_type=1' })

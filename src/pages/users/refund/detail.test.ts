@@ -2,55 +2,38 @@
 // a failed load offers only a retry; the cancel asks first, sends one call and reads the request again;
 // a refused cancel toasts its text and changes nothing.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { server } from '@demo/node'
+import { flushPromises } from '@vue/test-utils'
 import { demoControl } from '@demo/control'
-import { demoToken } from '@demo/fixtures/user'
 import { resetOrderStore } from '@demo/fixtures/orderStore'
 import { refundsOf } from '@demo/fixtures/refundStore'
-import { answerModal, feedbackState, getCurrentPages, launch } from '@/runtime'
+import { answerModal, feedbackState, getCurrentPages } from '@/runtime'
 import { fakeImagePicker, installImagePicker, resetImagePicker } from '@/runtime/native/imagePicker'
-import PageHost from '@/runtime/PageHost.vue'
-import { resetStore, store } from '@/store'
+import { usePageHost, methodAndPath } from '@/test-utils/pageHost'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
-let host: VueWrapper | null = null
-let calls: string[] = []
+const h = usePageHost({ call: methodAndPath })
 
 beforeEach(() => {
-  resetStore()
   resetOrderStore()
   refundsOf(1001)
-  demoControl.reset()
-  calls = []
-  store.commit('LOGIN', { token: demoToken(1001), time: 3600 })
-  store.commit('SETUID', 1001)
-  server.events.on('request:start', ({ request }) => {
-    calls.push(`${request.method} ${new URL(request.url).pathname.replace(/^\/api\//, '')}`)
-  })
 })
 afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  host = null
   resetImagePicker()
-  document.body.innerHTML = ''
 })
 
 async function openRefund(id: number, ready = '[data-testid="refund-head"]') {
-  launch(`/pages/users/refund/detail?id=${id}`)
-  host = mount(PageHost, { attachTo: document.body })
-  await vi.waitFor(() => expect(host!.find(ready).exists()).toBe(true), { timeout: 5000 })
+  h.mount(`/pages/users/refund/detail?id=${id}`)
+  await vi.waitFor(() => expect(h.host.find(ready).exists()).toBe(true), { timeout: 5000 })
 }
-const find = (testid: string) => host!.find(`[data-testid="${testid}"]`)
-const footer = () => host!.findAll('[data-testid="refund-footer"] button').map((b) => b.text())
+const find = (testid: string) => h.host.find(`[data-testid="${testid}"]`)
+const footer = () => h.host.findAll('[data-testid="refund-footer"] button').map((b) => b.text())
 const tap = (label: string) =>
-  host!
+  h.host
     .findAll('button')
     .find((b) => b.text() === label)!
     .trigger('click')
-const sent = (call: string) => calls.filter((c) => c === call).length
+const sent = (call: string) => h.calls.filter((c) => c === call).length
 const top = () => getCurrentPages().at(-1)
 
 describe('seeded requests', () => {
@@ -65,7 +48,7 @@ describe('seeded requests', () => {
     await openRefund(id)
     expect(find('refund-status').text()).toMatch(header)
     expect(footer()).toEqual(buttons)
-    expect(host!.findAll('[data-testid="refund-line"]')).toHaveLength(1)
+    expect(h.host.findAll('[data-testid="refund-line"]')).toHaveLength(1)
     expect(find('refund-fields').text()).toContain('订单编号：rwx')
   })
 
@@ -75,7 +58,7 @@ describe('seeded requests', () => {
     expect(box).toContain('商家已同意您的退货申请，请尽早退货')
     expect(box).toMatch(/收货人姓名：\S+/)
     expect(box).toContain('请按以上收货信息将商品退回')
-    expect(host!.find('img.line').attributes('src')).toMatch(/\/static\/images\/line\.jpg$/)
+    expect(h.host.find('img.line').attributes('src')).toMatch(/\/static\/images\/line\.jpg$/)
     expect(find('refund-head').text()).toContain('申请时间：')
   })
 
@@ -110,7 +93,7 @@ describe('seeded requests', () => {
     const fake = fakeImagePicker()
     installImagePicker(fake)
     await openRefund(7002)
-    await host!.findAll('[data-testid="refund-fields"] button')[1].trigger('click')
+    await h.host.findAll('[data-testid="refund-fields"] button')[1].trigger('click')
     await vi.waitFor(() => expect(fake.previews).toHaveLength(1))
     expect(fake.previews[0]).toEqual({ urls: expect.any(Array), current: 1 })
     expect(fake.previews[0].urls).toHaveLength(2)

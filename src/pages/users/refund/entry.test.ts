@@ -1,41 +1,25 @@
 // The after-sales entry pages against the demo orders: the service kind and the ticked lines both end
 // in the refund application.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoToken } from '@demo/fixtures/user'
 import { resetOrderStore } from '@demo/fixtures/orderStore'
-import { feedbackState, getCurrentPages, launch } from '@/runtime'
-import PageHost from '@/runtime/PageHost.vue'
-import { resetStore, store } from '@/store'
+import { feedbackState, getCurrentPages } from '@/runtime'
+import { usePageHost, settle } from '@/test-utils/pageHost'
+import { store } from '@/store'
 import { nextAfterService } from './refundEntry'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
-let host: VueWrapper | null = null
+const h = usePageHost()
 
 beforeEach(() => {
-  resetStore()
   resetOrderStore()
-  store.commit('LOGIN', { token: demoToken(1001), time: 3600 })
-  store.commit('SETUID', 1001)
-})
-afterEach(() => {
-  host?.unmount()
-  host = null
-  document.body.innerHTML = ''
 })
 
-const find = (id: string) => host!.find(`[data-testid="${id}"]`)
+const find = (id: string) => h.host.find(`[data-testid="${id}"]`)
 const top = () => getCurrentPages().at(-1)
-const settle = async () => {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
-  }
-}
 async function open(url: string, testid: string) {
-  launch(url)
-  host = mount(PageHost, { attachTo: document.body })
+  h.mount(url)
   await vi.waitFor(() => expect(find(testid).exists()).toBe(true), { timeout: 5000 })
   await settle()
 }
@@ -66,7 +50,7 @@ describe('the service kind', () => {
 
   it('replaces itself with the application of the chosen kind', async () => {
     await open('/pages/users/refund/select?order_id=5017&ids=50171&type=1', 'refund-select')
-    expect(host!.findAll('.service__title').map((b) => b.text())).toEqual(['仅退款', '退货退款'])
+    expect(h.host.findAll('.service__title').map((b) => b.text())).toEqual(['仅退款', '退货退款'])
     await find('service-2').trigger('click')
     await vi.waitFor(() => expect(top()?.route).toBe('pages/users/refund/confirm'))
     expect(getCurrentPages()).toHaveLength(1)
@@ -78,7 +62,7 @@ describe('the choice of lines', () => {
   it('ticks the lines with units left and asks for the ticked ones at once', async () => {
     await open('/pages/users/refund/index?order_id=5009&refund_type=2&type=2&order_type=0', 'refund-batch')
     // The second line of this order is refunded already.
-    expect(host!.findAll('[data-testid="refund-line"]')).toHaveLength(1)
+    expect(h.host.findAll('[data-testid="refund-line"]')).toHaveLength(1)
     expect((find('tick-50091').element as HTMLInputElement).checked).toBe(true)
     await find('batch-apply').trigger('click')
     await vi.waitFor(() => expect(top()?.route).toBe('pages/users/refund/confirm'))
@@ -88,7 +72,7 @@ describe('the choice of lines', () => {
   it('joins several ids with "," and refuses an empty choice', async () => {
     store.commit('LOGIN', { token: demoToken(1003), time: 3600 })
     await open('/pages/users/refund/index?order_id=6001&refund_type=1&type=2&order_type=0', 'refund-batch')
-    expect(host!.findAll('[data-testid="refund-line"]')).toHaveLength(2)
+    expect(h.host.findAll('[data-testid="refund-line"]')).toHaveLength(2)
     await find('tick-all').setValue(false)
     await find('batch-apply').trigger('click')
     expect(feedbackState.toast?.title).toBe('请选择要退款的商品')

@@ -1,58 +1,35 @@
 // The refund list against the demo server: three tabs of statuses, 10 a page, cards with the actions of
 // their status; "删除订单" asks first and sends one call; shops follow hide_mer_status; a change made on
 // another page starts the list again.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { server } from '@demo/node'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { type DOMWrapper } from '@vue/test-utils'
 import { demoControl } from '@demo/control'
 import { demoToken } from '@demo/fixtures/user'
 import { resetOrderStore } from '@demo/fixtures/orderStore'
 import { refundsOf } from '@demo/fixtures/refundStore'
-import { $emit, answerModal, callHook, feedbackState, getCurrentPages, launch } from '@/runtime'
-import PageHost from '@/runtime/PageHost.vue'
-import { resetStore, store } from '@/store'
+import { $emit, answerModal, callHook, feedbackState, getCurrentPages } from '@/runtime'
+import { usePageHost, settle as settlePage, methodAndPath } from '@/test-utils/pageHost'
+import { store } from '@/store'
 import { REFUND_CHANGED } from './recordRules'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
-let host: VueWrapper | null = null
-let calls: string[] = []
+const h = usePageHost({ call: (r, u) => methodAndPath(r, u) + u.search })
 
 beforeEach(() => {
-  resetStore()
   resetOrderStore()
-  demoControl.reset()
-  calls = []
-  store.commit('LOGIN', { token: demoToken(1001), time: 3600 })
-  store.commit('SETUID', 1001)
-  server.events.on('request:start', ({ request }) => {
-    const u = new URL(request.url)
-    calls.push(`${request.method} ${u.pathname.replace(/^\/api\//, '')}${u.search}`)
-  })
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  host = null
-  document.body.innerHTML = ''
 })
 
 async function openList() {
-  launch('/pages/users/refund/list')
-  host = mount(PageHost, { attachTo: document.body })
+  h.mount('/pages/users/refund/list')
   await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 5000 })
 }
-const cards = () => host?.findAll('[data-testid="refund-card"]') ?? []
+const cards = () => h.host.findAll('[data-testid="refund-card"]')
 const stamps = () =>
-  host!.findAll('[data-testid="refund-stamp"]').map((s) => s.classes().find((c) => c.startsWith('icon-')))
+  h.host.findAll('[data-testid="refund-stamp"]').map((s) => s.classes().find((c) => c.startsWith('icon-')))
 const button = (label: string, within?: DOMWrapper<Element>) =>
-  (within ? within.findAll('button') : host!.findAll('button')).find((b) => b.text() === label)!
-const settle = async () => {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
-  }
-}
+  (within ? within.findAll('button') : h.host.findAll('button')).find((b) => b.text() === label)!
+const settle = () => settlePage(4, 10)
 const top = () => getCurrentPages().at(-1)
 
 describe('tabs', () => {
@@ -73,7 +50,7 @@ describe('tabs', () => {
     expect(button('处理中').attributes('aria-selected')).toBe('true')
     await button('已完成').trigger('click')
     await vi.waitFor(() => expect(stamps()).toEqual(['icon-yituikuan', 'icon-yijujue', 'icon-tuikuanshibai']))
-    expect(calls.filter((c) => c.startsWith('GET refund/list'))).toEqual([
+    expect(h.calls.filter((c) => c.startsWith('GET refund/list'))).toEqual([
       'GET refund/list?type=0&page=1&limit=10',
       'GET refund/list?type=1&page=1&limit=10',
       'GET refund/list?type=2&page=1&limit=10',
@@ -90,22 +67,20 @@ describe('tabs', () => {
     await vi.waitFor(() => expect(cards()).toHaveLength(15))
     callHook(top(), 'reachBottom')
     await settle()
-    expect(calls.filter((c) => c.startsWith('GET refund/list'))).toHaveLength(2)
+    expect(h.calls.filter((c) => c.startsWith('GET refund/list'))).toHaveLength(2)
   })
 
   it('shows the empty state for a user without requests', async () => {
     store.commit('LOGIN', { token: demoToken(1002), time: 3600 })
-    launch('/pages/users/refund/list')
-    host = mount(PageHost, { attachTo: document.body })
-    await vi.waitFor(() => expect(host!.text()).toContain('暂无退款订单~'))
+    h.mount('/pages/users/refund/list')
+    await vi.waitFor(() => expect(h.host.text()).toContain('暂无退款订单~'))
   })
 
   it('offers a retry when the first page fails', async () => {
     demoControl.once('refund/list', 'network')
-    launch('/pages/users/refund/list')
-    host = mount(PageHost, { attachTo: document.body })
-    await vi.waitFor(() => expect(host!.text()).toContain('重新加载'))
-    expect(host!.text()).not.toContain('暂无退款订单~')
+    h.mount('/pages/users/refund/list')
+    await vi.waitFor(() => expect(h.host.text()).toContain('重新加载'))
+    expect(h.host.text()).not.toContain('暂无退款订单~')
     await button('重新加载').trigger('click')
     await vi.waitFor(() => expect(cards()).toHaveLength(6))
   })
@@ -157,7 +132,7 @@ describe('cards', () => {
     await vi.waitFor(() => expect(cards()).toHaveLength(5))
     expect(feedbackState.toast?.title).toBe('删除成功')
     expect(stamps()).not.toContain('icon-yituikuan')
-    expect(calls.filter((c) => c === 'POST refund/del/7004')).toHaveLength(1)
+    expect(h.calls.filter((c) => c === 'POST refund/del/7004')).toHaveLength(1)
   })
 
   it('keeps the card when the delete is dismissed or refused', async () => {

@@ -1,34 +1,24 @@
 // The personal information page against the demo server: the server's accounts and the switch that lands
 // like a login, the avatar change, the locked rows, and the logout that holds even when the server fails.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { server } from '@demo/node'
 import { demoControl } from '@demo/control'
 import { demoToken, demoUsers, resetDemoTokens, resetDemoUserProfiles } from '@demo/fixtures/user'
-import {
-  answerModal,
-  feedbackState,
-  getCurrentPages,
-  getStorageSync,
-  launch,
-  setStorageSync,
-} from '@/runtime'
+import { answerModal, feedbackState, getCurrentPages, getStorageSync, setStorageSync } from '@/runtime'
 import { fakeImagePicker, installImagePicker, resetImagePicker } from '@/runtime/native/imagePicker'
-import PageHost from '@/runtime/PageHost.vue'
+import { usePageHost, settle as settlePage, methodAndPath } from '@/test-utils/pageHost'
 import cache from '@/utils/cache'
-import { resetStore, store } from '@/store'
+import { store } from '@/store'
 import { getAccountList } from '@/utils/accountManager'
 import { CART_ID, EXPIRES_TIME, INVOICE_DATA, USER_INFO } from '@/config/cache'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
+const h = usePageHost({ uid: null, call: methodAndPath })
+
 const DAY = 86_400
 const now = () => Math.round(Date.now() / 1000)
 const user = (uid: number) => demoUsers.find((u) => u.uid === uid)!
 const SLOW = { timeout: 5000 }
-
-let host: VueWrapper | null = null
-let calls: string[] = []
 
 function logIn(uid: number) {
   store.commit('LOGIN', { token: demoToken(uid), time: DAY })
@@ -39,39 +29,24 @@ function logIn(uid: number) {
 }
 
 beforeEach(() => {
-  resetStore()
   resetDemoTokens()
   resetDemoUserProfiles()
   store.commit('GLOBAL_DATA', { open_update_info: 1 })
-  calls = []
-  server.events.on('request:start', ({ request }) => {
-    calls.push(request.method + ' ' + new URL(request.url).pathname.replace(/^\/api\//, ''))
-  })
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   resetImagePicker()
-  host?.unmount()
-  host = null
-  document.body.innerHTML = ''
 })
 
 async function open() {
-  launch('/pages/users/user_info/index')
-  host = mount(PageHost, { attachTo: document.body })
-  await vi.waitFor(() => expect(host!.find('[data-testid="user-info"]').exists()).toBe(true), SLOW)
-  await vi.waitFor(() => expect(calls).toContain('GET user'), SLOW)
+  h.mount('/pages/users/user_info/index')
+  await vi.waitFor(() => expect(h.host.find('[data-testid="user-info"]').exists()).toBe(true), SLOW)
+  await vi.waitFor(() => expect(h.calls).toContain('GET user'), SLOW)
   await settle()
-  return host.find('section.lv-page--active')
+  return h.host.find('section.lv-page--active')
 }
-const settle = async () => {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
-const count = (call: string) => calls.filter((c) => c === call).length
-const page = () => host!.find('section.lv-page--active')
+const settle = () => settlePage(5, 5)
+const count = (call: string) => h.calls.filter((c) => c === call).length
+const page = () => h.host.find('section.lv-page--active')
 
 describe('the server accounts of one person', () => {
   it('lists both accounts, marks the current one and offers the other', async () => {

@@ -1,45 +1,29 @@
 // The invoice title list against the demo server: the default mark moves, a delete asks first and only a
 // confirmed one calls, edit and add open the form, and a title's words stay text.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
-import { demoToken } from '@demo/fixtures/user'
 import { ordersOf, resetOrderStore } from '@demo/fixtures/orderStore'
-import { feedbackState, getCurrentPages, launch } from '@/runtime'
-import PageHost from '@/runtime/PageHost.vue'
-import { resetStore, store } from '@/store'
+import { feedbackState, getCurrentPages } from '@/runtime'
+import { usePageHost, settle } from '@/test-utils/pageHost'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
-let host: VueWrapper | null = null
+const h = usePageHost({ setUid: false })
+
 let deletes = 0
 
 beforeEach(async () => {
-  resetStore()
   resetOrderStore()
   deletes = 0
-  store.commit('LOGIN', { token: demoToken(1001), time: 3600 })
   server.events.on('request:start', ({ request }) => {
     if (request.url.includes('/user/receipt/delete/')) deletes++
   })
   ordersOf(1001).invoices[1].receipt_title = '<img src=x onerror="alert(1)">公司'
-  launch('/pages/users/user_invoice_list/index')
-  host = mount(PageHost, { attachTo: document.body })
+  h.mount('/pages/users/user_invoice_list/index')
   await vi.waitFor(() => expect(items()).toHaveLength(2), { timeout: 5000 })
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  host = null
-})
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
-  }
-}
-const items = () => host!.findAll('[data-testid="invoice-item"]')
+const items = () => h.host.findAll('[data-testid="invoice-item"]')
 const marks = () => items().map((i) => i.get('[data-testid="invoice-set-default"]').text())
 const top = () => getCurrentPages().at(-1)!
 
@@ -71,7 +55,7 @@ describe('the invoice title list', () => {
   })
 
   it('draws markup in a title as text', () => {
-    expect(host!.find('img[onerror]').exists()).toBe(false)
+    expect(h.host.find('img[onerror]').exists()).toBe(false)
     expect(items()[1].text()).toContain('<img src=x onerror="alert(1)">公司')
   })
 
@@ -81,7 +65,7 @@ describe('the invoice title list', () => {
   ])('%s opens the title form', async (button, options) => {
     const target =
       button === 'invoice-add'
-        ? host!.get('[data-testid="invoice-add"]')
+        ? h.host.get('[data-testid="invoice-add"]')
         : items()[1].get(`[data-testid="${button}"]`)
     await target.trigger('click')
     await settle()

@@ -1,54 +1,35 @@
 // The nickname page and the profile form against the demo server: checks before any call, a saved change
 // lands on the server, a refusal keeps what the user typed.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { server } from '@demo/node'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoControl } from '@demo/control'
 import { demoToken, demoUsers, resetDemoTokens, resetDemoUserProfiles } from '@demo/fixtures/user'
 import { resetDemoProfiles } from '@demo/handlers/profile'
-import { feedbackState, getCurrentPages, launch, resetNavigation } from '@/runtime'
-import PageHost from '@/runtime/PageHost.vue'
-import { resetStore, store } from '@/store'
+import { feedbackState, getCurrentPages, resetNavigation } from '@/runtime'
+import { usePageHost, settle as settlePage, methodAndPath } from '@/test-utils/pageHost'
+import { store } from '@/store'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
+const h = usePageHost({ uid: null, call: methodAndPath })
+
 const SLOW = { timeout: 5000 }
 const user = (uid: number) => demoUsers.find((u) => u.uid === uid)!
-let host: VueWrapper | null = null
-let calls: string[] = []
 
 beforeEach(() => {
-  resetStore()
   resetDemoTokens()
   resetDemoUserProfiles()
   resetDemoProfiles()
-  calls = []
-  server.events.on('request:start', ({ request }) => {
-    calls.push(request.method + ' ' + new URL(request.url).pathname.replace(/^\/api\//, ''))
-  })
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  host = null
-  document.body.innerHTML = ''
 })
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
-const page = () => host!.find('section.lv-page--active')
+const settle = () => settlePage(5, 5)
+const page = () => h.host.find('section.lv-page--active')
 const routes = () => getCurrentPages().map((p) => p.route)
-const count = (call: string) => calls.filter((c) => c === call).length
+const count = (call: string) => h.calls.filter((c) => c === call).length
 
 async function open(uid: number, route: string, ready: string) {
   store.commit('LOGIN', { token: demoToken(uid), time: 3600 })
   store.commit('SETUID', uid)
-  launch('/' + route)
-  host = mount(PageHost, { attachTo: document.body })
+  h.mount('/' + route)
   await vi.waitFor(() => expect(page().find(ready).exists()).toBe(true), SLOW)
   await settle()
   return page()
@@ -125,7 +106,7 @@ describe('the profile form', () => {
     await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('保存成功'), SLOW)
     await vi.waitFor(() => expect(routes()).toEqual(['pages/user/index']), SLOW)
 
-    host!.unmount()
+    h.host.unmount()
     resetNavigation()
     p = await open(1002, FORM, '[data-testid="form-save"]')
     expect(field('职业').get<HTMLInputElement>('input').element.value).toBe('教师')

@@ -1,24 +1,23 @@
 // The phone binding and the password change against the demo server: the code goes to the right number
 // with the login page's wait, one tap sends one request, a refusal keeps every field.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { demoToken, demoUsers, resetDemoTokens, resetDemoUserProfiles } from '@demo/fixtures/user'
 import { DEMO_SMS_CODE, resetDemoLogins } from '@demo/handlers/login'
 import { loginH5 } from '@/api/user'
-import { feedbackState, getCurrentPages, launch, navigateTo } from '@/runtime'
-import PageHost from '@/runtime/PageHost.vue'
-import { resetStore, store } from '@/store'
+import { feedbackState, getCurrentPages, navigateTo } from '@/runtime'
+import { usePageHost, settle as settlePage } from '@/test-utils/pageHost'
+import { store } from '@/store'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
+const h = usePageHost({ uid: null })
+
 const SLOW = { timeout: 5000 }
 const user = (uid: number) => demoUsers.find((u) => u.uid === uid)!
-let host: VueWrapper | null = null
 let bodies: Array<{ path: string; body: Record<string, unknown> }> = []
 
 beforeEach(() => {
-  resetStore()
   resetDemoTokens()
   resetDemoLogins()
   resetDemoUserProfiles()
@@ -32,20 +31,9 @@ beforeEach(() => {
     })
   })
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  host = null
-  document.body.innerHTML = ''
-})
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
-const page = () => host!.find('section.lv-page--active')
+const settle = () => settlePage(5, 5)
+const page = () => h.host.find('section.lv-page--active')
 const routes = () => getCurrentPages().map((p) => p.route)
 const sent = (path: string) => bodies.filter((b) => b.path === path)
 
@@ -54,8 +42,7 @@ async function open(uid: number, route: string) {
   store.commit('LOGIN', { token: demoToken(uid), time: 3600 })
   store.commit('SETUID', uid)
   store.commit('UPDATE_USERINFO', { ...user(uid) })
-  launch('/pages/users/user_info/index')
-  host = mount(PageHost, { attachTo: document.body })
+  h.mount('/pages/users/user_info/index')
   await settle()
   await navigateTo({ url: '/' + route })
   await vi.waitFor(() => expect(routes().at(-1)).toBe(route), SLOW)

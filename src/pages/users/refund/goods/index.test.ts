@@ -2,51 +2,33 @@
 // call, one call for a double tap, a refusal that keeps every field, and success that moves the request
 // to 2 and goes back to a detail that reads it again.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { server } from '@demo/node'
 import { demoControl } from '@demo/control'
-import { demoToken } from '@demo/fixtures/user'
 import { resetOrderStore } from '@demo/fixtures/orderStore'
 import { findRefund, refundsOf } from '@demo/fixtures/refundStore'
-import { feedbackState, getCurrentPages, launch, navigateTo } from '@/runtime'
+import { feedbackState, getCurrentPages, navigateTo } from '@/runtime'
 import { fakeImagePicker, installImagePicker, resetImagePicker } from '@/runtime/native/imagePicker'
-import PageHost from '@/runtime/PageHost.vue'
-import { resetStore, store } from '@/store'
+import { usePageHost, settle as settlePage, methodAndPath } from '@/test-utils/pageHost'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
-let host: VueWrapper | null = null
-let calls: string[] = []
+const h = usePageHost({ call: methodAndPath })
 
 beforeEach(() => {
-  resetStore()
   resetOrderStore()
   refundsOf(1001)
-  demoControl.reset()
-  calls = []
-  store.commit('LOGIN', { token: demoToken(1001), time: 3600 })
-  store.commit('SETUID', 1001)
-  server.events.on('request:start', ({ request }) => {
-    calls.push(`${request.method} ${new URL(request.url).pathname.replace(/^\/api\//, '')}`)
-  })
 })
 afterEach(() => {
-  server.events.removeAllListeners()
-  host?.unmount()
-  host = null
   resetImagePicker()
-  document.body.innerHTML = ''
 })
 
 /** The detail of request 7002 with the return page on top of it. */
 async function openForm() {
-  launch('/pages/users/refund/detail?id=7002')
-  host = mount(PageHost, { attachTo: document.body })
-  await vi.waitFor(() => expect(host!.find('[data-testid="refund-status"]').exists()).toBe(true))
+  h.mount('/pages/users/refund/detail?id=7002')
+  await vi.waitFor(() => expect(h.host.find('[data-testid="refund-status"]').exists()).toBe(true))
   await navigateTo({ url: '/pages/users/refund/goods/index?id=7002' })
-  await vi.waitFor(() => expect(host!.findAll('#refund-company option').length).toBeGreaterThan(1))
+  await vi.waitFor(() => expect(h.host.findAll('#refund-company option').length).toBeGreaterThan(1))
 }
-const form = () => host!.find('[data-testid="refund-goods-form"]')
+const form = () => h.host.find('[data-testid="refund-goods-form"]')
 const fill = async (company = '1', waybill = 'ZT7788990011', phone = '13800138000') => {
   await form().find('#refund-company').setValue(company)
   await form().find('#refund-waybill').setValue(waybill)
@@ -54,13 +36,8 @@ const fill = async (company = '1', waybill = 'ZT7788990011', phone = '1380013800
   await form().find('#refund-remark').setValue('外包装完好')
 }
 const submit = () => form().find('form').trigger('submit')
-const sent = (call: string) => calls.filter((c) => c === call).length
-const settle = async () => {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
-  }
-}
+const sent = (call: string) => h.calls.filter((c) => c === call).length
+const settle = () => settlePage(4, 10)
 
 describe('the return parcel', () => {
   it.each([
@@ -89,7 +66,7 @@ describe('the return parcel', () => {
     })
     await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1), { timeout: 4000 })
     await vi.waitFor(() =>
-      expect(host!.find('[data-testid="refund-status"]').text()).toBe('请等待商家收货并退款'),
+      expect(h.host.find('[data-testid="refund-status"]').text()).toBe('请等待商家收货并退款'),
     )
     expect(sent('POST refund/back_goods/7002')).toBe(1)
   })
@@ -129,8 +106,7 @@ describe('the return parcel', () => {
 
   it('offers a retry when the companies do not load', async () => {
     demoControl.once('common/express', 'network')
-    launch('/pages/users/refund/goods/index?id=7002')
-    host = mount(PageHost, { attachTo: document.body })
+    h.mount('/pages/users/refund/goods/index?id=7002')
     const retry = () =>
       form()
         .findAll('button')
