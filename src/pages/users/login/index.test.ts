@@ -2,6 +2,7 @@
 // leaves the page as typed.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { watch } from 'vue'
 import { http } from 'msw'
 import { server } from '@demo/node'
 import { mallUrl, ok } from '@demo/reply'
@@ -19,11 +20,21 @@ vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default:
 
 let host: VueWrapper | null = null
 let sent: Array<{ path: string; body: Record<string, unknown> }> = []
+// Every toast title shown: a toast lives 2 s, which a loaded machine can let pass between two polls.
+let shown: string[] = []
+watch(
+  () => feedbackState.toast?.title,
+  (title) => {
+    if (title) shown.push(title)
+  },
+  { flush: 'sync' },
+)
 
 beforeEach(() => {
   resetStore()
   resetDemoLogins()
   sent = []
+  shown = []
   server.events.on('request:start', async ({ request }) => {
     if (request.method !== 'POST') return
     const path = new URL(request.url).pathname.replace(/^.*\/api\//, '')
@@ -94,7 +105,7 @@ describe('login page', () => {
     await open()
     await fill({ 'login-account': '13800138001', 'login-code': '000000' })
     await submit()
-    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('验证码错误，请重新输入'), WAIT)
+    await vi.waitFor(() => expect(shown).toContain('验证码错误，请重新输入'), WAIT)
     expect((field('login-account').element as HTMLInputElement).value).toBe('13800138001')
     expect(store.getters.isLogin).toBe(false)
 
@@ -120,7 +131,7 @@ describe('login page', () => {
     await open()
     await fill({ 'login-account': '12800138001', 'login-code': '123456' })
     await submit()
-    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('请输入正确的手机号码'))
+    await vi.waitFor(() => expect(shown).toContain('请输入正确的手机号码'))
     expect(sent).toEqual([])
   })
 
@@ -129,8 +140,8 @@ describe('login page', () => {
     await field('login-way-2').trigger('click')
     await fill({ 'login-account': '13900139002', 'login-password': 'wrong1' })
     await submit()
-    await until(() => feedbackState.toast?.title === '账号或密码错误')
-    expect(feedbackState.toast?.title).toBe('账号或密码错误')
+    await until(() => shown.includes('账号或密码错误'))
+    expect(shown).toContain('账号或密码错误')
     await field('login-password').setValue('lumvira1')
     await submit()
     await vi.waitFor(() => expect(store.getters.uid).toBe(1002), { timeout: 5000 })
@@ -175,7 +186,7 @@ describe('login page', () => {
     await open()
     await fill({ 'login-account': '13800138001', 'login-code': '123456' })
     await submit()
-    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe(BAD_LOGIN_REPLY), WAIT)
+    await vi.waitFor(() => expect(shown).toContain(BAD_LOGIN_REPLY), WAIT)
     expect(store.getters.isLogin).toBe(false)
     expect(getAccountList()).toEqual([])
     expect(routes().at(-1)).toBe('/pages/users/login/index')
