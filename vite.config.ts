@@ -55,7 +55,7 @@ type Info = (id: string) => Rollup.ModuleInfo | null
 // loading one runs nothing: said so, they travel in a chunk of their own that the start does not load.
 // Demo builds leave them where the bundler puts them: the test hooks load them all at start.
 const LATER_PORTS =
-  /\/src\/runtime\/(files|native\/(album|imagePicker|launcher|noticeCard|permissions|appVersion|scanner))\.ts$/
+  /\/src\/runtime\/(files|native\/(album|imagePicker|launcher|noticeCard|permissions|appVersion|scanner|vibrate|subscribe|profile))\.ts$/
 
 function laterPorts(): Plugin {
   return {
@@ -138,45 +138,56 @@ function firstScreenChunks(demo: boolean) {
   ]
 }
 
+type Bundle = Rollup.OutputBundle
+
 /**
- * The entry page's chunk (and, in demo builds, the demo servers) is found lazily by the router; the
- * page head names those files so the browser fetches them beside the entry instead of after it.
+ * The JS files the page head names: the entry's imports and the entry page's chunks (and, in demo
+ * builds, the demo servers) with theirs. The router finds the page lazily; named in the head, it is
+ * fetched beside the entry instead of after it.
  */
-function preloadFirstPage(): Plugin {
+function headFiles(bundle: Bundle) {
   const first = [
     '/src/pages/index/index.vue',
     '/demo/browser.ts',
     ...HOME_BLOCKS.map((b) => `/src/components/diy/blocks/${b}.vue`),
   ]
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const entry = chunks.find((c) => c.isEntry)
+  const entryFiles = entry ? [entry.fileName, ...entry.imports] : []
+  const have = new Set<string>(entryFiles)
+  const files: string[] = []
+  const walk = (name: string) => {
+    if (have.has(name)) return
+    have.add(name)
+    files.push(name)
+    const c = bundle[name]
+    if (c && c.type === 'chunk') c.imports.forEach(walk)
+  }
+  for (const c of chunks) if (c.moduleIds.some((m) => first.some((f) => m.endsWith(f)))) walk(c.fileName)
+  return { entryFiles, files, linked: new Set([...(entry?.imports ?? []), ...files]) }
+}
+
+function preloadFirstPage(): Plugin {
   return {
     name: 'lumvira-preload-first-page',
     apply: 'build',
+    // Before the preload lists are written (see headPreloaded).
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        linkedInHead = headFiles(bundle).linked
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry)
-        const have = new Set<string>(
-          entry && entry.type === 'chunk' ? [entry.fileName, ...entry.imports] : [],
-        )
-        const files: string[] = []
-        const walk = (name: string) => {
-          if (have.has(name)) return
-          have.add(name)
-          files.push(name)
-          const c = bundle[name]
-          if (c && c.type === 'chunk') c.imports.forEach(walk)
-        }
-        for (const c of chunks) {
-          if (c.type === 'chunk' && c.moduleIds.some((m) => first.some((f) => m.endsWith(f))))
-            walk(c.fileName)
-        }
+        const { entryFiles, files } = headFiles(bundle)
         // Their stylesheets too: the router would ask for them only once the JS has run. The entry's own
         // are linked already.
         const entryCss = new Set<string>()
-        for (const name of entry && entry.type === 'chunk' ? [entry.fileName, ...entry.imports] : []) {
+        for (const name of entryFiles) {
           const c = bundle[name]
           if (c && c.type === 'chunk') c.viteMetadata?.importedCss.forEach((f) => entryCss.add(f))
         }
@@ -202,6 +213,16 @@ function preloadFirstPage(): Plugin {
     },
   }
 }
+
+let linkedInHead = new Set<string>()
+
+/**
+ * A lazy chunk's preload list skips the JS files the page head links already: the preloader would skip
+ * them too (it finds their links), so the lists of the first screen's chunks carry no dead names.
+ * Stylesheets stay: the list is what applies them.
+ */
+const headPreloaded = (_file: string, deps: string[], ctx: { hostType: 'html' | 'js' }) =>
+  ctx.hostType === 'js' ? deps.filter((d) => !linkedInHead.has(d)) : deps
 
 /** Content Security Policy of the page, with the two server addresses (and the map web service's, when set). */
 function csp(mall: string, device: string, dev: boolean, mapService: string): Plugin {
@@ -287,6 +308,7 @@ export default defineConfig(({ mode, command }) => {
       // scripts/size.mjs reads the chunk graph from the manifest.
       manifest: true,
       chunkSizeWarningLimit: 600,
+      modulePreload: { resolveDependencies: headPreloaded },
       rolldownOptions: { output: { codeSplitting: { groups: firstScreenChunks(demo) } } },
     },
     server: { host: '127.0.0.1', port: 5173 },

@@ -1,15 +1,8 @@
 // The block names each kind of DIY page draws. The pages test a name's presence only, so the lists are
 // built from the blocks they share.
 
-/** The home page's blocks. */
-export const HOME_BLOCK_NAMES = [
-  'headerSerch',
-  'swiperBg',
-  'menus',
-  'pictureCube',
-  'hotRanking',
-  'blankPage',
-] as const
+// The home page's own list lives with the registry: the home page loads it, not the lists below.
+export { HOME_BLOCK_NAMES } from './registry'
 
 /** The content blocks every merchant-made page draws. */
 const CONTENT_BLOCK_NAMES = [

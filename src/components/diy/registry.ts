@@ -4,49 +4,91 @@ import { defineAsyncComponent, type Component } from 'vue'
 
 type Loader = () => Promise<{ default: Component }>
 
-const loaders = {
-  activeParty: () => import('./blocks/activeParty.vue'),
-  bargain: () => import('./blocks/bargain.vue'),
+/** The home page's blocks. They come in the home page's chunk; the others' loaders wait in blockLoaders.ts. */
+export const HOME_BLOCK_NAMES = [
+  'headerSerch',
+  'swiperBg',
+  'menus',
+  'pictureCube',
+  'hotRanking',
+  'blankPage',
+] as const
+
+export type FirstBlockName = (typeof HOME_BLOCK_NAMES)[number]
+
+const firstLoaders = {
   blankPage: () => import('./blocks/blankPage.vue'),
-  combination: () => import('./blocks/combination.vue'),
-  coupon: () => import('./blocks/coupon.vue'),
-  customerService: () => import('./blocks/customerService.vue'),
-  follow: () => import('./blocks/follow.vue'),
-  goodList: () => import('./blocks/goodList.vue'),
-  guide: () => import('./blocks/guide.vue'),
   headerSerch: () => import('./blocks/headerSerch.vue'),
-  homeComb: () => import('./blocks/homeComb.vue'),
   hotRanking: () => import('./blocks/hotRanking.vue'),
-  liveBroadcast: () => import('./blocks/liveBroadcast.vue'),
   menus: () => import('./blocks/menus.vue'),
-  news: () => import('./blocks/news.vue'),
   pictureCube: () => import('./blocks/pictureCube.vue'),
-  plantList: () => import('./blocks/plantList.vue'),
-  presellList: () => import('./blocks/presellList.vue'),
-  promotionList: () => import('./blocks/promotionList.vue'),
-  richText: () => import('./blocks/richText.vue'),
-  seckill: () => import('./blocks/seckill.vue'),
-  shopList: () => import('./blocks/shopList.vue'),
   swiperBg: () => import('./blocks/swiperBg.vue'),
-  tabNav: () => import('./blocks/tabNav.vue'),
-  titles: () => import('./blocks/titles.vue'),
-  topic: () => import('./blocks/topic.vue'),
-} satisfies Record<string, Loader>
-
-// Only the shop pages draw these two.
-const shopOnlyLoaders = {
-  articleList: () => import('./blocks/articleList.vue'),
-  swipers: () => import('./blocks/swipers.vue'),
-} satisfies Record<string, Loader>
-
-export type DiyBlockName = keyof typeof loaders
-export type ShopBlockName = DiyBlockName | keyof typeof shopOnlyLoaders
+} satisfies Record<FirstBlockName, Loader>
 
 /** The 26 block names of the registry. */
-export const DIY_BLOCK_NAMES = Object.keys(loaders) as DiyBlockName[]
+export const DIY_BLOCK_NAMES = [
+  'activeParty',
+  'bargain',
+  'blankPage',
+  'combination',
+  'coupon',
+  'customerService',
+  'follow',
+  'goodList',
+  'guide',
+  'headerSerch',
+  'homeComb',
+  'hotRanking',
+  'liveBroadcast',
+  'menus',
+  'news',
+  'pictureCube',
+  'plantList',
+  'presellList',
+  'promotionList',
+  'richText',
+  'seckill',
+  'shopList',
+  'swiperBg',
+  'tabNav',
+  'titles',
+  'topic',
+] as const
+
+const SHOP_ONLY_NAMES = ['articleList', 'swipers'] as const
+
+export type DiyBlockName = (typeof DIY_BLOCK_NAMES)[number]
+export type ShopBlockName = DiyBlockName | (typeof SHOP_ONLY_NAMES)[number]
 
 /** The names of the shop pages' block set: the registry's and two of their own. */
-export const SHOP_BLOCK_NAMES = [...DIY_BLOCK_NAMES, ...(Object.keys(shopOnlyLoaders) as ShopBlockName[])]
+export const SHOP_BLOCK_NAMES: readonly ShopBlockName[] = [...DIY_BLOCK_NAMES, ...SHOP_ONLY_NAMES]
+
+let table: Promise<typeof import('./blockLoaders')> | undefined
+
+/** The other blocks' loaders; a failed fetch is forgotten, so the next block asks again. */
+function laterTable() {
+  table ??= import('./blockLoaders').catch((e: unknown) => {
+    table = undefined
+    throw e
+  })
+  return table
+}
+// Fetched beside the first page, so a block of another kind waits for its own chunk only.
+void laterTable().catch(() => {})
+
+type LaterName = Exclude<ShopBlockName, FirstBlockName>
+
+const includes = (names: readonly string[], name: string) => names.includes(name)
+
+function loaderOf(name: string): Loader | null {
+  if (Object.prototype.hasOwnProperty.call(firstLoaders, name)) return firstLoaders[name as FirstBlockName]
+  if (!includes(DIY_BLOCK_NAMES, name) && !includes(SHOP_ONLY_NAMES, name)) return null
+  return () =>
+    laterTable().then((t) => {
+      const later: Record<LaterName, Loader> = { ...t.laterLoaders, ...t.shopOnlyLoaders }
+      return later[name as LaterName]()
+    })
+}
 
 const made = new Map<string, Component>()
 const loaded = new Map<string, Component>()
@@ -69,24 +111,20 @@ function keep(name: string, load: Loader): Promise<unknown> {
   })
 }
 
-function own(table: object, name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(table, name)
-}
-
 /** The registry's component for a block name, or null for a name it lacks. */
 export function DiyBlockRegistry(name: string): Component | null {
-  return own(loaders, name) ? make(name, loaders[name as DiyBlockName]) : null
+  const load = includes(DIY_BLOCK_NAMES, name) ? loaderOf(name) : null
+  return load ? make(name, load) : null
 }
 
 /** The shop pages' block set: the registry plus `articleList` and `swipers`. */
 export function shopBlockSet(name: string): Component | null {
-  if (own(shopOnlyLoaders, name)) return make(name, shopOnlyLoaders[name as keyof typeof shopOnlyLoaders])
-  return DiyBlockRegistry(name)
+  const load = loaderOf(name)
+  return load ? make(name, load) : null
 }
 
 /** Loads a block's chunk ahead of drawing (tests and warm-up); the block then draws without a wait. */
 export function loadBlock(name: string): Promise<unknown> {
-  if (own(loaders, name)) return keep(name, loaders[name as DiyBlockName])
-  if (own(shopOnlyLoaders, name)) return keep(name, shopOnlyLoaders[name as keyof typeof shopOnlyLoaders])
-  return Promise.resolve(null)
+  const load = loaderOf(name)
+  return load ? keep(name, load) : Promise.resolve(null)
 }

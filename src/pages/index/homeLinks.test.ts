@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, launch } from '@/runtime'
-import { heroImageOf, homeShare, jumpAdv, parseSpid, pickSpid } from './homeLinks'
+import { heroImageOf, homeShare, parseSpid, pickSpid } from './homeLinks'
+import { jumpAdv } from './openAdv'
 
 function top() {
   const pages = getCurrentPages()

@@ -1,39 +1,9 @@
-// The home page's small rules: opening an advert's link, reading the share referrer and the share content.
-import { findRoute, navigateTo, reLaunch } from '@/runtime'
-import { JumpPath, TAB_PAGES } from '@/utils/util'
+// The home page's small rules: reading the share referrer and the share content.
 import { buildUrl } from '@/utils/url'
 
 export const HOME_PATH = '/pages/index/index'
 export const HERO_FALLBACK = '/static/images/posterbackgd1.png'
 export const SHARE_FALLBACK_TITLE = 'Tessavo'
-
-const ignore = () => {}
-
-function webScheme(link: string): 'web' | 'other' | null {
-  try {
-    const p = new URL(link).protocol
-    return p === 'http:' || p === 'https:' ? 'web' : 'other'
-  } catch {
-    return null
-  }
-}
-
-/**
- * An advert's link: a web address opens the web view (encoded, through the link opener), a tab route
- * relaunches the app there, another route of the table is opened on top; anything else opens nothing.
- */
-export function jumpAdv(link: unknown): void {
-  if (typeof link !== 'string' || !link) return
-  const kind = webScheme(link)
-  if (kind === 'web') return JumpPath(link)
-  if (kind === 'other') return
-  if (TAB_PAGES.includes(link)) {
-    reLaunch({ url: link }).catch(ignore)
-    return
-  }
-  if (!findRoute(link)) return
-  navigateTo({ url: link }).catch(ignore)
-}
 
 /** A referrer id is taken only as a positive whole number; anything else counts as none. */
 export function parseSpid(raw: unknown): string {

@@ -1,6 +1,7 @@
-// When the open-screen advert is due. "guideDate" holds the time (ms since the epoch) before which it
+// When the open-screen advert is due, and where its link leads. "guideDate" holds the time (ms since the epoch) before which it
 // is not shown again; the splash page reads and writes the same form.
-import { readStorage, writeStorage } from '@/runtime'
+import { findRoute, navigateTo, readStorage, reLaunch, writeStorage } from '@/runtime'
+import { JumpPath, TAB_PAGES } from '@/utils/util'
 import { getOpenAdv } from '@/api/store'
 
 export const GUIDE_DATE = 'guideDate'
@@ -59,4 +60,32 @@ export async function checkOpenAdv(
   // A full storage only means the advert may show again.
   if (nextGuide !== null) writeStorage(GUIDE_DATE, nextGuide)
   return { list: show, data }
+}
+
+const ignore = () => {}
+
+function webScheme(link: string): 'web' | 'other' | null {
+  try {
+    const p = new URL(link).protocol
+    return p === 'http:' || p === 'https:' ? 'web' : 'other'
+  } catch {
+    return null
+  }
+}
+
+/**
+ * An advert's link: a web address opens the web view (encoded, through the link opener), a tab route
+ * relaunches the app there, another route of the table is opened on top; anything else opens nothing.
+ */
+export function jumpAdv(link: unknown): void {
+  if (typeof link !== 'string' || !link) return
+  const kind = webScheme(link)
+  if (kind === 'web') return JumpPath(link)
+  if (kind === 'other') return
+  if (TAB_PAGES.includes(link)) {
+    reLaunch({ url: link }).catch(ignore)
+    return
+  }
+  if (!findRoute(link)) return
+  navigateTo({ url: link }).catch(ignore)
 }

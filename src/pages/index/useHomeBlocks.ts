@@ -5,8 +5,7 @@ import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, watch } fro
 import { readStorage, writeStorage } from '@/runtime'
 import { CACHE_APP_DIY_610 } from '@/config/cache'
 import { orderBlocks, supportedBlocks, type DataConfig } from '@/components/diy/model'
-import { loadBlock } from '@/components/diy/registry'
-import { HOME_BLOCK_NAMES } from '@/components/diy/pageNames'
+import { HOME_BLOCK_NAMES, loadBlock } from '@/components/diy/registry'
 import { HOME_DIY, homeDiy } from './homeDiy'
 
 export { HOME_BLOCK_NAMES, HOME_DIY }
