@@ -4,7 +4,7 @@ import { makePhoneCall } from '@/runtime'
 import { store } from '@/store'
 import cache from '@/utils/cache'
 import { JumpPath, Tips } from '@/utils/util'
-import { buildUrl } from '@/utils/url'
+import { buildUrl, webLink } from '@/utils/url'
 import { globalData } from '@/globalData'
 import { bindSpread } from '@/api/user'
 import { SPREAD } from '@/config/cache'
@@ -49,13 +49,7 @@ const CHAT_PAGE = '/pages/chat/customer_list/chat'
 const NO_SERVICE = '暂无可用客服'
 
 function isWebLink(link: unknown): link is string {
-  if (typeof link !== 'string' || !link) return false
-  try {
-    const u = new URL(link)
-    return u.protocol === 'https:' || u.protocol === 'http:'
-  } catch {
-    return false
-  }
+  return webLink(link) !== null
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrl } from './url'
+import { buildUrl, hasScheme, webLink } from './url'
 
 describe('buildUrl', () => {
   it.each([
@@ -21,5 +21,32 @@ describe('buildUrl', () => {
     ['/pages/a/index', { 'a&b': true }, '/pages/a/index?a%26b=true'],
   ])('buildUrl(%j, %j)', (path, query, expected) => {
     expect(buildUrl(path, query)).toBe(expected)
+  })
+})
+
+describe('what counts as a web link', () => {
+  it.each([
+    ['https://shop.example.com/a?b=1', true],
+    ['HTTP://Shop.Example.com', true],
+    ['http:shop.example.com', true],
+    ['https://', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,hi', false],
+    ['ftp://example.com/f', false],
+    ['/pages/user/index', false],
+    ['//example.com/x', false],
+    ['', false],
+    [42, false],
+  ])('webLink(%j) is a web link: %s', (link, expected) => {
+    expect(webLink(link) !== null).toBe(expected)
+  })
+
+  it.each([
+    ['javascript:alert(1)', true],
+    ['tel:10086', true],
+    ['/pages/user/index', false],
+    ['pages/user/index?a=1', false],
+  ])('hasScheme(%j) is %s', (link, expected) => {
+    expect(hasScheme(link)).toBe(expected)
   })
 })

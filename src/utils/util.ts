@@ -1,6 +1,6 @@
 // Toasts with a follow-up navigation, opening configured links, and small list and text helpers.
 import { navigateBack, navigateTo, reLaunch, redirectTo, showToast, switchTab } from '@/runtime'
-import { buildUrl } from './url'
+import { buildUrl, hasScheme, webLink } from './url'
 
 export interface TipsOptions {
   title?: string
@@ -78,15 +78,6 @@ export const TAB_PAGES = [
 
 export const WEB_VIEW_PAGE = '/pages/annex/web_view/index'
 
-/** The scheme of an absolute URL ("http:", "javascript:"...), or null for a path. */
-function schemeOf(link: string): string | null {
-  try {
-    return new URL(link).protocol
-  } catch {
-    return null
-  }
-}
-
 /**
  * Opens a link configured on the server. Web links (http or https) open in the web view; in-app paths go
  * through the route table, which refuses unknown pages; any other scheme opens nothing.
@@ -97,12 +88,11 @@ export function JumpPath(link: unknown): void {
     Tips({ title: 'h5与app端不支持跳转外部小程序' })
     return
   }
-  const scheme = schemeOf(link)
-  if (scheme === 'http:' || scheme === 'https:') {
+  if (webLink(link)) {
     navigateTo({ url: buildUrl(WEB_VIEW_PAGE, { url: link }) }).catch(ignore)
     return
   }
-  if (scheme !== null) return
+  if (hasScheme(link)) return
   if (TAB_PAGES.includes(link)) {
     switchTab({ url: link }).catch(ignore)
     return

@@ -3,6 +3,7 @@
 import { findRoute, navigateTo, readStorage, reLaunch, writeStorage } from '@/runtime'
 import { JumpPath, TAB_PAGES } from '@/utils/util'
 import { getOpenAdv } from '@/api/store'
+import { hasScheme, webLink } from '@/utils/url'
 
 export const GUIDE_DATE = 'guideDate'
 
@@ -64,24 +65,14 @@ export async function checkOpenAdv(
 
 const ignore = () => {}
 
-function webScheme(link: string): 'web' | 'other' | null {
-  try {
-    const p = new URL(link).protocol
-    return p === 'http:' || p === 'https:' ? 'web' : 'other'
-  } catch {
-    return null
-  }
-}
-
 /**
  * An advert's link: a web address opens the web view (encoded, through the link opener), a tab route
  * relaunches the app there, another route of the table is opened on top; anything else opens nothing.
  */
 export function jumpAdv(link: unknown): void {
   if (typeof link !== 'string' || !link) return
-  const kind = webScheme(link)
-  if (kind === 'web') return JumpPath(link)
-  if (kind === 'other') return
+  if (webLink(link)) return JumpPath(link)
+  if (hasScheme(link)) return
   if (TAB_PAGES.includes(link)) {
     reLaunch({ url: link }).catch(ignore)
     return

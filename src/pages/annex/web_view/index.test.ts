@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from '@/runtime/PageHost.vue'
 import { launch, navigateTo } from '@/runtime'
 import { JumpPath } from '@/utils/util'
-import { safeWebAddress } from './address'
+import { safeWebAddress, webViewTarget } from './address'
 
 async function settle() {
   for (let i = 0; i < 8; i++) await flushPromises()
@@ -35,17 +35,37 @@ describe('web view page', () => {
     host.unmount()
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,hi', '/pages/user/index', ''])(
-    'loads nothing for %j and says the link is invalid',
-    async (bad) => {
-      const { host, page } = await openWebView(() => {
-        navigateTo({ url: '/pages/annex/web_view/index?url=' + encodeURIComponent(bad) })
-      })
-      expect(page.find('iframe').exists()).toBe(false)
-      expect(page.text()).toContain('链接无效')
-      host.unmount()
-    },
-  )
+  it.each([
+    ['javascript:alert(1)', 'url=' + encodeURIComponent('javascript:alert(1)')],
+    ['a data address', 'url=' + encodeURIComponent('data:text/html,hi')],
+    ['an in-app path', 'url=' + encodeURIComponent('/pages/user/index')],
+    ['an empty value', 'url='],
+    ['no value', 'a=1'],
+    ['a stray "%" inside an encoded link', 'url=' + encodeURIComponent('https://e.com/') + '%ZZ'],
+    ['an unencoded link with a broken escape', 'url=https://e.com/a%2'],
+    ['a cut-off UTF-8 escape', 'url=https%3A%2F%2Fe.com%2F%E4%B8'],
+  ])('loads nothing for %s and says the link is invalid', async (_name, query) => {
+    const { host, page } = await openWebView(() => {
+      navigateTo({ url: '/pages/annex/web_view/index?' + query })
+    })
+    expect(page.find('iframe').exists()).toBe(false)
+    expect(page.find('[role="alert"]').text()).toContain('链接无效')
+    host.unmount()
+  })
+
+  it.each([
+    // An address with its own query and escapes arrives whole: the caller encodes, the page decodes once.
+    ['url=' + encodeURIComponent('https://e.com/s?q=a%26b&x=1'), { src: 'https://e.com/s?q=a%26b&x=1' }],
+    ['x=1&url=' + encodeURIComponent('http://e.com/p') + '&y=2', { src: 'https://e.com/p' }],
+    ['url=https://e.com/p', { src: 'https://e.com/p' }],
+    ['url=' + encodeURIComponent('https://e.com/%ZZ'), { src: 'https://e.com/%ZZ' }],
+    ['url=https://e.com/%ZZ', { message: '链接无效' }],
+    ['url=' + encodeURIComponent('javascript:alert(1)'), { message: '链接无效', hint: '只能打开网页链接' }],
+    ['url=' + encodeURIComponent('https://'), { message: '链接无效', hint: '只能打开网页链接' }],
+    ['', { message: '链接无效' }],
+  ])('webViewTarget(?%s) is %j', (query, expected) => {
+    expect(webViewTarget('/pages/annex/web_view/index' + (query ? '?' + query : ''))).toEqual(expected)
+  })
 
   it.each([
     ['http://example.com/a?b=1', 'https://example.com/a?b=1'],
