@@ -4,7 +4,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { fail, mallUrl, ok, bodyOf } from '../reply'
 import { clone } from '../clone'
-import { receiptCodes, transfers, userForRequest, type DemoUser } from '../fixtures/user'
+import { receiptCodes, revokeUserTokens, transfers, userForRequest, type DemoUser } from '../fixtures/user'
 
 const api = mallUrl
 const expired = () => fail('登录已过期，请重新登录', 410000)
@@ -117,6 +117,7 @@ export const handlers: RequestHandler[] = [
       const key = cancelKeys.get(user.uid)
       if (body.key && body.key === key) {
         cancelKeys.delete(user.uid)
+        revokeUserTokens(user.uid)
         return ok(null, '账号已注销')
       }
       const fresh = `cancel-${user.uid}-${Date.now()}`

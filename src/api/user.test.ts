@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@demo/node'
 import { deviceOk, deviceUrl } from '@demo/reply'
-import { demoToken, demoUsers } from '@demo/fixtures/user'
+import { demoToken, demoUsers, resetDemoTokens } from '@demo/fixtures/user'
 import { resetDeviceDemo } from '@demo/fixtures/device'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from '@/config/demo'
 import { resetStore, store } from '@/store'
@@ -19,6 +19,7 @@ function logIn(user: (typeof demoUsers)[number]) {
 beforeEach(() => {
   resetStore()
   resetDeviceDemo()
+  resetDemoTokens()
   urls = []
   server.events.on('request:start', ({ request }) => void urls.push(request.url))
 })
@@ -136,6 +137,8 @@ describe('user calls', () => {
     expect(first).toMatchObject({ status: 201, data: { key: expect.any(String) } })
     expect(first.message).toContain('确定要注销吗')
     expect(await api.userOut({ key: first.data!.key! })).toMatchObject({ status: 200 })
+    // The cancelled account's login ends on the server too.
+    await expect(api.getUserInfo()).rejects.toMatchObject({ status: 410000 })
     expect(urls.every((u) => u.startsWith(DEMO_HTTP_REQUEST_URL))).toBe(true)
   })
 

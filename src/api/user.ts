@@ -248,6 +248,11 @@ export function getAgreementApi(key: string): Reply<Record<string, string>> {
   return request.get('agreement/' + keyPath(key), {}, { noAuth: true })
 }
 
+/** A server-kept text by its key ("sys_about_us", "the_cancellation_msg", ...): `data[key]`, maybe `title`. */
+export function cacheInfo(key: string): Reply<Record<string, string | undefined> & { title?: string }> {
+  return request.get('system/text/' + keyPath(key), {}, { noAuth: true })
+}
+
 // ---- Logins -----------------------------------------------------------------------------------
 
 /** What every login hands over: the token, its lifetime (seconds) and end (epoch seconds), the user. */
