@@ -1,6 +1,6 @@
 // The brokerage opt-in of the settings page: shown only when the card settings say so, and the
 // server's answer is what the switch shows.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { cardConf, cardOptin, setOptin } from '@/api/card'
 import { store } from '@/store'
 import { Tips } from '@/utils/util'
@@ -12,6 +12,9 @@ export function useOptin() {
   const optinShow = ref(false)
   const optin = ref<0 | 1>(0)
   const optinBusy = ref(false)
+  // Where the finger left the switch while a change runs; the state text still shows `optin`.
+  const moving = ref<boolean | null>(null)
+  const switchOn = computed(() => moving.value ?? optin.value === 1)
 
   async function load(): Promise<void> {
     if (!store.getters.isLogin) return
@@ -35,9 +38,7 @@ export function useOptin() {
   async function toggleOptin(on: boolean): Promise<void> {
     if (optinBusy.value) return
     optinBusy.value = true
-    const before = optin.value
-    // The switch is drawn from `optin`: moving it there first and back after redraws it either way.
-    optin.value = on ? 1 : 0
+    moving.value = on
     try {
       const res = await setOptin(on)
       if (!res) {
@@ -47,12 +48,12 @@ export function useOptin() {
       optin.value = isSet(res.data?.on) ? 1 : 0
       if (res.message) Tips({ title: res.message })
     } catch (e) {
-      optin.value = before
       Tips({ title: errorText(e, '设置失败，请重试') })
     } finally {
+      moving.value = null
       optinBusy.value = false
     }
   }
 
-  return { optinShow, optin, optinBusy, load, toggleOptin }
+  return { optinShow, optin, optinBusy, switchOn, load, toggleOptin }
 }
