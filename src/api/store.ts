@@ -4,7 +4,7 @@
 import request from '@/utils/request'
 import type { ApiReply } from '@/utils/request'
 import { idPath } from './path'
-import { readStorage } from '@/runtime'
+import { isPersonalized } from '@/utils/personalized'
 
 export type * from './storeTypes'
 import type {
@@ -37,7 +37,7 @@ type Query = Record<string, unknown>
 
 /** The personalisation flag: set only when the user turned personalised recommendations off. */
 function personalisation(): Query {
-  return readStorage('personalized_recommend', '') === 0 ? { no_personalized: 1 } : {}
+  return isPersonalized() ? {} : { no_personalized: 1 }
 }
 
 export function getProductHot(page = 1, limit = 10): Reply<ListData<ProductCard>> {

@@ -34,3 +34,5 @@ export const SPID = 'spid'
 export const HISTORY_LIST = 'historyList'
 /** Set when avatars come from the platform's choose-avatar button; new users may then be asked for one. */
 export const MP_VERSION_ISNEW = 'MP_VERSION_ISNEW'
+/** 1 lets recommendations use the browsing history, the number 0 forbids it; missing counts as 1. */
+export const PERSONALIZED_RECOMMEND = 'personalized_recommend'
