@@ -45,7 +45,10 @@ export function feedback(data: FeedbackReport): Reply<unknown> {
   return request.post('user/feedback', { ...data })
 }
 
-export function feedbackList(data: { page: number; limit: number }): Reply<{ list: FeedbackRecord[]; count: number }> {
+export function feedbackList(data: {
+  page: number
+  limit: number
+}): Reply<{ list: FeedbackRecord[]; count: number }> {
   return request.get('user/feedback/list', { ...data })
 }
 

@@ -5,7 +5,11 @@ const full: FeedbackDraft = { con: '打不开', uploadImg: ['/a.png'], name: '�
 
 describe('feedback checks', () => {
   it.each([
-    ['empty text first, whatever else is missing', { con: '', uploadImg: [], name: '', phone: '' }, '请输入反馈内容'],
+    [
+      'empty text first, whatever else is missing',
+      { con: '', uploadImg: [], name: '', phone: '' },
+      '请输入反馈内容',
+    ],
     ['no picture', { uploadImg: [], name: '', phone: '' }, '请上传图片'],
     ['no name', { name: '', phone: '12' }, '请输入姓名'],
     ['no contact, before any contact check', { phone: '' }, '请输入电话或者邮箱'],
