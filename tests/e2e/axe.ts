@@ -23,6 +23,12 @@ export async function expectAccessible(
   page: Page,
   opts: { selector?: string; skip?: string[] } = {},
 ): Promise<void> {
+  // A toast or a dialog fading in or out is drawn half transparent for a moment, which reads as a contrast
+  // fault: check the page once they have settled.
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 8000 })
+  await expect(page.locator('[class*="-leave-active"], [class*="-enter-active"]')).toHaveCount(0, {
+    timeout: 4000,
+  })
   source ??= fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')
   // The page's CSP refuses inline script tags; an evaluated expression is not a script tag.
   const loaded = await page.evaluate('typeof window.axe === "object"')
