@@ -4,20 +4,11 @@
 import { test, expect, openApp, activePage, pageBox, stackOf, type Page } from './fixtures'
 import { expectAccessible } from './axe'
 import { findProducts, rankingBoards } from '../../demo/fixtures/catalogue'
+import { skipAdvert } from './session'
 
 const HOME = 'pages/index/index'
 const CATE = 'pages/goods_cate/index'
 const DETAIL = 'pages/goods_details/index'
-
-async function advertSeen(page: Page) {
-  await page.addInitScript(() => {
-    try {
-      localStorage.setItem('guideDate', JSON.stringify({ t: 'j', v: Date.now() + 86_400_000 }))
-    } catch {
-      // Documents without storage have nothing to skip.
-    }
-  })
-}
 
 /** Focuses the control and presses the key, as a keyboard or switch user would. */
 async function press(control: ReturnType<Page['locator']>, key: 'Enter' | ' ') {
@@ -40,7 +31,7 @@ test('the page lets its users zoom', async ({ page }) => {
 test('home: entries, cube cells, the header search, ranking tabs and cards are named controls', async ({
   page,
 }) => {
-  await advertSeen(page)
+  await skipAdvert(page)
   await openApp(page)
   const home = pageBox(page, HOME)
   await expect(home.getByTestId('recommend')).toBeVisible()

@@ -15,6 +15,7 @@ import {
   type Page,
 } from './fixtures'
 import { expectAccessible } from './axe'
+import { skipAdvert } from './session'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const HOME = 'pages/index/index'
@@ -25,17 +26,6 @@ const HOME_BLOCKS = ['headerSerch', 'swiperBg', 'menus', 'pictureCube', 'hotRank
 interface Handle {
   store: { commit(name: string, payload?: unknown): void }
   globalData: Record<string, unknown>
-}
-
-/** The advert is due on a first start; most journeys start as if it had just been shown. */
-async function advertSeen(page: Page) {
-  await page.addInitScript(() => {
-    try {
-      localStorage.setItem('guideDate', JSON.stringify({ t: 'j', v: Date.now() + 86_400_000 }))
-    } catch {
-      // Documents without storage (error pages) have nothing to skip.
-    }
-  })
 }
 
 function home(page: Page) {
@@ -88,7 +78,7 @@ async function pullDown(page: Page, held?: () => Promise<void>) {
 test('the app opens on the home tab with its blocks, the feed and the bottom navigation', async ({
   phone,
 }) => {
-  await advertSeen(phone)
+  await skipAdvert(phone)
   await openApp(phone)
   await expect(activePage(phone)).toHaveAttribute('data-route', HOME)
 
@@ -123,7 +113,7 @@ test('the app opens on the home tab with its blocks, the feed and the bottom nav
 })
 
 test('the feed pages to its end, and a pull-down starts it again at page 1', async ({ phone }) => {
-  await advertSeen(phone)
+  await skipAdvert(phone)
   const asked = feedRequests(phone)
   await openApp(phone)
   const status = home(phone).getByTestId('feed-status')
@@ -173,7 +163,7 @@ test('the feed pages to its end, and a pull-down starts it again at page 1', asy
 })
 
 test('the picture cube shows each picture whole, in the proportions it has', async ({ phone }) => {
-  await advertSeen(phone)
+  await skipAdvert(phone)
   await openApp(phone)
   const pics = home(phone).locator('[data-block="pictureCube"] img')
   await expect(pics.first()).toBeVisible()
@@ -192,7 +182,7 @@ test('the picture cube shows each picture whole, in the proportions it has', asy
 })
 
 test('a menu entry opens its page', async ({ phone }) => {
-  await advertSeen(phone)
+  await skipAdvert(phone)
   await openApp(phone)
   const entry = home(phone).getByTestId('menu-entry').filter({ hasText: '新品首发' })
   await expect(entry).toBeVisible()
@@ -205,7 +195,7 @@ test('a menu entry opens its page', async ({ phone }) => {
 })
 
 test('the scan button with a picture of a cabinet code opens the cabinet page', async ({ phone }) => {
-  await advertSeen(phone)
+  await skipAdvert(phone)
   await openApp(phone)
   await phone.evaluate(() => {
     ;(window as unknown as { __lumvira: Handle }).__lumvira.store.commit('LOGIN', {
@@ -230,7 +220,7 @@ test('the scan button with a picture of a cabinet code opens the cabinet page', 
 })
 
 test('the scan button sends a visitor who is not logged in to the login page', async ({ phone }) => {
-  await advertSeen(phone)
+  await skipAdvert(phone)
   await openApp(phone)
   await home(phone).getByRole('button', { name: '扫一扫' }).click()
   await expect(activePage(phone)).toHaveAttribute('data-route', 'pages/users/login/index')
@@ -245,7 +235,7 @@ for (const [query, recorded] of [
   test(`a home link with "${decodeURIComponent(query)}" records the referrer ${recorded || 'none'}`, async ({
     phone,
   }) => {
-    await advertSeen(phone)
+    await skipAdvert(phone)
     await openApp(phone, HOME + query)
     await expect(home(phone).getByTestId('recommend')).toBeVisible()
     const spid = await phone.evaluate(
@@ -291,7 +281,7 @@ test('a rich-text block from the server draws no script, handler, frame or javas
     dialogs.push(d.message())
     void d.dismiss()
   })
-  await advertSeen(phone)
+  await skipAdvert(phone)
   await openApp(phone, 'pages/other/small_page/index?id=88')
   const rich = activePage(phone).locator('.rich-text')
   await rich.scrollIntoViewIfNeeded()

@@ -5,16 +5,11 @@ import { test, expect, openApp, activePage, pageBox, stackOf, waitForApp, type P
 import { expectAccessible } from './axe'
 import { findProduct } from '../../demo/fixtures/catalogue'
 import { demoUsers } from '../../demo/fixtures/user'
+import { skipAdvert } from './session'
 
 const DETAIL = 'pages/goods_details/index'
 const LOGIN = 'pages/users/login/index'
 const [lin, zhou] = demoUsers
-
-async function advertSeen(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('guideDate', JSON.stringify({ t: 'j', v: Date.now() + 86_400_000 }))
-  })
-}
 
 function loginState(page: Page) {
   return page.evaluate(() => {
@@ -37,7 +32,7 @@ function loginState(page: Page) {
 test('a logged-out tap opens the login page; a wrong code keeps the phone; the right one returns', async ({
   page,
 }) => {
-  await advertSeen(page)
+  await skipAdvert(page)
   await openApp(page, `${DETAIL}?id=11`)
   const detail = activePage(page)
   await expect(detail.getByTestId('detail-name')).toContainText(findProduct(11)!.store_name)
@@ -71,7 +66,7 @@ test('a logged-out tap opens the login page; a wrong code keeps the phone; the r
 test('password login with a demo user; a code sent a moment ago still waits after a reload', async ({
   page,
 }) => {
-  await advertSeen(page)
+  await skipAdvert(page)
   await openApp(page, LOGIN)
   const login = activePage(page)
   await login.getByRole('tab', { name: '账号登录' }).click()

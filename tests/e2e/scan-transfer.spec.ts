@@ -3,15 +3,10 @@
 // as an unrecognised code and opens nothing.
 import QRCode from 'qrcode'
 import { test, expect, openApp, activePage, pageBox, stackOf, navBack, type Page } from './fixtures'
+import { skipAdvert } from './session'
 
 const HOME = 'pages/index/index'
 const TRANSFER = 'pages/wallet/transfer/index'
-
-async function advertSeen(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('guideDate', JSON.stringify({ t: 'j', v: Date.now() + 86_400_000 }))
-  })
-}
 
 /** Scans a picture of a QR code holding `text` through the home page's scan button and "相册". */
 async function scanPicture(page: Page, text: string, file: string) {
@@ -42,7 +37,7 @@ test('transfer tokens from a scanned picture: the server alphabet opens the tran
   page,
 }, testInfo) => {
   test.slow()
-  await advertSeen(page)
+  await skipAdvert(page)
   await openApp(page)
   await page.evaluate(() => {
     const lv = (window as unknown as { __lumvira: { store: { commit(n: string, p: unknown): void } } })

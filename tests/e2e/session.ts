@@ -7,7 +7,11 @@ const LOGIN = 'pages/users/login/index'
 /** Marks the start-up advert as seen for a day, so the app opens straight at its page. */
 export async function skipAdvert(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    localStorage.setItem('guideDate', JSON.stringify({ t: 'j', v: Date.now() + 86_400_000 }))
+    try {
+      localStorage.setItem('guideDate', JSON.stringify({ t: 'j', v: Date.now() + 86_400_000 }))
+    } catch {
+      // Documents without storage (error pages) have nothing to skip.
+    }
   })
 }
 

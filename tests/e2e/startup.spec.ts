@@ -2,23 +2,17 @@
 // next start, the navigation-bar height is worked out, the device id is set; a start without the
 // configuration call draws the theme stored last time.
 import { test, expect, openApp, activePage, type Page } from './fixtures'
+import { skipAdvert } from './session'
 
 const GREEN = '--view-theme: #18782C'
 const BLUE_THEME =
   '--view-theme: #1DB0FC;--view-assist:#5ACBFF;--view-priceColor:#FD502F;--view-bgColor:rgba(29, 176, 252,.1);--view-minorColor:rgba(29, 176, 252,.1);--view-bntColor11:#40D1F4;--view-bntColor12:#1DB0FC;--view-bntColor21:#1DB0FC;--view-bntColor22:#40D1F4;'
 
-/** The advert is due on a first start; these journeys start as if it had just been shown. */
-async function advertSeen(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('guideDate', JSON.stringify({ t: 'j', v: Date.now() + 86_400_000 }))
-  })
-}
-
 const rootTheme = (page: Page) =>
   activePage(page).evaluate((el) => getComputedStyle(el).getPropertyValue('--view-theme').trim())
 
 test('the app starts with the configured theme on the page root and the bar height set', async ({ page }) => {
-  await advertSeen(page)
+  await skipAdvert(page)
   await openApp(page)
 
   await expect.poll(() => rootTheme(page)).toBe('#18782C')
@@ -46,7 +40,7 @@ test('the app starts with the configured theme on the page root and the bar heig
 })
 
 test('without the configuration call the stored theme is drawn', async ({ page }) => {
-  await advertSeen(page)
+  await skipAdvert(page)
   await page.addInitScript((theme) => {
     localStorage.setItem('VIEW_COLOR', JSON.stringify({ t: 's', v: theme }))
     localStorage.setItem('KEY_COLOR', JSON.stringify({ t: 's', v: '_blue' }))

@@ -1,8 +1,9 @@
 // The "我的" tab: logged out, a gated entry opens the login page; logged in, the user's name, the order
 // counts and the service grid's links, each opened through the route table.
-import { test, expect, openApp, activePage, pageBox, stackOf, nav, navBack, type Page } from './fixtures'
+import { test, expect, openApp, activePage, pageBox, stackOf, nav, navBack } from './fixtures'
 import { expectAccessible } from './axe'
 import { demoToken } from '../../demo/fixtures/user'
+import { skipAdvert } from './session'
 
 const USER = 'pages/user/index'
 
@@ -10,14 +11,8 @@ interface Handle {
   store: { commit(name: string, payload?: unknown): void }
 }
 
-async function advertSeen(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('guideDate', JSON.stringify({ t: 'j', v: Date.now() + 86_400_000 }))
-  })
-}
-
 test('logged out, a gated entry of "我的" opens the login page', async ({ page }) => {
-  await advertSeen(page)
+  await skipAdvert(page)
   await openApp(page, USER)
   const centre = pageBox(page, USER)
   await expect(centre.getByRole('button', { name: '请点击登录' })).toBeVisible()
@@ -29,7 +24,7 @@ test('logged out, a gated entry of "我的" opens the login page', async ({ page
 })
 
 test('logged in, "我的" shows the nickname, the order counts and opens the grid links', async ({ page }) => {
-  await advertSeen(page)
+  await skipAdvert(page)
   await openApp(page)
   await page.evaluate((token) => {
     const lv = (window as unknown as { __lumvira: Handle }).__lumvira

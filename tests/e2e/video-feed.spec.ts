@@ -5,6 +5,7 @@ import { expectAccessible } from './axe'
 import { findProduct } from '../../demo/fixtures/catalogue'
 import { FEED_SIZE } from '../../demo/handlers/catalogue-feed'
 import { demoToken } from '../../demo/fixtures/user'
+import { skipAdvert } from './session'
 
 const HOME = 'pages/index/index'
 const FEED = 'pages/other/goods_recommend/index'
@@ -13,12 +14,6 @@ const HOT = findProduct(61)!
 interface Handle {
   store: { commit(name: string, payload?: unknown): void }
   demo: { calls(): string[] }
-}
-
-async function advertSeen(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('guideDate', JSON.stringify({ t: 'j', v: Date.now() + 86_400_000 }))
-  })
 }
 
 /** The feed calls the demo server answered, as their queries. */
@@ -42,7 +37,7 @@ async function scrollToEnd(box: ReturnType<Page['locator']>) {
 test('a feed card on the home page opens the video feed, which pages on scroll and sells', async ({
   page,
 }) => {
-  await advertSeen(page)
+  await skipAdvert(page)
   await openApp(page)
   // A demo user's login, so that order confirmation can price the cart.
   await page.evaluate((token) => {
