@@ -5,12 +5,10 @@
 import { test, expect, openApp, activePage, pageBox, stackOf, nav, navBack, type Page } from './fixtures'
 import { expectAccessible } from './axe'
 import { logInByCode, skipAdvert } from './session'
+import { LOGIN, SWITCH, USER, logInFromCentre } from './accountSteps'
 import { demoUsers } from '../../demo/fixtures/user'
 
 const [lin, zhou] = demoUsers
-const USER = 'pages/user/index'
-const LOGIN = 'pages/users/login/index'
-const SWITCH = 'pages/users/switch_account/index'
 
 const lv = <T>(page: Page, fn: string) => page.evaluate(`(${fn})(window.__lumvira)`) as Promise<T>
 
@@ -29,12 +27,7 @@ test('log in from "我的", add a second account, switch, meet an ended login, r
 }) => {
   await skipAdvert(page)
   await openApp(page, USER)
-  await pageBox(page, USER)
-    .getByRole('button', { name: /我的收藏/ })
-    .click()
-  await expect(activePage(page)).toHaveAttribute('data-route', LOGIN)
-  await logInByCode(page, lin.phone)
-  await expect(activePage(page)).toHaveAttribute('data-route', USER)
+  await logInFromCentre(page, lin.phone)
   let centre = pageBox(page, USER)
   await expect(centre.getByTestId('nickname')).toHaveText(lin.nickname)
 

@@ -1,24 +1,12 @@
 // The settings pages in the running app: "设置" from the user centre, the privacy settings whose switch
 // the next recommendation call follows, the agreement list, and the brokerage opt-in that asks first.
-import { test, expect, openApp, activePage, pageBox, nav, navBack, type Page } from './fixtures'
+import { test, expect, openApp, activePage, pageBox, nav, navBack } from './fixtures'
 import { expectAccessible } from './axe'
 import { skipAdvert } from './session'
 import { logIn } from './shopper'
+import { recommendCalls, SETTING, USER } from './accountSteps'
 
-const USER = 'pages/user/index'
-const SETTING = 'pages/users/user_setting/index'
 const PRIVACY = 'pages/users/privacy_setting/index'
-
-/** The recommendation calls the demo servers saw, as their `no_personalized` values. */
-function recommendCalls(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __lumvira: { demo: { calls(): string[] } } }).__lumvira.demo
-      .calls()
-      .map((u) => new URL(u))
-      .filter((u) => u.pathname.endsWith('/api/product/spu/recommend'))
-      .map((u) => u.searchParams.get('no_personalized') ?? ''),
-  )
-}
 
 test('"设置" → "隐私设置" → off: the next recommendation call leaves the history out', async ({ page }) => {
   await skipAdvert(page)
