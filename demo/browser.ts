@@ -6,7 +6,7 @@
 import { getResponse } from 'msw'
 import { handlers } from './handlers'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from '../src/config/demo'
-import { demoControl, logDemoCall, setDemoFetch, type DemoMode } from './control'
+import { demoControl, logDemoCall, setDemoFetch, type DemoMode, type DemoOptions } from './control'
 import { PICTURE_MESSAGE, PICTURE_WORKER } from './pictureWorker.config'
 
 /** How long calls wait for the picture worker before they go ahead without it. */
@@ -73,9 +73,12 @@ function retryFailedPictures() {
 /** Starts the demo servers and gives the in-page answerer for the runtime's transport. */
 export async function startDemoServers(): Promise<typeof answerInPage> {
   // Browser tests may arm rules before the app starts, for the calls made at launch.
-  const early = (window as unknown as { __lumviraDemoRules?: { pattern: string; mode: DemoMode }[] })
-    .__lumviraDemoRules
-  if (Array.isArray(early)) for (const r of early) demoControl.always(r.pattern, r.mode)
+  const early = (
+    window as unknown as {
+      __lumviraDemoRules?: { pattern: string; mode: DemoMode; options?: DemoOptions }[]
+    }
+  ).__lumviraDemoRules
+  if (Array.isArray(early)) for (const r of early) demoControl.always(r.pattern, r.mode, r.options)
   setDemoFetch(answerInPage)
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, WORKER_WAIT_MS)))

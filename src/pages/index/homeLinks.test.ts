@@ -28,7 +28,7 @@ describe('advert links', () => {
     ['/pages/users/user_coupon/index?from=http', 'pages/users/user_coupon/index', 2, { from: 'http' }],
   ])('%s opens %s', async (link, route, depth, options) => {
     launch('/pages/index/index')
-    jumpAdv(link)
+    expect(jumpAdv(link)).toBe(true)
     await flushPromises()
     expect(top()).toEqual({ route, options, depth })
   })
@@ -42,7 +42,7 @@ describe('advert links', () => {
     '//evil.example.com/pages/index/index',
   ])('%j opens nothing', async (link) => {
     launch('/pages/index/index')
-    jumpAdv(link)
+    expect(jumpAdv(link)).toBe(false)
     await flushPromises()
     expect(top()).toEqual({ route: 'pages/index/index', options: {}, depth: 1 })
   })

@@ -68,15 +68,20 @@ const ignore = () => {}
 /**
  * An advert's link: a web address opens the web view (encoded, through the link opener), a tab route
  * relaunches the app there, another route of the table is opened on top; anything else opens nothing.
+ * Gives whether the link leads anywhere, so a splash advert keeps counting down on a dead one.
  */
-export function jumpAdv(link: unknown): void {
-  if (typeof link !== 'string' || !link) return
-  if (webLink(link)) return JumpPath(link)
-  if (hasScheme(link)) return
+export function jumpAdv(link: unknown): boolean {
+  if (typeof link !== 'string' || !link) return false
+  if (webLink(link)) {
+    JumpPath(link)
+    return true
+  }
+  if (hasScheme(link)) return false
   if (TAB_PAGES.includes(link)) {
     reLaunch({ url: link }).catch(ignore)
-    return
+    return true
   }
-  if (!findRoute(link)) return
+  if (!findRoute(link)) return false
   navigateTo({ url: link }).catch(ignore)
+  return true
 }
