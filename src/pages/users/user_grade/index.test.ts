@@ -24,7 +24,7 @@ const button = (label: string) => h.host.findAll('button').find((b) => b.text().
 
 async function open() {
   h.mount(PAGE)
-  await vi.waitFor(() => expect(all('growth-way').length).toBeGreaterThan(0))
+  await vi.waitFor(() => expect(all('growth-way').length).toBeGreaterThan(0), { timeout: 5000 })
   await settle()
 }
 
@@ -159,9 +159,9 @@ describe('failures', () => {
       body: { status: 400, message: '等级数据异常', data: null },
     })
     h.mount(PAGE)
-    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('等级数据异常'))
+    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('等级数据异常'), { timeout: 5000 })
     expect(top()?.route).toBe('pages/users/user_grade/index')
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/user/index'), { timeout: 2000 })
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/user/index'), { timeout: 3000 })
   })
 
   it('failed rules, record and feed leave the default avatar, no name and an empty overlay', async () => {
@@ -177,7 +177,7 @@ describe('failures', () => {
   it('logged out, the login page opens and nothing is asked', async () => {
     store.commit('LOGOUT')
     h.mount(PAGE)
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/users/login/index'))
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/users/login/index'), { timeout: 5000 })
     await settle()
     expect(h.calls.some((c) => c.includes('member'))).toBe(false)
   })

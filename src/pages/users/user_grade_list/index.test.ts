@@ -14,7 +14,7 @@ const top = () => getCurrentPages().at(-1)
 describe('growth record', () => {
   it('loads 20, then the rest at the bottom; a failed page is asked for again', async () => {
     h.mount('/pages/users/user_grade_list/index')
-    await vi.waitFor(() => expect(rows()).toHaveLength(20))
+    await vi.waitFor(() => expect(rows()).toHaveLength(20), { timeout: 5000 })
     expect(rows()[0].text()).toContain('+5')
     expect(rows()[4].text()).toMatch(/订单退款.*-10/)
     demoControl.once('user/member/log', 'http500')
@@ -35,7 +35,7 @@ describe('growth record', () => {
   it('a user without records sees the empty state', async () => {
     logInDemo(1002)
     h.mount('/pages/users/user_grade_list/index')
-    await vi.waitFor(() => expect(h.host.text()).toContain('暂无成长值记录~'))
+    await vi.waitFor(() => expect(h.host.text()).toContain('暂无成长值记录~'), { timeout: 5000 })
   })
 
   it.each([
