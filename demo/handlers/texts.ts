@@ -1,6 +1,6 @@
 // Demo mall server: the server-kept texts by key (about, certificate, agreements, the cancellation notice
-// and its reminder, the membership agreement). The about text carries what a careless editor pastes in: a
-// picture, "<br/>" breaks, a script and an onerror attribute.
+// and its reminder, the member level rules, the membership agreement). The about text carries what a
+// careless editor pastes in: a picture, "<br/>" breaks, a script and an onerror attribute.
 import { http } from 'msw'
 import { fail, mallUrl, ok } from '../reply'
 
@@ -27,6 +27,12 @@ export const DEMO_TEXTS: Record<string, DemoText> = {
   the_cancellation_prompt: {
     title: '重要提醒',
     html: '<p>注销是不可恢复的操作，请谨慎办理。</p>',
+  },
+  sys_member: {
+    title: '会员规则',
+    html:
+      '<p>成长值达到对应等级的门槛即自动升级。</p><p><img src="/static/demo/goods1.jpg" alt="等级说明"></p>' +
+      '<script>window.__memberScriptRan = true</script><p>成长值不可转让。</p>',
   },
   sys_svip_agree: { title: '会员协议', html: '<p>付费会员权益以页面展示为准。</p>' },
 }
