@@ -8,6 +8,8 @@ import { fail, mallUrl, ok, queryOf } from '../reply'
 import { findMerchant, findProducts, pageOf, toCard, type DemoProduct } from '../fixtures/catalogue'
 import { withPlace } from '../fixtures/shopPlaces'
 import { withProfile } from '../fixtures/shopProfile'
+import { claimOf, holdCoupon, holdsCoupon, resetHeldCoupons } from '../fixtures/couponStore'
+import { userForRequest } from '../fixtures/user'
 import {
   SHOP_DIY_HOME,
   SHOP_DIY_OTHER,
@@ -45,13 +47,11 @@ function saveFollows(next: Set<number>) {
   session()?.setItem(FOLLOW_KEY, JSON.stringify([...set]))
 }
 
-const receivedShopCoupons = new Set<number>()
-
 /** Tests: no shop followed, no shop coupon received. */
 export function resetDemoShops(): void {
   memory.clear()
   session()?.removeItem(FOLLOW_KEY)
-  receivedShopCoupons.clear()
+  resetHeldCoupons()
 }
 
 function shopRecord(merId: number, request: Request) {
@@ -115,19 +115,23 @@ export const handlers: RequestHandler[] = [
     return ok(findMerchant(id) ? shopTopics(id) : [])
   }),
 
-  http.get(mallUrl('coupon/store/:mer'), ({ params }) => {
+  http.get(mallUrl('coupon/store/:mer'), ({ request, params }) => {
     const list = shopCoupons(Number(params.mer))
     if (!list.length) return undefined
-    return ok(list.map((c) => ({ ...c, issue: receivedShopCoupons.has(c.coupon_id) })))
+    const uid = userForRequest(request)?.uid
+    return ok(list.map((c) => ({ ...c, issue: uid !== undefined && holdsCoupon(uid, c.coupon_id) })))
   }),
 
   http.post(mallUrl('coupon/receive/:id'), ({ request, params }) => {
     const id = Number(params.id)
     const mer = Math.floor((id - 4000) / 10)
-    if (!shopCoupons(mer).some((c) => c.coupon_id === id)) return undefined
-    if (!loggedIn(request)) return fail('请登录', 410000)
-    if (receivedShopCoupons.has(id)) return fail('您已领取过该优惠券')
-    receivedShopCoupons.add(id)
+    const c = shopCoupons(mer).find((x) => x.coupon_id === id)
+    const m = findMerchant(mer)
+    if (!c || !m) return undefined
+    const uid = userForRequest(request)?.uid
+    if (uid === undefined) return fail('请登录', 410000)
+    const shop = { mer_id: m.mer_id, mer_avatar: m.mer_avatar ?? '', mer_name: m.mer_name }
+    if (!holdCoupon(uid, claimOf(c, shop))) return fail('您已领取过该优惠券')
     return ok({}, '领取成功')
   }),
 

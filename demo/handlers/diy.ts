@@ -2,7 +2,6 @@
 // assist, group buying, presale, sign-up activities, articles, community posts), and the mall server's
 // pictures that the blocks show.
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { TOKENNAME } from '@/config/app'
 import { fail, mallUrl, ok, queryOf } from '../reply'
 import {
   coupons,
@@ -14,6 +13,8 @@ import {
   toCard,
 } from '../fixtures/catalogue'
 import { clone } from '../clone'
+import { claimOf, holdCoupon, holdsCoupon, resetHeldCoupons } from '../fixtures/couponStore'
+import { userForRequest } from '../fixtures/user'
 import {
   activityParties,
   articles,
@@ -37,18 +38,20 @@ const SHIPPED = new Set([
   ...['line.jpg', 'delivery_man.png', 'svip.png', 'verify_code.png'].map((f) => `/static/images/${f}`),
 ])
 
-const loggedIn = (request: Request) => /^Bearer \S+/.test(request.headers.get(TOKENNAME) ?? '')
 const listOf = <T>(rows: T[], q: Record<string, string>, fallback = 10) => ({
   list: clone(pageOf(rows, q.page, q.limit, fallback)),
   count: rows.length,
 })
 
-// Coupons claimed in this demo run, by coupon id.
-const claimed = new Set<number>()
-
 /** Tests: forget the claimed coupons. */
 export function resetDemoCoupons(): void {
-  claimed.clear()
+  resetHeldCoupons()
+}
+
+const uidOf = (request: Request) => userForRequest(request)?.uid ?? null
+const issued = (request: Request) => {
+  const uid = uidOf(request)
+  return (id: number) => uid !== null && holdsCoupon(uid, id)
 }
 
 const svg = (body: string) =>
@@ -140,19 +143,21 @@ export const handlers: RequestHandler[] = [
   }),
 
   http.get(mallUrl('coupon/getlst'), ({ request }) => {
-    const list = coupons.map((c) => ({ ...couponRecord(c), issue: claimed.has(c.coupon_id) }))
+    const has = issued(request)
+    const list = coupons.map((c) => ({ ...couponRecord(c), issue: has(c.coupon_id) }))
     return ok(listOf(list, queryOf(request)))
   }),
-  http.get(mallUrl('coupon/store/:mer'), ({ params }) => {
-    const list = coupons.map((c) => ({ ...couponRecord(c), issue: claimed.has(c.coupon_id) }))
+  http.get(mallUrl('coupon/store/:mer'), ({ request, params }) => {
+    const has = issued(request)
+    const list = coupons.map((c) => ({ ...couponRecord(c), issue: has(c.coupon_id) }))
     return ok(Number(params.mer) > 0 ? list.slice(0, 2) : [])
   }),
   http.post(mallUrl('coupon/receive/:id'), ({ request, params }) => {
-    if (!loggedIn(request)) return fail('请登录', 410000)
-    const id = Number(params.id)
-    if (!coupons.some((c) => c.coupon_id === id)) return fail('优惠券不存在')
-    if (claimed.has(id)) return fail('您已领取过该优惠券')
-    claimed.add(id)
+    const uid = uidOf(request)
+    if (uid === null) return fail('请登录', 410000)
+    const c = coupons.find((x) => x.coupon_id === Number(params.id))
+    if (!c) return fail('优惠券不存在')
+    if (!holdCoupon(uid, claimOf(c))) return fail('您已领取过该优惠券')
     return ok({}, '领取成功')
   }),
 

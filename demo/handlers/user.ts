@@ -5,6 +5,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw'
 import { fail, mallUrl, ok, bodyOf } from '../reply'
 import { clone } from '../clone'
 import { receiptCodes, revokeUserTokens, transfers, userForRequest, type DemoUser } from '../fixtures/user'
+import { heldCoupons } from '../fixtures/couponStore'
 
 const api = mallUrl
 const expired = () => fail('登录已过期，请重新登录', 410000)
@@ -56,7 +57,10 @@ export const handlers: RequestHandler[] = [
     api('user'),
     withUser((user, request) => {
       const uid = request.headers.get('uid') ?? ''
-      return uid && uid !== String(user.uid) ? expired() : ok(clone(user))
+      if (uid && uid !== String(user.uid)) return expired()
+      // The coupon counter counts the usable coupons the user holds.
+      const usable = heldCoupons(user.uid).filter((c) => c.status === 0).length
+      return ok({ ...clone(user), total_coupon: usable })
     }),
   ),
 

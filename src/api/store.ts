@@ -224,7 +224,10 @@ export function storeList(data: Query): Reply<ListData<Merchant>> {
   return request.get('diy/store/lst', data, { noAuth: true })
 }
 
-export function getCoupons(data: { ids: number | string }): Reply<Coupon[]> {
+/** The coupons of some products (`ids`), or a page of the coupons open for claiming (`page`, `limit`). */
+export function getCoupons<T = Coupon>(
+  data: { ids: number | string } | { page: number; limit: number },
+): Reply<T[]> {
   return request.get('coupon/product', data, { noAuth: true })
 }
 

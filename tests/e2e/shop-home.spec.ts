@@ -2,16 +2,12 @@
 // coupon, sort and page the goods, quick add, and on to the category, topic and detail pages.
 import { test, expect, openApp, activePage, nav, waitForApp, type Page } from './fixtures'
 import { expectAccessible } from './axe'
+import { logIn as logInAs } from './shopper'
 
 const HOME = 'pages/store/home/index'
 
-function logIn(page: Page) {
-  return page.evaluate(() => {
-    const lv = (window as unknown as { __lumvira: { store: { commit(n: string, p: unknown): void } } })
-      .__lumvira
-    lv.store.commit('LOGIN', { token: 'demo-shop-token', time: 0 })
-  })
-}
+// The demo keeps each user's coupons, so the login names a demo user.
+const logIn = (page: Page) => logInAs(page, 1001)
 
 /** The demo calls made so far whose path starts with `prefix`. */
 function callsTo(page: Page, prefix: string): Promise<string[]> {

@@ -6,6 +6,7 @@ import { mallUrl, ok } from '@demo/reply'
 import { products, toCard } from '@demo/fixtures/catalogue'
 import { blockConfigs } from '@demo/fixtures/diy'
 import { resetDemoCoupons } from '@demo/handlers/diy'
+import { demoToken } from '@demo/fixtures/user'
 import { feedbackState, getCurrentPages, getSystemInfoSync } from '@/runtime'
 import { resetStore, store } from '@/store'
 import type { DataConfig } from './model'
@@ -39,7 +40,7 @@ beforeEach(() => {
 
 describe('coupon block', () => {
   it('claims a coupon for a logged-in user, then offers to use it', async () => {
-    store.commit('LOGIN', { token: 'demo-token' })
+    store.commit('LOGIN', { token: demoToken(1001) })
     const w = mount(Coupon, { props: { dataConfig: cfg('coupon') } })
     await vi.waitFor(() => expect(w.find('[data-testid="diy-coupon"]').exists()).toBe(true), {
       timeout: 4000,

@@ -4,6 +4,7 @@ import { http } from 'msw'
 import { server } from '@demo/node'
 import { mallUrl } from '@demo/reply'
 import { resetDemoShops } from '@demo/handlers/catalogue-shop'
+import { demoToken } from '@demo/fixtures/user'
 import { feedbackState, getCurrentPages, launch } from '@/runtime'
 import PageHost from '@/runtime/PageHost.vue'
 import { resetStore, store } from '@/store'
@@ -76,7 +77,8 @@ describe('shop home page', () => {
   })
 
   it('receives a coupon once for a double tap, and a failed receipt leaves it to take', async () => {
-    store.commit('LOGIN', { token: 'unit-token', time: 0 })
+    // The demo keeps each user's coupons, so the login names a demo user.
+    store.commit('LOGIN', { token: demoToken(1001), time: 0 })
     const page = await open('/pages/store/home/index?id=2&type=6')
     const cards = () => page.findAll('[data-testid="shop-coupon"]')
     expect(cards().map((c) => c.find('.time').text())).toEqual(['2026.12.01-2027.01.31', '领取后7天内可用'])
