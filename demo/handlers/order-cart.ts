@@ -7,6 +7,7 @@ import type { CartGroup, CartLine } from '@/api/orderTypes'
 import { coupons, findBySpu, findMerchant, findProduct, type DemoProduct } from '../fixtures/catalogue'
 import { userForRequest } from '../fixtures/user'
 import { cartLinesOf } from '../fixtures/orderStore'
+import { addFavourite } from '../fixtures/collection'
 import { clone } from '../clone'
 import { fail, mallUrl as api, ok } from '../reply'
 import { demoCart, type DemoCartLine } from './catalogue-product'
@@ -144,12 +145,13 @@ export const handlers: RequestHandler[] = [
   }),
 
   http.post(api('user/relation/batch/create'), async ({ request }) => {
-    if (!loggedIn(request)) return fail('请登录', 410000)
+    const user = userForRequest(request)
+    if (!user) return fail('请登录', 410000)
     const data = await body(request)
     const spus = Array.isArray(data.type_id) ? data.type_id : []
     const found = spus.map((id) => findBySpu(String(id))).filter((p): p is DemoProduct => !!p)
     if (!found.length) return fail('请选择产品')
-    for (const p of found) demoCart.favourites.add(p.product_id)
+    for (const p of [...found].reverse()) addFavourite(user.uid, p.product_id)
     return ok({}, '收藏成功')
   }),
 ]
