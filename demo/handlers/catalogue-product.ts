@@ -17,7 +17,13 @@ import { clone } from '../clone'
 import { fail, mallUrl as api, ok } from '../reply'
 import { qrPictureUrl } from './catalogue-share'
 import { userForRequest } from '../fixtures/user'
-import { addFavourite, hasFavourite, recordVisit, removeFavourite, resetDemoCollection } from '../fixtures/collection'
+import {
+  addFavourite,
+  hasFavourite,
+  recordVisit,
+  removeFavourite,
+  resetDemoCollection,
+} from '../fixtures/collection'
 
 /** One line of the demo cart. */
 export interface DemoCartLine {

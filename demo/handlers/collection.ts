@@ -27,7 +27,9 @@ function paged<T>(request: Request, list: T[]) {
 function shopCard(s: DemoFollowedShop) {
   const showProduct = s.products.flatMap((id) => {
     const p = findProduct(id)
-    return p ? [{ product_id: p.product_id, image: p.image, border_pic: p.border_pic, store_name: p.store_name }] : []
+    return p
+      ? [{ product_id: p.product_id, image: p.image, border_pic: p.border_pic, store_name: p.store_name }]
+      : []
   })
   const { products: _ids, ...merchant } = s
   return { mer_id: s.mer_id, merchant: { ...merchant, showProduct } }
