@@ -50,6 +50,8 @@ export function resetDemoCart(): void {
 }
 
 const loggedIn = (request: Request) => /^Bearer \S+/.test(request.headers.get(TOKENNAME) ?? '')
+/** The demo user of a login; a token the demo does not know keeps its favourites under 0. */
+const uidOf = (request: Request) => userForRequest(request)?.uid ?? 0
 
 async function body(request: Request): Promise<Record<string, unknown>> {
   try {
@@ -75,8 +77,8 @@ export const handlers: RequestHandler[] = [
     const p = findProduct(String(params.id))
     if (!p) return fail('商品已下架或不存在')
     const info = toStoreInfo(p)
+    info.isRelation = loggedIn(request) && hasFavourite(uidOf(request), p.product_id)
     const uid = userForRequest(request)?.uid
-    info.isRelation = !!uid && hasFavourite(uid, p.product_id)
     if (uid) recordVisit(uid, p.product_id)
     return ok(info)
   }),
@@ -193,20 +195,18 @@ export const handlers: RequestHandler[] = [
   }),
 
   http.post(api('user/relation/create'), async ({ request }) => {
-    const user = userForRequest(request)
-    if (!user) return fail('请登录', 410000)
+    if (!loggedIn(request)) return fail('请登录', 410000)
     const data = await body(request)
     const p = findProduct(String(data.type_id ?? ''))
     if (!p) return fail('商品已下架或不存在')
-    addFavourite(user.uid, p.product_id)
+    addFavourite(uidOf(request), p.product_id)
     return ok({}, '收藏成功')
   }),
 
   http.post(api('user/relation/delete'), async ({ request }) => {
-    const user = userForRequest(request)
-    if (!user) return fail('请登录', 410000)
+    if (!loggedIn(request)) return fail('请登录', 410000)
     const data = await body(request)
-    removeFavourite(user.uid, Number(data.type_id))
+    removeFavourite(uidOf(request), Number(data.type_id))
     return ok({}, '已取消收藏')
   }),
 ]

@@ -145,13 +145,12 @@ export const handlers: RequestHandler[] = [
   }),
 
   http.post(api('user/relation/batch/create'), async ({ request }) => {
-    const user = userForRequest(request)
-    if (!user) return fail('请登录', 410000)
+    if (!loggedIn(request)) return fail('请登录', 410000)
     const data = await body(request)
     const spus = Array.isArray(data.type_id) ? data.type_id : []
     const found = spus.map((id) => findBySpu(String(id))).filter((p): p is DemoProduct => !!p)
     if (!found.length) return fail('请选择产品')
-    for (const p of [...found].reverse()) addFavourite(user.uid, p.product_id)
+    for (const p of [...found].reverse()) addFavourite(uidOf(request), p.product_id)
     return ok({}, '收藏成功')
   }),
 ]

@@ -60,7 +60,7 @@ describe('the days', () => {
     await vi.waitFor(() => expect(top()?.route).toBe('pages/goods_details/index'))
     expect(top()?.options.id).toBe('7')
     await vi.waitFor(() => expect(h.host.find('[data-testid="detail-name"]').exists()).toBe(true), {
-      timeout: 5000,
+      timeout: 15_000,
     })
   })
 

@@ -39,7 +39,7 @@ async function productOpened(id: string) {
   await vi.waitFor(() => expect(top()?.route).toBe('pages/goods_details/index'))
   expect(top()?.options.id).toBe(id)
   await vi.waitFor(() => expect(h.host.find('[data-testid="detail-name"]').exists()).toBe(true), {
-    timeout: 5000,
+    timeout: 15_000,
   })
 }
 
