@@ -1,5 +1,5 @@
-// Demo mall server: the product detail, its parameters and specifications, the cart additions and
-// the favourites of the product page.
+// Demo mall server: the product detail (each opening by a logged-in user is a visit of the history), its
+// parameters and specifications, the cart additions and the favourites of the product page.
 import { delay, http, type RequestHandler } from 'msw'
 import { TOKENNAME } from '@/config/app'
 import {
@@ -17,6 +17,13 @@ import { clone } from '../clone'
 import { fail, mallUrl as api, ok } from '../reply'
 import { qrPictureUrl } from './catalogue-share'
 import { userForRequest } from '../fixtures/user'
+import {
+  addFavourite,
+  hasFavourite,
+  recordVisit,
+  removeFavourite,
+  resetDemoCollection,
+} from '../fixtures/collection'
 
 /** One line of the demo cart. */
 export interface DemoCartLine {
@@ -31,19 +38,20 @@ export interface DemoCartLine {
 }
 
 /** The demo cart, shared with whatever demo area lists it. */
-export const demoCart: { lines: DemoCartLine[]; nextId: number; favourites: Set<number> } = {
+export const demoCart: { lines: DemoCartLine[]; nextId: number } = {
   lines: [],
   nextId: 101,
-  favourites: new Set(),
 }
 
 export function resetDemoCart(): void {
   demoCart.lines = []
   demoCart.nextId = 101
-  demoCart.favourites = new Set()
+  resetDemoCollection()
 }
 
 const loggedIn = (request: Request) => /^Bearer \S+/.test(request.headers.get(TOKENNAME) ?? '')
+/** The demo user of a login; a token the demo does not know keeps its favourites under 0. */
+const uidOf = (request: Request) => userForRequest(request)?.uid ?? 0
 
 async function body(request: Request): Promise<Record<string, unknown>> {
   try {
@@ -65,11 +73,13 @@ function checkLine(p: DemoProduct | undefined, unique: string, num: number): str
 }
 
 export const handlers: RequestHandler[] = [
-  http.get(api('product/detail/:id'), ({ params }) => {
+  http.get(api('product/detail/:id'), ({ request, params }) => {
     const p = findProduct(String(params.id))
     if (!p) return fail('商品已下架或不存在')
     const info = toStoreInfo(p)
-    info.isRelation = demoCart.favourites.has(p.product_id)
+    info.isRelation = loggedIn(request) && hasFavourite(uidOf(request), p.product_id)
+    const uid = userForRequest(request)?.uid
+    if (uid) recordVisit(uid, p.product_id)
     return ok(info)
   }),
 
@@ -189,14 +199,14 @@ export const handlers: RequestHandler[] = [
     const data = await body(request)
     const p = findProduct(String(data.type_id ?? ''))
     if (!p) return fail('商品已下架或不存在')
-    demoCart.favourites.add(p.product_id)
+    addFavourite(uidOf(request), p.product_id)
     return ok({}, '收藏成功')
   }),
 
   http.post(api('user/relation/delete'), async ({ request }) => {
     if (!loggedIn(request)) return fail('请登录', 410000)
     const data = await body(request)
-    demoCart.favourites.delete(Number(data.type_id))
+    removeFavourite(uidOf(request), Number(data.type_id))
     return ok({}, '已取消收藏')
   }),
 ]

@@ -30,7 +30,8 @@ const memory = new Set<number>()
 const session = (): Storage | null =>
   typeof globalThis.sessionStorage === 'object' ? globalThis.sessionStorage : null
 
-function follows(): Set<number> {
+/** The shops followed through the shop pages. */
+export function follows(): Set<number> {
   const raw = session()?.getItem(FOLLOW_KEY)
   if (!raw) return memory
   try {
@@ -86,7 +87,8 @@ export const handlers: RequestHandler[] = [
     http.post(mallUrl(`store/merchant/${action}/:id`), ({ request, params }) => {
       if (!loggedIn(request)) return fail('请登录', 410000)
       const id = Number(params.id)
-      if (!findMerchant(id)) return fail('店铺不存在')
+      // Shops only a follow list knows are answered there.
+      if (!findMerchant(id)) return undefined
       const set = follows()
       if (action === 'follow') set.add(id)
       else set.delete(id)

@@ -7,6 +7,7 @@ import type { CartGroup, CartLine } from '@/api/orderTypes'
 import { coupons, findBySpu, findMerchant, findProduct, type DemoProduct } from '../fixtures/catalogue'
 import { userForRequest } from '../fixtures/user'
 import { cartLinesOf } from '../fixtures/orderStore'
+import { addFavourite } from '../fixtures/collection'
 import { clone } from '../clone'
 import { fail, mallUrl as api, ok } from '../reply'
 import { demoCart, type DemoCartLine } from './catalogue-product'
@@ -149,7 +150,7 @@ export const handlers: RequestHandler[] = [
     const spus = Array.isArray(data.type_id) ? data.type_id : []
     const found = spus.map((id) => findBySpu(String(id))).filter((p): p is DemoProduct => !!p)
     if (!found.length) return fail('请选择产品')
-    for (const p of found) demoCart.favourites.add(p.product_id)
+    for (const p of [...found].reverse()) addFavourite(uidOf(request), p.product_id)
     return ok({}, '收藏成功')
   }),
 ]

@@ -4,6 +4,7 @@ import { server } from '@demo/node'
 import { findProducts } from '@demo/fixtures/catalogue'
 import { demoToken } from '@demo/fixtures/user'
 import { demoCart, resetDemoCart, type DemoCartLine } from '@demo/handlers/catalogue-product'
+import { hasFavourite } from '@demo/fixtures/collection'
 import { feedbackState, getCurrentPages, getStorageSync, resetFeedback } from '@/runtime'
 import { resetStore, store } from '@/store'
 import cache from '@/utils/cache'
@@ -191,7 +192,7 @@ describe('the cart tab', () => {
       path: 'user/relation/batch/create',
       body: { type_id: [nuts.spu_id, nuts.spu_id], type: 1 },
     })
-    expect(demoCart.favourites.has(nuts.product_id)).toBe(true)
+    expect(hasFavourite(1001, nuts.product_id)).toBe(true)
     expect(feedbackState.toast?.title).toBe('收藏成功')
 
     await w.find('[data-testid="cart-delete"]').trigger('click')

@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@demo/node'
 import { fail, mallUrl } from '@demo/reply'
+import { hasFavourite } from '@demo/fixtures/collection'
 import { demoCart, resetDemoCart } from '@demo/handlers/catalogue-product'
 import { feedbackState, getCurrentPages, launch } from '@/runtime'
 import { rememberedCartIds } from '@/utils/productSpec'
@@ -91,7 +92,7 @@ describe('product video feed page', () => {
     await star.trigger('click')
     await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('收藏成功'))
     expect(star.attributes('aria-pressed')).toBe('true')
-    expect(demoCart.favourites.has(61)).toBe(true)
+    expect(hasFavourite(0, 61)).toBe(true) // the test's token names no demo user
     await star.trigger('click')
     await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('已取消收藏'))
     expect(star.attributes('aria-pressed')).toBe('false')
