@@ -79,7 +79,7 @@ function dayjsDay(ms: number): string {
 }
 
 describe('membership pay ways', () => {
-  it('offers the online ways and balance with the user balance, never brokerage or offline', () => {
+  it('lists the online ways and balance with the user balance, never brokerage or offline', () => {
     const g = { pay_weixin_open: 1, alipay_open: 0, yue_pay_status: 1, offline_switch: 1 }
     const modes = membershipPayModes(g, '35.00')
     expect(modes.map((m) => m.value)).toEqual(['wechat', 'alipay', 'balance'])

@@ -4,7 +4,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoControl } from '@demo/control'
 import { demoUsers } from '@demo/fixtures/user'
-import { resetDemoSvip } from '@demo/handlers/svip'
+import { resetDemoSvip, settleSvipPayment } from '@demo/handlers/svip'
+import { fakePayment, installPayment, resetPayment } from '@/runtime/native/payment'
 import { feedbackState, getCurrentPages } from '@/runtime'
 import { store } from '@/store'
 import { globalData } from '@/globalData'
@@ -19,7 +20,10 @@ beforeEach(() => {
   resetDemoSvip()
   Object.assign(globalData, { yue_pay_status: 1, pay_weixin_open: 1 })
 })
-afterEach(() => resetDemoSvip())
+afterEach(() => {
+  resetDemoSvip()
+  resetPayment()
+})
 
 const find = (id: string) => h.host.find(`[data-testid="${id}"]`)
 const all = (id: string) => h.host.findAll(`[data-testid="${id}"]`)
@@ -123,5 +127,31 @@ describe('buying a plan', () => {
     expect(feedbackState.toast?.title).toBe('会员套餐已下架')
     expect(svipCalls()).toEqual(['POST user/svip/order'])
     expect(find('svip-pay').attributes('disabled')).toBeUndefined()
+  })
+
+  it('a cancelled WeChat payment closes the popup; the next try makes a new order and pays it', async () => {
+    const wechat = fakePayment('cancel')
+    wechat.onSuccess = settleSvipPayment
+    installPayment(wechat)
+    await open()
+    await choose('月卡')
+    await find('svip-pay').trigger('click')
+    await find('payment-way-wechat').trigger('click')
+    await find('payment-go').trigger('click')
+    await vi.waitFor(() => expect(find('payment-go').isVisible()).toBe(false), { timeout: 5000 })
+    expect(user1002().is_svip).toBeUndefined()
+
+    wechat.answer = 'success'
+    await find('svip-pay').trigger('click')
+    await find('payment-go').trigger('click')
+    await vi.waitFor(() => expect(top()).toBe('pages/annex/vip_center/index'), { timeout: 5000 })
+    expect(svipCalls()).toEqual([
+      'POST user/svip/order',
+      'POST user/svip/order/pay/7001',
+      'POST user/svip/order',
+      'POST user/svip/order/pay/7002',
+    ])
+    expect(user1002().is_svip).toBe(2)
+    expect(user1002().now_money).toBe('35.00')
   })
 })
