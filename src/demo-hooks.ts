@@ -17,6 +17,7 @@ import { switchAccount } from './utils/accountSwitch'
 import { demoControl } from '../demo/control'
 import * as location from './utils/location'
 import { settleDemoPayment } from '../demo/handlers/order-pay'
+import { settleSvipPayment } from '../demo/handlers/svip'
 import { issueToken, revokeToken } from '../demo/fixtures/user'
 import { fakeSignIn, installSignIn } from './runtime/native/signIn'
 
@@ -36,7 +37,10 @@ const runtime = {
 
 export function exposeTestHooks(): void {
   // App payments answer from a small sheet (or a test's queued answer) and settle the demo checkout.
-  const payment = runtime.sheetPayment(settleDemoPayment)
+  const payment = runtime.sheetPayment((provider, info) => {
+    settleDemoPayment(provider, info)
+    settleSvipPayment(provider, info)
+  })
   runtime.installPayment(payment)
   ;(window as unknown as { __lumvira: unknown }).__lumvira = {
     ...runtime,

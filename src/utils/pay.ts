@@ -84,6 +84,8 @@ export interface PayRequest {
   /** The user's balance and brokerage, checked against `payPrice` before anything is sent. */
   balance?: Money
   brokerage?: Money
+  /** The pay call of another kind of order (a membership order); its reply is read the same way. */
+  call?: (orderId: number | string, data: { type: PayType | '' }) => Promise<ApiReply<PayResult>>
 }
 
 export type PayOutcome =
@@ -132,8 +134,9 @@ export async function payOrder(req: PayRequest): Promise<PayOutcome> {
   void showLoading({ title: '支付中' }).catch(() => {})
   let reply: ApiReply<PayResult>
   try {
-    reply =
-      orderType === POINTS_ORDER
+    reply = req.call
+      ? await req.call(req.orderId, { type })
+      : orderType === POINTS_ORDER
         ? await integralOrderPay(req.orderId, { type })
         : await orderPay(req.orderId, req.presell ? { type, order_type: 1 } : { type })
   } catch (e) {
