@@ -74,7 +74,10 @@ describe('member coupons', () => {
     await vi.waitFor(() => expect(button(first(), '去使用')).toBeDefined())
     expect(h.calls.filter((c) => c.includes('coupon/receive'))).toEqual(['POST user/svip/coupon/receive/801'])
     expect(first().classes()).toContain('got')
-    expect(heldCoupons(1001).map((c) => [c.coupon_id, c.coupon.send_type])).toEqual([[801, 5]])
+    // Held newest first, beside the coupons the user held already.
+    const held = heldCoupons(1001)
+    expect([held[0].coupon_id, held[0].coupon.send_type]).toEqual([801, 5])
+    expect(held.filter((c) => c.coupon_id === 801)).toHaveLength(1)
     await button(first(), '去使用')!.trigger('click')
     await settle()
     expect(top()?.route).toBe('pages/columnGoods/goods_coupon_list/index')

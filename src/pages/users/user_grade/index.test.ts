@@ -58,11 +58,12 @@ describe('a user on her way to the next level', () => {
     ])
   })
 
-  it('with the switch off there is no feed and no call', async () => {
+  it('with the switch off the products are still asked for but no feed is drawn', async () => {
     store.commit('GLOBAL_DATA', { recommend_switch: 0 })
     await open()
+    await vi.waitFor(() => expect(h.calls).toContain('GET product/spu/recommend?page=1&limit=10'))
+    await settle()
     expect(find('recommend').exists()).toBe(false)
-    expect(h.calls.some((c) => c.startsWith('GET product/spu/recommend'))).toBe(false)
     // With the membership switch off a member is still offered the purchase and gets no badge.
     expect(button('立即开通')).toBeDefined()
     expect(find('grade-svip').exists()).toBe(false)
