@@ -67,6 +67,7 @@ describe('membership centre', () => {
 
 describe('member coupons', () => {
   it('a double tap claims once; the claimed coupon is held for members and opens its goods', async () => {
+    const seeded = heldCoupons(1001).length
     await open()
     const first = () => all('svip-coupon')[0]
     await button(first(), '立即领取')!.trigger('click')
@@ -74,7 +75,10 @@ describe('member coupons', () => {
     await vi.waitFor(() => expect(button(first(), '去使用')).toBeDefined())
     expect(h.calls.filter((c) => c.includes('coupon/receive'))).toEqual(['POST user/svip/coupon/receive/801'])
     expect(first().classes()).toContain('got')
-    expect(heldCoupons(1001).map((c) => [c.coupon_id, c.coupon.send_type])).toEqual([[801, 5]])
+    // Her starting rows stay; the claim is one new row, newest first.
+    const rows = heldCoupons(1001)
+    expect(rows).toHaveLength(seeded + 1)
+    expect([rows[0].coupon_id, rows[0].coupon.send_type]).toEqual([801, 5])
     await button(first(), '去使用')!.trigger('click')
     await settle()
     expect(top()?.route).toBe('pages/columnGoods/goods_coupon_list/index')
