@@ -1,14 +1,11 @@
 // Buying the paid membership: user 1002 opens the purchase page from "我的", picks a plan, pays it by
 // balance in the popup and lands in the membership centre, which shows the end date; the card on "我的"
 // then offers the renewal.
-import { test, expect, openApp, activePage, pageBox, nav } from './fixtures'
+import { test, expect, openApp, pageBox, nav } from './fixtures'
 import { expectAccessible } from './axe'
 import { skipAdvert } from './session'
 import { logIn } from './shopper'
-
-const USER = 'pages/user/index'
-const PAID = 'pages/annex/vip_paid/index'
-const CENTRE = 'pages/annex/vip_center/index'
+import { PAID, USER, endDateLine, payMembership } from './memberSteps'
 
 test('"立即开通" → a plan → balance → "会员中心" with the end date; "我的" then reads "立即续费"', async ({
   page,
@@ -26,21 +23,8 @@ test('"立即开通" → a plan → balance → "会员中心" with the end date
   await expect(paid.getByTestId('svip-nickname')).toHaveText('周一鸣')
   await expect(paid.getByTestId('svip-pay')).toHaveText('立即体验')
   await expectAccessible(page)
-  await paid.getByRole('radio', { name: /月卡/ }).click()
-  await expect(paid.getByTestId('svip-pay')).toHaveText('立即开通')
-  await paid.getByTestId('svip-pay').click()
-  await expect(page.getByTestId('payment-total')).toHaveText('¥19.90')
-  await page.getByTestId('payment-way-balance').click()
-  await page.getByTestId('payment-go').click()
-
-  const vip = activePage(page)
-  await expect(vip).toHaveAttribute('data-route', CENTRE, { timeout: 6000 })
-  // The end day as the phone's clock and time zone count it.
-  const day = await page.evaluate(() => {
-    const d = new Date(Date.now() + 30 * 86_400_000)
-    return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-')
-  })
-  await expect(vip.getByTestId('svip-end')).toHaveText(`${day}到期`)
+  const vip = await payMembership(page, '月卡', '¥19.90')
+  await expect(vip.getByTestId('svip-end')).toHaveText(await endDateLine(page, 30))
   await expect(vip.getByRole('button', { name: '立即续费' })).toBeVisible()
   await expectAccessible(page)
 
