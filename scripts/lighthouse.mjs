@@ -4,7 +4,7 @@
 // run `npm run build` first. Not part of `npm test`.
 //
 //   node scripts/lighthouse.mjs   (serves on BENCH_PORT when set, else 4190, and the next three ports)
-import { spawnSync } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -21,29 +21,33 @@ const PAGES = [
 
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'lumvira-lh-'))
 
-/** One Lighthouse run of `url`; its report, or null with the reason printed. */
-function lighthouse(url, name) {
+/** One Lighthouse run of `url`; its report, or null with the reason printed. Run apart, so that this
+ * process's servers keep answering while it runs. */
+async function lighthouse(url, name) {
   const file = path.join(out, name.replace(/\W+/g, '-') + '.json')
-  const r = spawnSync(
-    'npx',
-    [
-      '--yes',
-      LIGHTHOUSE,
-      url,
-      '--quiet',
-      '--output=json',
-      `--output-path=${file}`,
-      '--only-categories=performance,accessibility,best-practices',
-      '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
-    ],
-    {
-      env: { ...process.env, CHROME_PATH: chromiumPath() },
-      encoding: 'utf8',
-      stdio: ['ignore', 'ignore', 'pipe'],
-    },
-  )
-  if (r.status !== 0 || !fs.existsSync(file)) {
-    console.log(`  ${name}: not measured (${(r.stderr || '').trim().split('\n').pop()})`)
+  const args = [
+    '--yes',
+    LIGHTHOUSE,
+    url,
+    '--quiet',
+    '--output=json',
+    `--output-path=${file}`,
+    '--only-categories=performance,accessibility,best-practices',
+    // The demo build keeps its picture worker busy; the page has drawn long before this.
+    '--max-wait-for-load=30000',
+    '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+  ]
+  const child = spawn('npx', args, {
+    env: { ...process.env, CHROME_PATH: chromiumPath() },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  })
+  let err = ''
+  child.stderr.on('data', (d) => (err += d))
+  const timer = setTimeout(() => child.kill('SIGTERM'), 240_000)
+  const status = await new Promise((resolve) => child.once('exit', resolve))
+  clearTimeout(timer)
+  if (status !== 0 || !fs.existsSync(file)) {
+    console.log(`  ${name}: not measured (${err.trim().split('\n').pop() || 'exit ' + status})`)
     return null
   }
   return JSON.parse(fs.readFileSync(file, 'utf8'))
@@ -78,7 +82,7 @@ async function main() {
   const demo = await serveFolder(dist, port)
   try {
     for (const [name, hash] of PAGES) {
-      const lhr = lighthouse(demo.url + hash, 'demo ' + name)
+      const lhr = await lighthouse(demo.url + hash, 'demo ' + name)
       if (lhr) report(name, lhr, name === 'home' ? GOALS.demoHome : 0)
     }
   } finally {
@@ -87,7 +91,7 @@ async function main() {
   console.log('build with server addresses (dist-server/, local reply server)')
   const built = await startServerBuild(port + 1)
   try {
-    const lhr = lighthouse(built.url, 'server home')
+    const lhr = await lighthouse(built.url, 'server home')
     if (lhr) report('home', lhr, GOALS.serverHome)
   } finally {
     await built.stop()
