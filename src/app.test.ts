@@ -10,6 +10,7 @@ import {
   getStorageSync,
   installClipboard,
   installSystemInfo,
+  removeInterceptor,
   resetClipboard,
   setStorageSync,
   type ClipboardPort,
@@ -17,7 +18,19 @@ import {
 import cache from '@/utils/cache'
 import { DEFAULT_KEY_COLOR, DEFAULT_VIEW_COLOR, resetStore, store } from '@/store'
 import { resetAppUpdate } from '@/utils/appUpdate'
-import { getConfigData, globalData, initGlobalData, isShareCommand, onLaunch, onShow, safeTheme } from './app'
+import { resetPermissionNotices } from '@/utils/permissionNotice'
+import { fakePermissions, installPermissions, resetPermissions } from '@/runtime/native/permissions'
+import { fakeScanner, installScanner, resetScanner, scanCode } from '@/runtime/native/scanner'
+import {
+  getConfigData,
+  globalData,
+  initGlobalData,
+  isShareCommand,
+  NOTICE_OPERATIONS,
+  onLaunch,
+  onShow,
+  safeTheme,
+} from './app'
 import {
   BIND_PHONE,
   GLOBAL_DATA,
@@ -236,5 +249,26 @@ describe('show', () => {
       await vi.advanceTimersByTimeAsync(1500)
       expect(store.getters.copyPwd).toBe(null)
     })
+  })
+})
+
+describe('permission notices at launch', () => {
+  afterEach(() => {
+    resetPermissionNotices()
+    resetPermissions()
+    resetScanner()
+    for (const op of NOTICE_OPERATIONS) removeInterceptor(op)
+  })
+
+  it('a scan asked before their code is in still asks for the camera through the notice', async () => {
+    const fake = fakePermissions({ answers: { 'android.permission.CAMERA': 'refuse' } })
+    installPermissions(fake)
+    const scanner = fakeScanner()
+    installScanner(scanner)
+    scanner.next('never reached')
+    onLaunch()
+    await expect(scanCode({})).rejects.toEqual({ errMsg: 'scanCode:fail auth deny' })
+    expect(fake.requests).toEqual([['android.permission.CAMERA']])
+    expect(scanner.calls).toEqual([])
   })
 })

@@ -3,14 +3,17 @@
 // the first page opens: every server call runs alongside.
 import {
   $emit,
-  afterPageLoad,
+  addInterceptor,
+  afterFirstScreen,
   getClipboardData,
   getSystemInfoSync,
   hideTabBar,
+  type Interceptor,
   onAppHide,
   onAppLaunch,
   onAppShow,
   readStorage,
+  removeInterceptor,
   setRootStyle,
   writeStorage,
 } from '@/runtime'
@@ -140,9 +143,9 @@ function checkClipboard(): void {
 
 // ---- Life cycle ----------------------------------------------------------------------------------
 
-/** Not needed for the first screen: at start it waits until that has loaded. */
+/** Not needed for the first screen: at start it waits until that is drawn. */
 function checkUpdate(when: 'launch' | 'show'): void {
-  afterPageLoad(() => {
+  afterFirstScreen(() => {
     void import('@/utils/appUpdate')
       .then((m) => step(() => m.checkAppUpdate(when)))
       .catch((e) => console.error('检查更新失败:', e))
@@ -157,6 +160,44 @@ function step(fn: () => void): void {
   }
 }
 
+/** The operations the permission notices wrap. */
+export const NOTICE_OPERATIONS = [
+  'chooseImage',
+  'scanCode',
+  'saveImageToPhotosAlbum',
+  'getLocation',
+  'makePhoneCall',
+] as const
+
+let notices: Promise<void> | undefined
+
+function loadNotices(): Promise<void> {
+  notices ??= import('@/utils/permissionNotice')
+    .then((m) => step(() => m.installPermissionNotices()))
+    .catch((e) => {
+      notices = undefined
+      console.error('权限提示加载失败:', e)
+    })
+  return notices
+}
+
+// Until their code is in, each wrapped operation waits for it, so a scan or a picture asked for before
+// the first screen is drawn still gets its notice.
+const noticeGate: Interceptor = {
+  invoke: async (options) => {
+    await loadNotices()
+    return options
+  },
+}
+
+function holdForNotices(): void {
+  for (const name of NOTICE_OPERATIONS) {
+    removeInterceptor(name, noticeGate)
+    addInterceptor(name, noticeGate)
+  }
+  afterFirstScreen(() => void loadNotices())
+}
+
 export function onLaunch(): void {
   step(() => void hideTabBar().catch(() => {}))
   step(() => {
@@ -166,10 +207,7 @@ export function onLaunch(): void {
     globalData.uid = store.state.uid ?? ''
   })
   step(() => void getConfigData())
-  // Loaded at once, not after the first screen: a scan or a picture asked for early must get its notice.
-  void import('@/utils/permissionNotice')
-    .then((m) => step(() => m.installPermissionNotices()))
-    .catch((e) => console.error('权限提示加载失败:', e))
+  step(holdForNotices)
   checkUpdate('launch')
   // The window size may settle after the first paint; ask once the launch has run.
   void Promise.resolve().then(() =>

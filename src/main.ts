@@ -2,7 +2,10 @@
 import { createApp } from 'vue'
 import PageHost from './runtime/PageHost.vue'
 import {
+  afterFirstScreen,
+  afterPageLoad,
   bindHistory,
+  firstScreenDrawn,
   installApp,
   installTransport,
   launch,
@@ -31,8 +34,10 @@ function boot() {
   // The first page's chunk starts loading at once, beside anything the start waits for.
   const first = routePath(linkFromAddress() ?? appSettings.entryPagePath)
   void pageLoader(first)?.().catch(() => {})
-  // The other pages' loaders, ready before the first tap.
-  void loadPageTable().catch(() => {})
+  // The other pages' loaders: ready before the first tap, but not beside the first screen's chunks. The
+  // home page says when its blocks are drawn; another first page has drawn once it has loaded.
+  afterFirstScreen(() => void loadPageTable().catch(() => {}))
+  if (first !== HOME_PATH) afterPageLoad(firstScreenDrawn)
   if (__DEMO__) {
     // Demo builds answer both servers in the page. The app draws at once; its calls wait for the
     // demo servers, which load beside the first page. Tests reach the runtime through a hook.
@@ -44,8 +49,8 @@ function boot() {
   const app = createApp(PageHost)
   app.use(pinia)
   registerGlobals(app)
-  // The map plugin's calls are few and late: its code loads beside the first page.
-  installMapPlugin(import('./api/lbs').then((m) => m.mallMapPlugin))
+  // The map plugin's calls are few and late: its code loads at the first of them.
+  installMapPlugin(() => import('./api/lbs').then((m) => m.mallMapPlugin))
   setupApp()
   bindHistory()
   launch()

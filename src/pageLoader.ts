@@ -18,8 +18,8 @@ const direct: Record<string, () => Promise<PageModule>> = {
 let table: Promise<Record<string, () => Promise<PageModule>>> | undefined
 
 /**
- * The other pages' loaders, asked for by the start beside the first page. A failed fetch is forgotten,
- * so opening the page again tries again.
+ * The other pages' loaders, asked for by the start once the first screen is drawn, or by the first page
+ * opened before that. A failed fetch is forgotten, so opening the page again tries again.
  */
 export function loadPageTable() {
   table ??= import('./pageTable').then(

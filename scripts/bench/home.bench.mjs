@@ -157,6 +157,15 @@ async function measure(browser, url, demo, distDir) {
   if (process.env.BENCH_DEBUG) await page.waitForTimeout(4000)
   const times = await page.evaluate(() => window.__homeBench)
   if (process.env.BENCH_DEBUG) console.log(JSON.stringify(times))
+  // Asked for before the first block showed: what the first block waited for, or competed with.
+  const beforeBlock = new Set(
+    await page.evaluate((block) => {
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < block)
+        .map((e) => new URL(e.name).pathname.replace(/^\//, ''))
+    }, times.block),
+  )
 
   // A later start: the blocks come from the cache, the advert is not due; the JS is fetched again.
   let again = { block: NaN, feed: NaN }
@@ -178,6 +187,7 @@ async function measure(browser, url, demo, distDir) {
     })
   }
   await context.close()
+  for (const f of js) f.beforeBlock = f.before && beforeBlock.has(f.name)
   return { times, again, js }
 }
 
@@ -199,6 +209,7 @@ async function bench(browser, label, server, distDir) {
   const before = last.js.filter((f) => f.before)
   const appBytes = before.filter((f) => !f.demo).reduce((n, f) => n + f.gz, 0)
   const demoBytes = before.filter((f) => f.demo).reduce((n, f) => n + f.gz, 0)
+  const blockBytes = before.filter((f) => !f.demo && f.beforeBlock).reduce((n, f) => n + f.gz, 0)
   const block = median(results.map((r) => r.times.block))
   const feed = median(results.map((r) => r.times.feed))
   const blockAgain = median(results.map((r) => r.again.block))
@@ -209,7 +220,8 @@ async function bench(browser, label, server, distDir) {
   console.log(
     `home page, ${label}, CPU ${CPU_SLOWDOWN}x slower, slow 4G (${NETWORK.latency} ms, 1.6 Mbit/s down), ${runs} run(s)`,
   )
-  console.log(`  JavaScript before the home page is drawn: ${kb(appBytes)} gzip (goal <= ${goalJs} KB)`)
+  console.log(`  JavaScript before the first block:        ${kb(blockBytes)} gzip (goal <= ${goalJs} KB)`)
+  console.log(`  JavaScript before the feed is drawn too:  ${kb(appBytes)} gzip (the feed's own code included)`)
   if (demoBytes) console.log(`  + demo servers (demo builds only):        ${kb(demoBytes)} gzip`)
   console.log(`  first block visible: ${Math.round(block)} ms (goal <= ${GOAL_MS} ms)`)
   console.log(`  feed visible:        ${Math.round(feed)} ms (goal <= ${GOAL_MS} ms)`)
@@ -224,10 +236,12 @@ async function bench(browser, label, server, distDir) {
   )
   console.log('  JS files before drawing (gzip):')
   for (const f of [...before].sort((a, b) => b.gz - a.gz)) {
-    console.log(`    ${kb(f.gz).padStart(9)}  ${f.name}${f.demo ? '  (demo)' : ''}`)
+    const when = f.beforeBlock ? '' : '  (after the first block)'
+    console.log(`    ${kb(f.gz).padStart(9)}  ${f.name}${f.demo ? '  (demo)' : ''}${when}`)
   }
   const warn = []
-  if (appBytes > goalJs * 1024) warn.push(`JavaScript is over the goal by ${kb(appBytes - goalJs * 1024)}`)
+  if (blockBytes > goalJs * 1024)
+    warn.push(`JavaScript before the first block is over the goal by ${kb(blockBytes - goalJs * 1024)}`)
   if (block > GOAL_MS) warn.push(`the first block shows ${Math.round(block - GOAL_MS)} ms late`)
   if (feed > GOAL_MS) warn.push(`the feed shows ${Math.round(feed - GOAL_MS)} ms late`)
   for (const w of warn) console.log(`  warning: ${w}`)

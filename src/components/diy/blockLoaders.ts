@@ -1,5 +1,5 @@
 // The loaders of the blocks a home page seldom has, each with its chunk's preload list. The list grows
-// with every block, so it travels in a chunk of its own that the registry fetches as soon as it loads.
+// with every block, so it travels in a chunk of its own that the registry fetches after the first screen (or at first use).
 import type { Component } from 'vue'
 import type { DiyBlockName, FirstBlockName } from './registry'
 

@@ -1,6 +1,7 @@
 // The table from block name to block component. Each block is its own chunk, loaded when a page first
 // draws it, so a page pulls in only the blocks it shows.
 import { defineAsyncComponent, type Component } from 'vue'
+import { afterFirstScreen } from '@/runtime'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -73,8 +74,9 @@ function laterTable() {
   })
   return table
 }
-// Fetched beside the first page, so a block of another kind waits for its own chunk only.
-void laterTable().catch(() => {})
+// Fetched once the first screen is drawn, so a block of another kind then waits for its own chunk only;
+// one asked for sooner fetches the table itself.
+afterFirstScreen(() => void laterTable().catch(() => {}))
 
 type LaterName = Exclude<ShopBlockName, FirstBlockName>
 

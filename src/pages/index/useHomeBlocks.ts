@@ -2,7 +2,7 @@
 // is drawn once all its block chunks are in, so the blocks appear together rather than one by one, and
 // the feed below waits until they are placed (or for at most FEED_HOLD_MS) so nothing pushes it down.
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, watch } from 'vue'
-import { readStorage, writeStorage } from '@/runtime'
+import { firstScreenDrawn, readStorage, writeStorage } from '@/runtime'
 import { CACHE_APP_DIY_610 } from '@/config/cache'
 import { orderBlocks, supportedBlocks, type DataConfig } from '@/components/diy/model'
 import { HOME_BLOCK_NAMES, loadBlock } from '@/components/diy/registry'
@@ -45,6 +45,8 @@ export function useHomeBlocks() {
   const feedReady = computed(
     () => heldTooLong.value || placed.value || (answered.value && !homeBlocks.value.length),
   )
+  // Held back until now: the other pages' and blocks' tables, the later ports.
+  watch(feedReady, (ready) => ready && firstScreenDrawn(), { immediate: true })
   const timer = setTimeout(() => (heldTooLong.value = true), FEED_HOLD_MS)
   if (getCurrentScope()) onScopeDispose(() => clearTimeout(timer))
 
