@@ -11,8 +11,39 @@ export const SWITCH = 'pages/users/switch_account/index'
 
 interface Handle {
   demo: { calls(): string[] }
-  store: { state: { token: string | null } }
-  accounts: { getAccountList(): { uid: number }[] }
+  store: { commit(name: string, payload?: unknown): void; state: { token: string | null } }
+  setStorageSync(key: string, value: unknown): void
+  request: { get(path: string): Promise<{ data: Record<string, unknown> }> }
+  accounts: {
+    getAccountList(): { uid: number }[]
+    saveAccount(user: object, token: string, expires: number): unknown
+  }
+  tokens: { issue(uid: number): string }
+}
+
+/** Runs `fn`, the source of a function of the app's test handle, in the page and hands back its result. */
+export const lv = <T>(page: Page, fn: string) => page.evaluate(`(${fn})(window.__lumvira)`) as Promise<T>
+
+/**
+ * Logs `uid` in without the login page, as a login leaves things: a fresh demo token in the store with
+ * its end, the user record read from the demo server, the saved account. Hands back the token.
+ */
+export function logInByToken(page: Page, uid: number, seconds = 86_400): Promise<string> {
+  return page.evaluate(
+    async ([uid, seconds]) => {
+      const lv = (window as unknown as { __lumvira: Handle }).__lumvira
+      const token = lv.tokens.issue(uid)
+      const end = Math.round(Date.now() / 1000) + seconds
+      lv.store.commit('LOGIN', { token, time: seconds })
+      lv.store.commit('SETUID', uid)
+      const { data: user } = await lv.request.get('user')
+      lv.store.commit('UPDATE_USERINFO', user)
+      lv.setStorageSync('EXPIRES_TIME', end)
+      lv.accounts.saveAccount(user, token, end)
+      return token
+    },
+    [uid, seconds] as const,
+  )
 }
 
 /** Logged out on "我的": a gated entry opens the login page; `phone` logs in and "我的" is back. */
