@@ -8,6 +8,7 @@ export const LOGIN = 'pages/users/login/index'
 export const SETTING = 'pages/users/user_setting/index'
 export const ABOUT = 'pages/users/user_about/index'
 export const SWITCH = 'pages/users/switch_account/index'
+export const PRIVACY = 'pages/users/privacy_setting/index'
 
 interface Handle {
   demo: { calls(): string[] }
@@ -54,6 +55,16 @@ export async function logInFromCentre(page: Page, phone: string): Promise<void> 
   await expect(activePage(page)).toHaveAttribute('data-route', LOGIN)
   await logInByCode(page, phone)
   await expect(activePage(page)).toHaveAttribute('data-route', USER)
+}
+
+/** On the privacy page: "个性化推荐" from on to off, and the toast that says so comes and goes. */
+export async function turnOffPersonalised(page: Page): Promise<void> {
+  const sw = pageBox(page, PRIVACY).getByRole('switch', { name: '个性化推荐' })
+  await expect(sw).toBeChecked()
+  await sw.click()
+  await expect(sw).not.toBeChecked()
+  await expect(page.getByText('已关闭个性化推荐')).toBeVisible()
+  await expect(page.getByText('已关闭个性化推荐')).toBeHidden()
 }
 
 /** The recommendation calls the demo servers saw, as their `no_personalized` values, oldest first. */
