@@ -2,7 +2,6 @@
 // services by page and sort, its categories, coupons, topic banners and DIY pages. Calls for shops or
 // coupons this file does not know fall through to the other handlers.
 import { http, type RequestHandler } from 'msw'
-import { TOKENNAME } from '@/config/app'
 import { clone } from '../clone'
 import { fail, mallUrl, ok, queryOf } from '../reply'
 import { findMerchant, findProducts, pageOf, toCard, type DemoProduct } from '../fixtures/catalogue'
@@ -10,6 +9,7 @@ import { withPlace } from '../fixtures/shopPlaces'
 import { withProfile } from '../fixtures/shopProfile'
 import { claimOf, holdCoupon, holdsCoupon, resetHeldCoupons } from '../fixtures/couponStore'
 import { userForRequest } from '../fixtures/user'
+import { clearFollows, followedShopIds, setFollow } from '../fixtures/collection'
 import {
   SHOP_DIY_HOME,
   SHOP_DIY_OTHER,
@@ -21,44 +21,17 @@ import {
   shopTopics,
 } from '../fixtures/shopHome'
 
-const loggedIn = (request: Request) => /^Bearer \S+/.test(request.headers.get(TOKENNAME) ?? '')
-
-// The demo runs inside the page in a browser: the follows live in the tab's session storage there so
-// that they survive a reload, and in memory under node.
-const FOLLOW_KEY = 'lumvira-demo-follows'
-const memory = new Set<number>()
-const session = (): Storage | null =>
-  typeof globalThis.sessionStorage === 'object' ? globalThis.sessionStorage : null
-
-/** The shops followed through the shop pages. */
-export function follows(): Set<number> {
-  const raw = session()?.getItem(FOLLOW_KEY)
-  if (!raw) return memory
-  try {
-    return new Set((JSON.parse(raw) as unknown[]).map(Number))
-  } catch {
-    return memory
-  }
-}
-
-function saveFollows(next: Set<number>) {
-  const set = new Set(next)
-  memory.clear()
-  set.forEach((id) => memory.add(id))
-  session()?.setItem(FOLLOW_KEY, JSON.stringify([...set]))
-}
-
 /** Tests: no shop followed, no shop coupon received. */
 export function resetDemoShops(): void {
-  memory.clear()
-  session()?.removeItem(FOLLOW_KEY)
+  clearFollows()
   resetHeldCoupons()
 }
 
 function shopRecord(merId: number, request: Request) {
   const m = findMerchant(merId)
   if (!m) return null
-  const care = loggedIn(request) && follows().has(merId)
+  const uid = userForRequest(request)?.uid
+  const care = uid !== undefined && followedShopIds(uid).includes(merId)
   return withPlace(withProfile({ ...clone(m), care, care_count: (m.care_count ?? 0) + (care ? 1 : 0) }))
 }
 
@@ -85,14 +58,12 @@ export const handlers: RequestHandler[] = [
 
   ...(['follow', 'unfollow'] as const).map((action) =>
     http.post(mallUrl(`store/merchant/${action}/:id`), ({ request, params }) => {
-      if (!loggedIn(request)) return fail('请登录', 410000)
+      const user = userForRequest(request)
+      if (!user) return fail('请登录', 410000)
       const id = Number(params.id)
       // Shops only a follow list knows are answered there.
       if (!findMerchant(id)) return undefined
-      const set = follows()
-      if (action === 'follow') set.add(id)
-      else set.delete(id)
-      saveFollows(set)
+      setFollow(user.uid, id, action === 'follow')
       return ok({}, action === 'follow' ? '关注成功' : '已取消关注')
     }),
   ),

@@ -7,6 +7,7 @@ import { userForRequest } from '../fixtures/user'
 import {
   dropSeededShop,
   favouritesOf,
+  followedShopIds,
   removeRelations,
   removeVisits,
   seededShopsOf,
@@ -14,7 +15,6 @@ import {
   visitsOf,
   type DemoFollowedShop,
 } from '../fixtures/collection'
-import { follows } from './catalogue-shop'
 
 const ids = (value: unknown): number[] =>
   (Array.isArray(value) ? value : []).map(Number).filter((n) => Number.isInteger(n) && n > 0)
@@ -36,7 +36,7 @@ function shopCard(s: DemoFollowedShop) {
 }
 
 function followedShops(uid: number) {
-  const real = [...follows()].flatMap((id): DemoFollowedShop[] => {
+  const real = followedShopIds(uid).flatMap((id): DemoFollowedShop[] => {
     const m = findMerchant(id)
     if (!m) return []
     return [

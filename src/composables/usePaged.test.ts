@@ -6,7 +6,8 @@ import { demoControl } from '@demo/control'
 import { findProducts } from '@demo/fixtures/catalogue'
 import { feedbackState } from '@/runtime'
 import { getProductslist, type ProductCard } from '@/api/store'
-import { usePaged } from './usePaged'
+import { ref, shallowRef } from 'vue'
+import { pagedFootText, usePaged, type PagedStatus } from './usePaged'
 
 const ids = (list: { product_id: number }[]) => list.map((c) => c.product_id)
 let sent = 0
@@ -98,5 +99,24 @@ describe('the paged list', () => {
     expect(p.replied.value).toBe(false)
     await p.more()
     expect(ids(p.items.value)).toEqual(ids(findProducts({}).slice(0, 20)))
+  })
+})
+
+describe('the line under a list', () => {
+  it.each([
+    ['idle', 3, ''],
+    ['loading', 3, '加载中...'],
+    ['error', 3, '加载失败，上拉重试'],
+    ['done', 3, '没有更多了'],
+    ['done', 0, ''],
+  ] as const)('%s with %i rows reads "%s"', (status, count, text) => {
+    const paged = { status: ref<PagedStatus>(status), items: shallowRef(Array(count).fill(0)) }
+    expect(pagedFootText(paged)).toBe(text)
+  })
+
+  it("reads the page's own text while idle", () => {
+    const paged = { status: ref<PagedStatus>('idle'), items: shallowRef([1]) }
+    expect(pagedFootText(paged, '上拉加载更多')).toBe('上拉加载更多')
+    expect(pagedFootText({ ...paged, status: ref<PagedStatus>('done') }, '上拉加载更多')).toBe('没有更多了')
   })
 })

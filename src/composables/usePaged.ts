@@ -112,3 +112,14 @@ export function usePaged<T, R = unknown>(
     reset,
   }
 }
+
+/**
+ * The line under a list: loading, a failed page to retry, or the end ("" for an empty list, which shows
+ * its own empty page instead); `idle` before the next page is asked for.
+ */
+export function pagedFootText(paged: Pick<Paged<unknown>, 'status' | 'items'>, idle = ''): string {
+  if (paged.status.value === 'loading') return '加载中...'
+  if (paged.status.value === 'error') return '加载失败，上拉重试'
+  if (paged.status.value === 'done') return paged.items.value.length ? '没有更多了' : ''
+  return idle
+}

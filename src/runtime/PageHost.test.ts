@@ -38,6 +38,17 @@ describe('page host', () => {
     host.unmount()
   })
 
+  it('gives every page a scroll box a keyboard can reach, even one that holds no control', async () => {
+    launch('/pages/users/scanInfo/index')
+    const host = mount(PageHost, { attachTo: document.body })
+    await settle()
+    const box = host.find<HTMLElement>('.lv-page-scroll').element
+    expect(box.tabIndex).toBe(0)
+    box.focus()
+    expect(document.activeElement).toBe(box)
+    host.unmount()
+  })
+
   it('draws a "page not found" screen naming a route whose page is not built', async () => {
     launch('/pages/users/scanInfo/index')
     const host = mount(PageHost, { attachTo: document.body })

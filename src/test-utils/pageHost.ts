@@ -72,6 +72,34 @@ export function usePageHost(options: PageHostOptions = {}): PageHostHarness {
   }
 }
 
+export interface PostedBody<B = unknown> {
+  /** The path below /api/. */
+  path: string
+  /** The JSON body, or null for one that is not JSON. */
+  body: B | null
+}
+
+/**
+ * The POST requests of each test with their JSON bodies, for pages whose effect is what they send.
+ * Call it after `usePageHost`, whose clean-up removes the listener.
+ */
+export function usePostedBodies<B = unknown>(filter: (url: URL) => boolean = () => true): PostedBody<B>[] {
+  const sent: PostedBody<B>[] = []
+  beforeEach(() => {
+    sent.length = 0
+    server.events.on('request:start', async ({ request }) => {
+      const url = new URL(request.url)
+      if (request.method !== 'POST' || !filter(url)) return
+      const body = (await request
+        .clone()
+        .json()
+        .catch(() => null)) as B | null
+      sent.push({ path: url.pathname.replace(/^\/api\//, ''), body })
+    })
+  })
+  return sent
+}
+
 /** Lets replies, renders and short timers run out. */
 export async function settle(rounds = 5, pause = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) {

@@ -16,13 +16,13 @@ import {
   logInFromCentre,
   recommendCalls,
   sessionState,
+  turnOffPersonalised,
 } from './accountSteps'
 import { demoUsers } from '../../demo/fixtures/user'
 
 const [lin, zhou] = demoUsers
 const HOME = 'pages/index/index'
 const INFO = 'pages/users/user_info/index'
-const PRIVACY = 'pages/users/privacy_setting/index'
 const CART = 'pages/order_addcart/order_addcart'
 
 test('privacy switch, the about text and cancelling the account, one after another', async ({ page }) => {
@@ -49,12 +49,7 @@ test('privacy switch, the about text and cancelling the account, one after anoth
   // Personalised recommendation off: the next recommendation call leaves the history out.
   await pageBox(page, USER).getByRole('button', { name: '设置' }).click()
   await pageBox(page, SETTING).getByRole('button', { name: '隐私设置' }).click()
-  const sw = pageBox(page, PRIVACY).getByRole('switch', { name: '个性化推荐' })
-  await expect(sw).toBeChecked()
-  await sw.click()
-  await expect(sw).not.toBeChecked()
-  await expect(page.getByText('已关闭个性化推荐')).toBeVisible()
-  await expect(page.getByText('已关闭个性化推荐')).toBeHidden()
+  await turnOffPersonalised(page)
   await expectAccessible(page)
 
   const before = (await recommendCalls(page)).length

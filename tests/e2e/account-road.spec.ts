@@ -5,12 +5,10 @@
 import { test, expect, openApp, activePage, pageBox, stackOf, nav, navBack, type Page } from './fixtures'
 import { expectAccessible } from './axe'
 import { logInByCode, skipAdvert } from './session'
-import { LOGIN, SWITCH, USER, logInFromCentre } from './accountSteps'
+import { LOGIN, SWITCH, USER, logInFromCentre, lv } from './accountSteps'
 import { demoUsers } from '../../demo/fixtures/user'
 
 const [lin, zhou] = demoUsers
-
-const lv = <T>(page: Page, fn: string) => page.evaluate(`(${fn})(window.__lumvira)`) as Promise<T>
 
 async function openSwitchPage(page: Page) {
   await nav(page, 'navigateTo', '/' + SWITCH)

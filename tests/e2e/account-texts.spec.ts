@@ -1,39 +1,24 @@
 // The server-kept texts and account cancellation, opened by URL: the about text draws without running
 // its script, and cancelling after the risk lines and the server's dialog leaves for home logged out,
 // with the account gone from the saved accounts.
-import { test, expect, openApp, activePage, nav, type Page } from './fixtures'
+import { test, expect, openApp, activePage, nav } from './fixtures'
 import { expectAccessible } from './axe'
 import { skipAdvert } from './session'
-import { ABOUT, aboutScriptTraces, cancelCalls, cancelOnNotice, sessionState } from './accountSteps'
+import {
+  ABOUT,
+  aboutScriptTraces,
+  cancelCalls,
+  cancelOnNotice,
+  logInByToken,
+  sessionState,
+} from './accountSteps'
 
 const HOME = 'pages/index/index'
-
-type Lv = (lv: Record<string, never>) => unknown
-const lv = <T>(page: Page, fn: string) =>
-  page.evaluate(
-    (src) => (new Function('return ' + src)() as Lv)((window as never)['__lumvira']),
-    fn,
-  ) as Promise<T>
-
-/** Logs 1001 in as a login leaves things: the store, the user record and the saved account. */
-async function logIn(page: Page) {
-  await lv(
-    page,
-    `async (lv) => {
-      const token = lv.tokens.issue(1001)
-      lv.store.commit('LOGIN', { token, time: 86400 })
-      lv.store.commit('SETUID', 1001)
-      const { data: user } = await lv.request.get('user')
-      lv.store.commit('UPDATE_USERINFO', user)
-      lv.accounts.saveAccount(user, token, Math.round(Date.now() / 1000) + 86400)
-    }`,
-  )
-}
 
 test('the about text runs no script; cancelling the account logs out and forgets it', async ({ page }) => {
   await skipAdvert(page)
   await openApp(page)
-  await logIn(page)
+  await logInByToken(page, 1001)
 
   await nav(page, 'navigateTo', `/${ABOUT}?from=sys_about_us`)
   await expect(activePage(page)).toContainText('营业时间 9:00-21:00')

@@ -8,11 +8,43 @@ export const LOGIN = 'pages/users/login/index'
 export const SETTING = 'pages/users/user_setting/index'
 export const ABOUT = 'pages/users/user_about/index'
 export const SWITCH = 'pages/users/switch_account/index'
+export const PRIVACY = 'pages/users/privacy_setting/index'
 
 interface Handle {
   demo: { calls(): string[] }
-  store: { state: { token: string | null } }
-  accounts: { getAccountList(): { uid: number }[] }
+  store: { commit(name: string, payload?: unknown): void; state: { token: string | null } }
+  setStorageSync(key: string, value: unknown): void
+  request: { get(path: string): Promise<{ data: Record<string, unknown> }> }
+  accounts: {
+    getAccountList(): { uid: number }[]
+    saveAccount(user: object, token: string, expires: number): unknown
+  }
+  tokens: { issue(uid: number): string }
+}
+
+/** Runs `fn`, the source of a function of the app's test handle, in the page and hands back its result. */
+export const lv = <T>(page: Page, fn: string) => page.evaluate(`(${fn})(window.__lumvira)`) as Promise<T>
+
+/**
+ * Logs `uid` in without the login page, as a login leaves things: a fresh demo token in the store with
+ * its end, the user record read from the demo server, the saved account. Hands back the token.
+ */
+export function logInByToken(page: Page, uid: number, seconds = 86_400): Promise<string> {
+  return page.evaluate(
+    async ([uid, seconds]) => {
+      const lv = (window as unknown as { __lumvira: Handle }).__lumvira
+      const token = lv.tokens.issue(uid)
+      const end = Math.round(Date.now() / 1000) + seconds
+      lv.store.commit('LOGIN', { token, time: seconds })
+      lv.store.commit('SETUID', uid)
+      const { data: user } = await lv.request.get('user')
+      lv.store.commit('UPDATE_USERINFO', user)
+      lv.setStorageSync('EXPIRES_TIME', end)
+      lv.accounts.saveAccount(user, token, end)
+      return token
+    },
+    [uid, seconds] as const,
+  )
 }
 
 /** Logged out on "我的": a gated entry opens the login page; `phone` logs in and "我的" is back. */
@@ -23,6 +55,16 @@ export async function logInFromCentre(page: Page, phone: string): Promise<void> 
   await expect(activePage(page)).toHaveAttribute('data-route', LOGIN)
   await logInByCode(page, phone)
   await expect(activePage(page)).toHaveAttribute('data-route', USER)
+}
+
+/** On the privacy page: "个性化推荐" from on to off, and the toast that says so comes and goes. */
+export async function turnOffPersonalised(page: Page): Promise<void> {
+  const sw = pageBox(page, PRIVACY).getByRole('switch', { name: '个性化推荐' })
+  await expect(sw).toBeChecked()
+  await sw.click()
+  await expect(sw).not.toBeChecked()
+  await expect(page.getByText('已关闭个性化推荐')).toBeVisible()
+  await expect(page.getByText('已关闭个性化推荐')).toBeHidden()
 }
 
 /** The recommendation calls the demo servers saw, as their `no_personalized` values, oldest first. */

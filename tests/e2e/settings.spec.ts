@@ -4,9 +4,7 @@ import { test, expect, openApp, activePage, pageBox, nav, navBack } from './fixt
 import { expectAccessible } from './axe'
 import { skipAdvert } from './session'
 import { logIn } from './shopper'
-import { recommendCalls, SETTING, USER } from './accountSteps'
-
-const PRIVACY = 'pages/users/privacy_setting/index'
+import { recommendCalls, SETTING, turnOffPersonalised, USER } from './accountSteps'
 
 test('"设置" → "隐私设置" → off: the next recommendation call leaves the history out', async ({ page }) => {
   await skipAdvert(page)
@@ -19,13 +17,7 @@ test('"设置" → "隐私设置" → off: the next recommendation call leaves t
   await expectAccessible(page)
 
   await setting.getByRole('button', { name: '隐私设置' }).click()
-  const privacy = pageBox(page, PRIVACY)
-  const sw = privacy.getByRole('switch', { name: '个性化推荐' })
-  await expect(sw).toBeChecked()
-  await sw.click()
-  await expect(sw).not.toBeChecked()
-  await expect(page.getByText('已关闭个性化推荐')).toBeVisible()
-  await expect(page.getByText('已关闭个性化推荐')).toBeHidden()
+  await turnOffPersonalised(page)
   await expectAccessible(page)
 
   const before = (await recommendCalls(page)).length

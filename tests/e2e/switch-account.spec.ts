@@ -3,6 +3,7 @@
 // offers a new login with its phone while the account in use stays logged in.
 import { test, expect, openApp, activePage, stackOf, navBack, type Page } from './fixtures'
 import { expectAccessible } from './axe'
+import { logInByToken } from './accountSteps'
 import { demoUsers } from '../../demo/fixtures/user'
 
 const [lin, zhou, third] = demoUsers
@@ -12,36 +13,13 @@ const LOGIN = 'pages/users/login/index'
 const DAY = 86_400
 
 interface Handle {
-  store: {
-    commit(name: string, payload?: unknown): void
-    state: { token: string | null; uid: number | null }
-  }
-  setStorageSync(key: string, value: unknown): void
+  store: { state: { token: string | null; uid: number | null } }
   navigateTo(o: { url: string }): Promise<unknown>
-  request: { get(path: string): Promise<{ data: Record<string, unknown> }> }
-  accounts: { saveAccount(user: object, token: string, expires: number): unknown }
-  tokens: { issue(uid: number): string; revoke(token: string): void }
+  tokens: { revoke(token: string): void }
   demo: { calls(): string[] }
 }
 
-/** Logs in with a fresh demo token, the record read from the demo server, and saves the login. */
-function logIn(page: Page, uid: number): Promise<string> {
-  return page.evaluate(
-    async ([uid, day]) => {
-      const lv = (window as unknown as { __lumvira: Handle }).__lumvira
-      const token = lv.tokens.issue(uid)
-      const end = Math.round(Date.now() / 1000) + day
-      lv.store.commit('LOGIN', { token, time: day })
-      lv.store.commit('SETUID', uid)
-      const { data: user } = await lv.request.get('user')
-      lv.store.commit('UPDATE_USERINFO', user)
-      lv.setStorageSync('EXPIRES_TIME', end)
-      lv.accounts.saveAccount(user, token, end)
-      return token
-    },
-    [uid, DAY] as const,
-  )
-}
+const logIn = (page: Page, uid: number) => logInByToken(page, uid, DAY)
 
 async function openSwitchPage(page: Page) {
   await page.evaluate(

@@ -5,9 +5,11 @@ import { server } from '@demo/node'
 import { mallUrl } from '@demo/reply'
 import { resetDemoShops } from '@demo/handlers/catalogue-shop'
 import { feedbackState, getCurrentPages, launch } from '@/runtime'
-import { getStoreDetail, type Merchant } from '@/api/store'
+import { followStore, getStoreDetail, type Merchant } from '@/api/store'
+import { getStoreFollowList } from '@/api/collection'
 import { resetStore, store } from '@/store'
 import { initGlobalData } from '@/globalData'
+import { logInDemo } from '@/test-utils/pageHost'
 import {
   depositMark,
   hasLifeTab,
@@ -22,7 +24,8 @@ import {
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const top = () => getCurrentPages().at(-1)?.$page.fullPath
-const logIn = () => store.commit('LOGIN', { token: 'unit-token', time: 0 })
+// Follows are kept per user: a token the demo knows.
+const logIn = () => logInDemo(1001)
 
 beforeEach(() => {
   resetStore()
@@ -145,6 +148,17 @@ describe('useShopFollow', () => {
       before,
       '已取消关注',
     ])
+  })
+
+  it("keeps each user's follows apart: another user neither sees nor lists them", async () => {
+    logIn()
+    await followStore(2)
+    logInDemo(1002)
+    expect((await getStoreDetail(2)).data.care).toBe(false)
+    expect((await getStoreFollowList({ page: 1, limit: 20 })).data.list.map((f) => f.mer_id)).not.toContain(2)
+    logIn()
+    expect((await getStoreDetail(2)).data.care).toBe(true)
+    expect((await getStoreFollowList({ page: 1, limit: 20 })).data.list[0].mer_id).toBe(2)
   })
 
   it('sends one call for a double tap and keeps the state when the call fails', async () => {

@@ -2,30 +2,20 @@
 // being recorded, and management mode where a day's box ticks its items, "收藏" moves the chosen
 // products into the favourites and "删除" removes them in one call.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '@demo/node'
 import { hasFavourite, resetDemoCollection, visitsOf } from '@demo/fixtures/collection'
 import { findProduct } from '@demo/fixtures/catalogue'
 import { getProductDetail } from '@/api/store'
 import { feedbackState, getCurrentPages } from '@/runtime'
-import { usePageHost } from '@/test-utils/pageHost'
+import { usePageHost, usePostedBodies } from '@/test-utils/pageHost'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
 const h = usePageHost()
 const PAGE = '/pages/users/browsingHistory/index'
 
-let sent: Array<{ path: string; body: unknown }> = []
+const sent = usePostedBodies()
 beforeEach(() => {
   resetDemoCollection()
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method !== 'POST') return
-    const body = await request
-      .clone()
-      .json()
-      .catch(() => null)
-    sent.push({ path: new URL(request.url).pathname.replace(/^\/api\//, ''), body })
-  })
 })
 
 const days = () => h.host.findAll('[data-testid="history-day"]')

@@ -1,32 +1,22 @@
 // The refund application against the demo refund store: the received order of three units (goods
 // 10.00, postage 1.00), the batch kind, refusals and the guarded submit.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '@demo/node'
 import { demoControl } from '@demo/control'
 import { findPlaced, resetOrderStore } from '@demo/fixtures/orderStore'
 import { findRefund } from '@demo/fixtures/refundStore'
 import { feedbackState, getCurrentPages } from '@/runtime'
 import { fakeImagePicker, installImagePicker, resetImagePicker } from '@/runtime/native/imagePicker'
-import { usePageHost, settle } from '@/test-utils/pageHost'
+import { settle, usePageHost, usePostedBodies } from '@/test-utils/pageHost'
 import { buildUrl } from '@/utils/url'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
 const h = usePageHost()
 
-let sent: Array<{ path: string; body: Record<string, unknown> | null }> = []
+const sent = usePostedBodies<Record<string, unknown>>((url) => url.pathname.includes('/refund/apply/'))
 
 beforeEach(() => {
   resetOrderStore()
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method !== 'POST' || !request.url.includes('/refund/apply/')) return
-    const body = await request
-      .clone()
-      .json()
-      .catch(() => null)
-    sent.push({ path: new URL(request.url).pathname, body })
-  })
 })
 afterEach(() => {
   resetImagePicker()

@@ -5,7 +5,6 @@ import { redirectTo } from '@/runtime'
 import { refundApply, refundMessage, refundProduct, type RefundQuote } from '@/api/order'
 import { useInFlight } from '@/composables/useInFlight'
 import { errorText } from '@/utils/errorText'
-import { uploadImageOne, type UploadReply } from '@/utils/upload'
 import { buildUrl } from '@/utils/url'
 import { Tips } from '@/utils/util'
 import {
@@ -81,17 +80,6 @@ export function useRefundForm() {
     rerundPrice.value = clampAmount(rerundPrice.value, maxRefundPrice.value)
   }
 
-  function addPicture() {
-    if (uploadImg.value.length >= MAX_PICS) return Tips({ title: '最多可上传9张' })
-    void uploadImageOne('upload/image', (res) => {
-      const path = (res as UploadReply).data?.path
-      if (typeof path === 'string' && path) uploadImg.value.push(path)
-      else Tips({ title: '上传图片失败' })
-    })
-  }
-
-  const removePicture = (index: number) => uploadImg.value.splice(index, 1)
-
   async function submit() {
     if (box.isShowBox) return
     await sending.run(async () => {
@@ -144,8 +132,6 @@ export function useRefundForm() {
     load,
     chooseNum,
     blurAmount,
-    addPicture,
-    removePicture,
     submit,
     closeBox,
   }

@@ -2,9 +2,9 @@
 // second; the shop header and "进店" follow the status and hide_mer_status; member coupons keep their
 // style; coupons claimed on any page are listed.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetHeldCoupons } from '@demo/fixtures/couponStore'
+import { heldCoupons, resetHeldCoupons } from '@demo/fixtures/couponStore'
 import { getCurrentPages } from '@/runtime'
-import { setCouponReceive } from '@/api/store'
+import { getCouponProductlist, setCouponReceive } from '@/api/store'
 import { store } from '@/store'
 import { logInDemo, methodAndPath, settle, usePageHost } from '@/test-utils/pageHost'
 
@@ -76,8 +76,19 @@ describe('a usable row', () => {
     await settle()
     expect(top()?.route).toBe('pages/columnGoods/goods_coupon_list/index')
     expect(top()?.options).toMatchObject({ coupon_id: '6001' })
+    await vi.waitFor(() =>
+      expect(h.host.find('[data-testid="coupon"]').text()).toContain('全场通用满199减20'),
+    )
     // Let the product list finish loading its parts before the file ends.
     await settle(20, 20)
+  })
+
+  it('every starting row opens products of its own', async () => {
+    for (const held of heldCoupons(1001)) {
+      const res = await getCouponProductlist({ coupon_id: held.coupon_id, page: 1, limit: 10 })
+      expect(res.data.coupon?.title, String(held.coupon_id)).toBe(held.coupon_title)
+      expect(res.data.list.length, String(held.coupon_id)).toBeGreaterThan(0)
+    }
   })
 
   it.each([

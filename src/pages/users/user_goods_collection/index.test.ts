@@ -2,31 +2,21 @@
 // that cancels the chosen ones in one guarded call, and the followed shops with the closed notice, the
 // first three products and an unfollow that asks first.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '@demo/node'
 import { demoControl } from '@demo/control'
 import { addFavourite, favouritesOf, resetDemoCollection } from '@demo/fixtures/collection'
 import { resetDemoShops } from '@demo/handlers/catalogue-shop'
 import { answerModal, callHook, feedbackState, getCurrentPages } from '@/runtime'
-import { settle, usePageHost, methodAndPath } from '@/test-utils/pageHost'
+import { methodAndPath, settle, usePageHost, usePostedBodies } from '@/test-utils/pageHost'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
 const h = usePageHost({ call: (r, u) => methodAndPath(r, u) + u.search })
 const PAGE = '/pages/users/user_goods_collection/index'
 
-let sent: Array<{ path: string; body: unknown }> = []
+const sent = usePostedBodies()
 beforeEach(() => {
   resetDemoCollection()
   resetDemoShops()
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method !== 'POST') return
-    const body = await request
-      .clone()
-      .json()
-      .catch(() => null)
-    sent.push({ path: new URL(request.url).pathname.replace(/^\/api\//, ''), body })
-  })
 })
 
 const items = () => h.host.findAll('[data-testid="collect-item"]')
