@@ -24,8 +24,6 @@ import type {
   Coupon,
   HotKeyword,
   HotSearchProduct,
-  RankingBoard,
-  ProductQuery,
   ListData,
   DiscountPackage,
 } from './storeTypes'
@@ -145,10 +143,6 @@ export function collectDel(data: { type: number; type_id: number | string }): Re
 
 // ---- Catalogue and filters ---------------------------------------------------------------------
 
-export function getProductslist(data: ProductQuery | Query): Reply<ListData<ProductCard>> {
-  return request.get('product/spu/lst', data, { noAuth: true })
-}
-
 export function getCouponProductlist(data: Query): Reply<{ coupon: Coupon | null; list: ProductCard[] }> {
   return request.get('product/spu/coupon_product', data, { noAuth: true })
 }
@@ -246,15 +240,8 @@ export function getOpenAdv(): Reply<{
   return request.get('common/open_screen', {}, { noAuth: true })
 }
 
-export function getNavigation(): Reply<Record<string, unknown>> {
-  return request.get('navigation', {}, { noAuth: true })
-}
-
-export function getShare(): Reply<{ title?: string; img?: string; [k: string]: unknown }> {
-  return request.get('common/share', {}, { noAuth: true })
-}
-
 export { getconfig } from './start'
+export { getHotRanking, getNavigation, getProductslist, getShare } from './firstScreen'
 
 export function getAppVersion(): Reply<{
   appVersion: string
@@ -274,10 +261,6 @@ export function getSearchKeyword(): Reply<HotKeyword[]> {
 
 export function getTodayHotSearch(): Reply<HotSearchProduct[]> {
   return request.get('product/spu/today_hot', {}, { noAuth: true })
-}
-
-export function getHotRanking(): Reply<RankingBoard[]> {
-  return request.get('product/spu/hot_ranking', {}, { noAuth: true })
 }
 
 export function copyPasswordSearch(data: { key: string }): Reply<ProductCard & { user: { uid: number } }> {
