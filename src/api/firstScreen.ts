@@ -1,9 +1,19 @@
-// The calls of the home page's first screen (its feed, hot ranking, bottom navigation and share record,
-// and the referrer binding of a shared link): in a module of their own, so the home page loads them
-// without the rest of store.ts and user.ts, which re-export them.
+// The calls the home page's first screen makes (its feed and the feed cards' quick add, hot ranking,
+// bottom navigation, share record and opening advert, and the referrer binding of a shared link): in a
+// module of their own, so the home page loads them without the rest of store.ts and user.ts, which
+// re-export them.
 import request from '@/utils/request'
 import type { ApiReply } from '@/utils/request'
-import type { ListData, ProductCard, ProductQuery, RankingBoard } from './storeTypes'
+import { idPath } from './path'
+import type {
+  CartAddRequest,
+  ListData,
+  ProductAttr,
+  ProductCard,
+  ProductQuery,
+  ProductValue,
+  RankingBoard,
+} from './storeTypes'
 
 type Reply<T> = Promise<ApiReply<T>>
 type Query = Record<string, unknown>
@@ -27,4 +37,19 @@ export function getHotRanking(): Reply<RankingBoard[]> {
 /** Binds the logged-in user to the referrer who shared the page. */
 export function bindSpread(spid: number): Reply<unknown> {
   return request.post('user/binding', { spid })
+}
+
+export function getProductSpec(spuId: number | string): Reply<{ attr: ProductAttr[]; sku: ProductValue }> {
+  return request.get('product/spec/' + idPath(spuId), {}, { noAuth: true })
+}
+
+export function postCartAdd(data: CartAddRequest): Reply<{ cart_id: number | string }> {
+  return request.post('user/cart/create', data as unknown as Query)
+}
+
+export function getOpenAdv(): Reply<{
+  config: { open_screen_switch: number; open_screen_space: number }
+  list: unknown[]
+}> {
+  return request.get('common/open_screen', {}, { noAuth: true })
 }

@@ -8,9 +8,6 @@ import { isPersonalized } from '@/utils/personalized'
 
 export type * from './storeTypes'
 import type {
-  ProductAttr,
-  ProductValue,
-  CartAddRequest,
   ProductCard,
   Merchant,
   StoreInfo,
@@ -111,14 +108,6 @@ export function productRecommendLst(
 }
 
 // ---- Specification, cart and favourites --------------------------------------------------------
-
-export function getProductSpec(spuId: number | string): Reply<{ attr: ProductAttr[]; sku: ProductValue }> {
-  return request.get('product/spec/' + idPath(spuId), {}, { noAuth: true })
-}
-
-export function postCartAdd(data: CartAddRequest): Reply<{ cart_id: number | string }> {
-  return request.post('user/cart/create', data as unknown as Query)
-}
 
 export function discountsCartAdd(data: {
   is_new: 1
@@ -233,15 +222,16 @@ export function setCouponReceive(couponId: number | string): Reply<unknown> {
   return request.post('coupon/receive/' + idPath(couponId))
 }
 
-export function getOpenAdv(): Reply<{
-  config: { open_screen_switch: number; open_screen_space: number }
-  list: unknown[]
-}> {
-  return request.get('common/open_screen', {}, { noAuth: true })
-}
-
 export { getconfig } from './start'
-export { getHotRanking, getNavigation, getProductslist, getShare } from './firstScreen'
+export {
+  getHotRanking,
+  getNavigation,
+  getOpenAdv,
+  getProductSpec,
+  getProductslist,
+  getShare,
+  postCartAdd,
+} from './firstScreen'
 
 export function getAppVersion(): Reply<{
   appVersion: string
