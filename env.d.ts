@@ -19,3 +19,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:built-routes' {
+  /** Hex digits, four routes each in table order: bit i of the table's row i is set when it has a page. */
+  const marks: string
+  export default marks
+}

@@ -64,18 +64,45 @@ function laterPorts(): Plugin {
   }
 }
 
-// pageLoader.ts lists the pages that exist without their code: a `?page-exists` import of a page is
-// a constant, so the list costs a path per page while the loaders travel in their own chunk.
-const PAGE_EXISTS = '?page-exists'
+// Which routes of src/routes.ts have a page file, as marks on the table the entry holds already: one
+// hex digit per four rows, in row order, so a new page costs the entry a bit rather than its path again.
+// A page file is a route file (lower-case name, outside `components/`), as pageTable.ts globs them.
+const BUILT_ROUTES = 'virtual:built-routes'
 
-function pageExists(): Plugin {
-  const prefix = '\0page-exists:'
+function builtRouteMarks(routesSource: string, hasFile: (path: string) => boolean) {
+  const table = routesSource.slice(routesSource.indexOf('export const routes'))
+  const paths = [...table.matchAll(/\bpath:\s*(['"`])(pages\/[^'"`]+)\1/g)].map((m) => m[2])
+  const built = paths.map((p) => /\/[a-z][^/]*$/.test(p) && !p.includes('/components/') && hasFile(p))
+  let marks = ''
+  for (let i = 0; i < built.length; i += 4)
+    marks += [0, 1, 2, 3].reduce((n, b) => n | (built[i + b] ? 1 << b : 0), 0).toString(16)
+  return marks
+}
+
+function builtRoutes(): Plugin {
+  const resolved = '\0' + BUILT_ROUTES
+  const src = fileURLToPath(new URL('./src/', import.meta.url))
+  const routesFile = src + 'routes.ts'
   return {
-    name: 'lumvira-page-exists',
-    enforce: 'pre',
-    resolveId: (source) =>
-      source.endsWith(PAGE_EXISTS) ? prefix + source.slice(0, -PAGE_EXISTS.length) : null,
-    load: (id) => (id.startsWith(prefix) ? 'export default true' : null),
+    name: 'lumvira-built-routes',
+    resolveId: (id) => (id === BUILT_ROUTES ? resolved : null),
+    load(id) {
+      if (id !== resolved) return null
+      this.addWatchFile(routesFile)
+      const marks = builtRouteMarks(fs.readFileSync(routesFile, 'utf8'), (p) =>
+        fs.existsSync(`${src}${p}.vue`),
+      )
+      return `export default ${JSON.stringify(marks)}`
+    },
+    // A page added or removed while the dev server runs changes the marks.
+    configureServer(server) {
+      const changed = (file: string) => {
+        if (!file.startsWith(src + 'pages') || !file.endsWith('.vue')) return
+        const mod = server.moduleGraph.getModuleById(resolved)
+        if (mod) server.reloadModule(mod)
+      }
+      server.watcher.on('add', changed).on('unlink', changed)
+    },
   }
 }
 
@@ -281,7 +308,7 @@ export default defineConfig(({ mode, command }) => {
       // No component of ours or of vant is written with the options API; leaving it out trims the entry.
       vue({ features: { optionsAPI: mode === 'test' } }),
       demoWorker(demo),
-      pageExists(),
+      builtRoutes(),
       preloadFirstPage(),
       ...(demo ? [] : [laterPorts()]),
       // The map web service is called only with a key, so only then may the page reach it.

@@ -16,7 +16,7 @@ describe('page loader', () => {
     for (const path of routePaths) expect([path, !!pageLoader(path)]).toEqual([path, built(path)])
   })
 
-  it('lists route files only, each with a row in the table', () => {
+  it('marks route files only, the same pages the loader table holds', () => {
     expect(pagePaths().filter((p) => !routePaths.includes(p))).toEqual([])
     expect(Object.keys(pages).sort()).toEqual(
       pagePaths()

@@ -1,13 +1,15 @@
 // Finds a page's component by its route path; every page is its own lazily loaded chunk.
+import marks from 'virtual:built-routes'
 import type { PageLoader, PageModule } from '@/runtime'
+import { routes } from './routes'
 
-// Which pages exist, known at once (a missing page draws at once): each row is a constant standing in
-// for the file (see vite.config.ts), so this costs a path per page. Same pattern as pageTable.ts.
-const present = import.meta.glob<boolean>(['./pages/**/[a-z]*.vue', '!./pages/**/components/**'], {
-  eager: true,
-  query: '?page-exists',
-  import: 'default',
-})
+// Which routes have a page, known at once (a missing page draws at once): marks on the route table,
+// one bit per row, worked out at build time (see vite.config.ts).
+let present: Set<string> | undefined
+const built = () =>
+  (present ??= new Set(
+    routes.filter((_, i) => (parseInt(marks[i >> 2] ?? '0', 16) >> (i & 3)) & 1).map((r) => r.path),
+  ))
 
 // The home page's chunk is named in the page head (vite.config.ts), so it loads without the table:
 // the common start waits for no extra round trip.
@@ -33,8 +35,8 @@ export function loadPageTable() {
 }
 
 export const pageLoader: PageLoader = (route) => {
+  if (!built().has(route)) return null
   const key = `./${route}.vue`
-  if (!present[key]) return null
   return (
     direct[key] ??
     (() =>
@@ -47,4 +49,4 @@ export const pageLoader: PageLoader = (route) => {
 }
 
 /** The route paths that have a page, for the check against the route table. */
-export const pagePaths = (): string[] => Object.keys(present).map((k) => k.slice(2, -'.vue'.length))
+export const pagePaths = (): string[] => [...built()]

@@ -8,9 +8,6 @@ import { isPersonalized } from '@/utils/personalized'
 
 export type * from './storeTypes'
 import type {
-  ProductAttr,
-  ProductValue,
-  CartAddRequest,
   ProductCard,
   Merchant,
   StoreInfo,
@@ -24,8 +21,6 @@ import type {
   Coupon,
   HotKeyword,
   HotSearchProduct,
-  RankingBoard,
-  ProductQuery,
   ListData,
   DiscountPackage,
 } from './storeTypes'
@@ -114,14 +109,6 @@ export function productRecommendLst(
 
 // ---- Specification, cart and favourites --------------------------------------------------------
 
-export function getProductSpec(spuId: number | string): Reply<{ attr: ProductAttr[]; sku: ProductValue }> {
-  return request.get('product/spec/' + idPath(spuId), {}, { noAuth: true })
-}
-
-export function postCartAdd(data: CartAddRequest): Reply<{ cart_id: number | string }> {
-  return request.post('user/cart/create', data as unknown as Query)
-}
-
 export function discountsCartAdd(data: {
   is_new: 1
   discount_id: number | string
@@ -144,10 +131,6 @@ export function collectDel(data: { type: number; type_id: number | string }): Re
 }
 
 // ---- Catalogue and filters ---------------------------------------------------------------------
-
-export function getProductslist(data: ProductQuery | Query): Reply<ListData<ProductCard>> {
-  return request.get('product/spu/lst', data, { noAuth: true })
-}
 
 export function getCouponProductlist(data: Query): Reply<{ coupon: Coupon | null; list: ProductCard[] }> {
   return request.get('product/spu/coupon_product', data, { noAuth: true })
@@ -239,22 +222,16 @@ export function setCouponReceive(couponId: number | string): Reply<unknown> {
   return request.post('coupon/receive/' + idPath(couponId))
 }
 
-export function getOpenAdv(): Reply<{
-  config: { open_screen_switch: number; open_screen_space: number }
-  list: unknown[]
-}> {
-  return request.get('common/open_screen', {}, { noAuth: true })
-}
-
-export function getNavigation(): Reply<Record<string, unknown>> {
-  return request.get('navigation', {}, { noAuth: true })
-}
-
-export function getShare(): Reply<{ title?: string; img?: string; [k: string]: unknown }> {
-  return request.get('common/share', {}, { noAuth: true })
-}
-
 export { getconfig } from './start'
+export {
+  getHotRanking,
+  getNavigation,
+  getOpenAdv,
+  getProductSpec,
+  getProductslist,
+  getShare,
+  postCartAdd,
+} from './firstScreen'
 
 export function getAppVersion(): Reply<{
   appVersion: string
@@ -274,10 +251,6 @@ export function getSearchKeyword(): Reply<HotKeyword[]> {
 
 export function getTodayHotSearch(): Reply<HotSearchProduct[]> {
   return request.get('product/spu/today_hot', {}, { noAuth: true })
-}
-
-export function getHotRanking(): Reply<RankingBoard[]> {
-  return request.get('product/spu/hot_ranking', {}, { noAuth: true })
 }
 
 export function copyPasswordSearch(data: { key: string }): Reply<ProductCard & { user: { uid: number } }> {

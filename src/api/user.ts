@@ -90,10 +90,7 @@ export function getUserInfo(): Reply<UserRecord> {
   return request.get('user')
 }
 
-/** Binds the logged-in user to the referrer who shared the page. */
-export function bindSpread(spid: number): Reply<unknown> {
-  return request.post('user/binding', { spid })
-}
+export { bindSpread } from './firstScreen'
 
 export function getReceiptCodeInfo(): Reply<ReceiptCodeInfo | null> {
   return request.get('user/receipt_code/info')

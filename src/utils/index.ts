@@ -6,7 +6,7 @@ import cache from '@/utils/cache'
 import { JumpPath, Tips } from '@/utils/util'
 import { buildUrl, webLink } from '@/utils/url'
 import { globalData } from '@/globalData'
-import { bindSpread } from '@/api/user'
+import { bindSpread } from '@/api/firstScreen'
 import { SPREAD } from '@/config/cache'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -2,7 +2,7 @@
 // specifications, preselect the first one in stock, step the quantity within the stock and post the
 // cart line, remembering it for the cart page.
 import { hideLoading, showLoading } from '@/runtime'
-import { getProductSpec, postCartAdd } from '@/api/store'
+import { getProductSpec, postCartAdd } from '@/api/firstScreen'
 import type { CartAddRequest, PickerAttr, ProductAttr, ProductSelect, ProductValue, Sku } from '@/api/store'
 import { CART_ID, CART_TIME } from '@/config/cache'
 import cache from './cache'

@@ -11,7 +11,7 @@ import {
   switchTab,
   usePage,
 } from '@/runtime'
-import { getNavigation } from '@/api/store'
+import { getNavigation } from '@/api/firstScreen'
 import { store } from '@/store'
 import { toLogin } from '@/utils/login'
 import { pathOf, type NavData, type NavSlot } from './menus'

@@ -2,7 +2,7 @@
 // is not shown again; the splash page reads and writes the same form.
 import { findRoute, navigateTo, readStorage, reLaunch, writeStorage } from '@/runtime'
 import { JumpPath, TAB_PAGES } from '@/utils/util'
-import { getOpenAdv } from '@/api/store'
+import { getOpenAdv } from '@/api/firstScreen'
 import { hasScheme, webLink } from '@/utils/url'
 
 export const GUIDE_DATE = 'guideDate'

@@ -2,7 +2,8 @@
 // refresh that drops a page still loading for the old list. A failed page is not a toast: the status
 // line under the feed says "加载失败" and the next reach of the bottom asks for the same page again.
 import { computed } from 'vue'
-import { getProductslist, type ProductCard } from '@/api/store'
+import { getProductslist } from '@/api/firstScreen'
+import type { ProductCard } from '@/api/store'
 import { usePaged } from '@/composables/usePaged'
 
 export const HOT_LIMIT = 20
