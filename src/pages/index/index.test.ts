@@ -37,16 +37,10 @@ function countCalls(path: string) {
   return pages
 }
 
-async function openHome(link = '/pages/index/index') {
-  server.use(
-    http.get(mallUrl('diy/get'), () =>
-      ok({
-        id: 610,
-        title: '首页',
-        value: { '2': { name: 'blankPage', timestamp: 2 }, '1': { name: 'coupon' } },
-      }),
-    ),
-  )
+const PLAIN_BLOCKS = { '2': { name: 'blankPage', timestamp: 2 }, '1': { name: 'coupon' } }
+
+async function openHome(link = '/pages/index/index', blocks: Record<string, unknown> = PLAIN_BLOCKS) {
+  server.use(http.get(mallUrl('diy/get'), () => ok({ id: 610, title: '首页', value: blocks })))
   // The feed's code is loaded by the page on its own; loaded here first, it is ready when the page asks.
   await import('@/components/recommend/index.vue')
   initGlobalData()
@@ -154,6 +148,32 @@ describe('home page', { timeout: 20_000 }, () => {
     expect(Number(getStorageSync(GUIDE_DATE))).toBeGreaterThanOrEqual(before + 24 * 3600_000)
     await page.find('[data-testid="open-adv-close"]').trigger('click')
     expect(page.find('[data-testid="open-adv"]').exists()).toBe(false)
+  })
+
+  describe('asks for the largest pictures as soon as a reply names them', () => {
+    const banner = {
+      '1': { name: 'swiperBg', swiperConfig: { list: [{ img: '/b1.png' }, { img: '/b2.png' }] } },
+    }
+    const preloads = () =>
+      [...document.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => [
+        l.getAttribute('href'),
+        l.getAttribute('fetchpriority'),
+      ])
+
+    it.each([
+      ['a due advert', null, 2],
+      ['no advert due', Date.now() + 3600_000, 1],
+    ])('the first banner picture and %s', async (_name, guide, count) => {
+      if (guide) setStorageSync(GUIDE_DATE, guide)
+      const page = await openHome('/pages/index/index', banner)
+      await vi.waitFor(() => expect(preloads().length).toBe(count), { timeout: 10_000 })
+      expect(preloads()[0]).toEqual(['/b1.png', 'high'])
+      if (count === 2) {
+        const advert = page.find('img.adv-pic')
+        await vi.waitFor(() => expect(advert.exists()).toBe(true))
+        expect(preloads()[1]).toEqual([advert.attributes('src'), 'high'])
+      }
+    })
   })
 
   it('a tap on an advert closes the modal and opens its link', async () => {

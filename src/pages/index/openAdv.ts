@@ -45,14 +45,18 @@ export function decideOpenAdv(
   return { show: list, nextGuide: interval > 0 ? now + interval * 3600_000 : null }
 }
 
-/** Loads the advert record and, when it is due, gives it and moves "guideDate" on. */
+/**
+ * Loads the advert record (or takes the reply asked for already) and, when it is due, gives it and
+ * moves "guideDate" on.
+ */
 export async function checkOpenAdv(
   now = Date.now(),
+  reply?: ReturnType<typeof getOpenAdv>,
 ): Promise<{ list: OpenAdvItem[]; data: OpenAdvReply } | null> {
   const guide = readStorage(GUIDE_DATE, '')
   let data: OpenAdvReply
   try {
-    data = ((await getOpenAdv())?.data as OpenAdvReply) ?? {}
+    data = ((await (reply ?? getOpenAdv()))?.data as OpenAdvReply) ?? {}
   } catch {
     return null
   }

@@ -4,7 +4,7 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, watch } from 'vue'
 import { firstScreenDrawn, readStorage, writeStorage } from '@/runtime'
 import { CACHE_APP_DIY_610 } from '@/config/cache'
-import { orderBlocks, supportedBlocks, type DataConfig } from '@/components/diy/model'
+import { list as entries, orderBlocks, supportedBlocks, type DataConfig } from '@/components/diy/model'
 import { HOME_BLOCK_NAMES, loadBlock } from '@/components/diy/registry'
 import { HOME_DIY, homeDiy } from './homeDiy'
 
@@ -24,6 +24,12 @@ function cachedBlocks(): DataConfig[] {
 export function useHomeBlocks() {
   const appDiyConfig = shallowRef<DataConfig[]>(cachedBlocks())
   const homeBlocks = computed(() => supportedBlocks(appDiyConfig.value, HOME_BLOCK_NAMES))
+  /** The first banner's first picture: the largest of the first screen once the advert is gone. */
+  const heroPicture = computed(() => {
+    const banner = homeBlocks.value.find((b) => b.name === 'swiperBg')
+    const img = entries(banner, 'swiperConfig')[0]?.img
+    return typeof img === 'string' ? img : ''
+  })
   /** The list on screen: `homeBlocks` once the chunks of its blocks have loaded (or failed). */
   const shownBlocks = shallowRef<DataConfig[]>([])
   const answered = ref(false)
@@ -82,5 +88,5 @@ export function useHomeBlocks() {
     }
   }
 
-  return { appDiyConfig, homeBlocks, shownBlocks, feedReady, onBlocksPlaced, loadAppDiy }
+  return { appDiyConfig, homeBlocks, shownBlocks, feedReady, onBlocksPlaced, loadAppDiy, heroPicture }
 }
