@@ -9,6 +9,24 @@ export interface WaterfallEntry {
   first: boolean
 }
 
+/** The properties both waterfalls take. */
+export interface WaterfallProps {
+  wfList: ProductCard[]
+  /** 1 on product lists, 0 in the recommend block. */
+  type?: number
+  /** 1 on the shop home page: no shop line. */
+  isStore?: number
+  /** Each tile offers a cart button. */
+  addCart?: boolean
+}
+
+/** The events both waterfalls raise: a tile, its cart button, its shop line. */
+export interface WaterfallEmits {
+  itemTap: [card: ProductCard]
+  addCat: [card: ProductCard]
+  goShop: [merId: number | undefined]
+}
+
 /** Height of a tile in column widths: the square picture plus its text lines. */
 function estimate(card: ProductCard, type: number, isStore: number): number {
   const nameLines = String(card.store_name ?? '').length > 11 ? 2 : 1
