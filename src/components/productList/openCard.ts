@@ -7,7 +7,7 @@ import { goShopDetail } from '@/utils/goShopDetail'
 import { toLogin } from '@/utils/login'
 import { buildUrl } from '@/utils/url'
 import { store } from '@/store'
-import { isQuickAddable } from '@/components/productWindow/useQuickAdd'
+import { isQuickAddable } from '@/components/productWindow/quickAddable'
 import { errorText } from './useProductList'
 
 export function startAssist(card: ProductCard, isLogin: boolean = store.getters.isLogin): void {

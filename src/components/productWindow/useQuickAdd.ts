@@ -9,16 +9,7 @@ import type { PickerAttr, ProductCard, ProductValue } from '@/api/store'
 import { addCart, ChangeCartNum, getProductSpecs, selectionOf, soldOutSelection } from '@/utils/productSpec'
 import { Tips } from '@/utils/util'
 
-/** The product kind of a card: `type` of its nested `product` when it has one, else its own. */
-export function productKindOf(card: ProductCard): number {
-  const kind = card.product && typeof card.product === 'object' ? card.product.type : card.type
-  return Number(kind) || 0
-}
-
-/** Ordinary goods of no activity are added from a list; every other card is opened instead. */
-export function isQuickAddable(card: ProductCard): boolean {
-  return !(Number(card.product_type) > 0) && productKindOf(card) === 0
-}
+export { isQuickAddable, productKindOf } from './quickAddable'
 
 export interface QuickAddOptions {
   /** After a successful addition (the sheet is closed by then), e.g. to refresh a cart count. */
