@@ -9,7 +9,7 @@ import { bodyOf, fail, mallUrl, ok, queryOf } from '../reply'
 import { clone } from '../clone'
 import { DEMO_HTTP_REQUEST_URL } from '@/config/demo'
 import { demoUsers, userForRequest, type DemoUser } from '../fixtures/user'
-import { findMerchant, pageOf, products } from '../fixtures/catalogue'
+import { findMerchant, memberCoupons, pageOf, products } from '../fixtures/catalogue'
 import { holdCoupon, holdsCoupon } from '../fixtures/couponStore'
 import { spend, toCents, toYuan } from '../fixtures/orderStore'
 
@@ -60,11 +60,13 @@ const PLANS: DemoPlan[] = [
   plan(35, '终身卡', '298.00', '999.00', 3, 0),
 ]
 
-const COUPONS = [
-  { coupon_id: 801, coupon_price: '10.00', use_min_price: '0.00', coupon_title: '会员无门槛券' },
-  { coupon_id: 802, coupon_price: '20.00', use_min_price: '99.00', coupon_title: '会员满减券' },
-  { coupon_id: 803, coupon_price: '5.50', use_min_price: '30.50', coupon_title: '会员专享券' },
-]
+// The catalogue knows their products, so a claimed one's "去使用" lists them.
+const COUPONS = memberCoupons.map(({ coupon_id, coupon_price, use_min_price, title }) => ({
+  coupon_id,
+  coupon_price,
+  use_min_price,
+  coupon_title: title,
+}))
 
 const isMember = (u: DemoUser) => Number(u.is_svip) > 0
 
@@ -185,7 +187,7 @@ export const handlers: RequestHandler[] = [
         ...clone(c),
         start_time: start.format('YYYY-MM-DD HH:mm:ss'),
         end_time: start.add(30, 'day').format('YYYY-MM-DD HH:mm:ss'),
-        coupon: { type: 0, send_type: 5 },
+        coupon: { type: 10, send_type: 5 },
       })
       return fresh ? ok(null, '领取成功') : fail('已领取过该优惠券')
     }),

@@ -8,6 +8,7 @@ import { heldCoupons, resetHeldCoupons } from '@demo/fixtures/couponStore'
 import { resetDemoSvip } from '@demo/handlers/svip'
 import { feedbackState, getCurrentPages } from '@/runtime'
 import { globalData } from '@/globalData'
+import { getCouponProductlist } from '@/api/store'
 import { methodAndPath, settle, usePageHost } from '@/test-utils/pageHost'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
@@ -91,6 +92,25 @@ describe('member coupons', () => {
     await settle()
     expect(feedbackState.toast?.title).toBe('已领完')
     expect(button(all('svip-coupon')[1], '立即领取')).toBeDefined()
+  })
+
+  it('every member coupon, once claimed, opens products of its own', async () => {
+    await open()
+    const shown = all('svip-coupon').length
+    expect(shown).toBeGreaterThan(0)
+    const before = new Set(heldCoupons(1001).map((c) => c.coupon_id))
+    // One claim at a time: the page keeps one claim guard.
+    for (let i = 0; i < shown; i++) {
+      await button(all('svip-coupon')[i], '立即领取')!.trigger('click')
+      await vi.waitFor(() => expect(button(all('svip-coupon')[i], '去使用')).toBeDefined())
+    }
+    const claimed = heldCoupons(1001).filter((c) => !before.has(c.coupon_id))
+    expect(claimed.map((c) => c.coupon.send_type)).toEqual(Array(shown).fill(5))
+    for (const held of claimed) {
+      const res = await getCouponProductlist({ coupon_id: held.coupon_id, page: 1, limit: 10 })
+      expect(res.data.coupon?.title, String(held.coupon_id)).toBe(held.coupon_title)
+      expect(res.data.list.length, String(held.coupon_id)).toBeGreaterThan(0)
+    }
   })
 })
 
