@@ -69,6 +69,9 @@ const orderMark = (up: string, down: string) =>
   `width="15" height="21" viewBox="0 0 15 21"><path d="M7.5 1 14 9H1z" fill="${up}"/><path d="M7.5 20 1 12h13z" fill="${down}"/>`
 
 const pictures: Record<string, string> = {
+  // A closed shop: a grey shopfront with its shutter down.
+  'store-closed.png':
+    'width="120" height="120" viewBox="0 0 120 120"><rect x="20" y="30" width="80" height="66" rx="8" fill="#d8d8d8"/><rect x="14" y="22" width="92" height="16" rx="6" fill="#bdbdbd"/><path d="M34 52h52M34 64h52M34 76h52" stroke="#f2f2f2" stroke-width="5"/>',
   'topic_title.png':
     'width="200" height="40" viewBox="0 0 200 40"><text x="0" y="30" font-size="30" font-weight="700" fill="#e93323" font-family="sans-serif">活动专场</text>',
   'coupon-bg.png':
@@ -89,11 +92,12 @@ const pictures: Record<string, string> = {
 // the element keeps its colour and its size, no picture is broken and no text drawn over it is hidden.
 const PLACEHOLDER = 'width="48" height="48" viewBox="0 0 48 48">'
 
-// The user centre's service icons ("menu_money.png" ...): a rounded tile in a colour of its own, so that
-// the grid reads as a grid of icons.
+// Icons of the user centre's services ("menu_money.png" ...), the member rights and privileges
+// ("svip_right_1.png", "right_coupon.png") and the level badges ("grade_v2.png"): a rounded tile in a
+// colour of its own, so that a grid reads as a grid of icons.
 const MENU_COLOURS = ['#e8603c', '#f0a020', '#3c8ce8', '#18a058', '#9b59b6', '#e84393', '#00a8a8']
 function menuIcon(file: string): string | undefined {
-  const m = /^menu_([a-z_]+)\.png$/.exec(file)
+  const m = /^(?:menu_|right_|svip_right_(?:on_)?|grade_v)([a-z0-9_]+)\.png$/.exec(file)
   if (!m) return undefined
   const sum = [...m[1]].reduce((n, c) => n + c.charCodeAt(0), 0)
   const colour = MENU_COLOURS[sum % MENU_COLOURS.length]
