@@ -5,7 +5,7 @@ import fs from 'node:fs'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { localFontsPostcss } from './scripts/local-fonts-postcss.ts'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from './src/config/demo.ts'
-import { PICTURE_MESSAGE, PICTURE_WORKER } from './demo/pictureWorker.config.ts'
+import { PICTURE_MESSAGE, PICTURE_WORKER, PICTURE_WORKER_START } from './demo/pictureWorker.config.ts'
 
 const pkg = JSON.parse(fs.readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -26,16 +26,40 @@ function demoWorker(enabled: boolean): Plugin {
     res.setHeader('content-type', 'text/javascript')
     res.end(file())
   }
+  // Installing the worker takes a round trip and more; the page head starts it, beside the scripts,
+  // instead of the demo servers once they have loaded.
+  const start = `navigator.serviceWorker && navigator.serviceWorker.register('./${PICTURE_WORKER}').catch(function () {})\n`
+  const serveStart = (
+    _req: unknown,
+    res: { setHeader(k: string, v: string): void; end(s: string): void },
+  ) => {
+    res.setHeader('content-type', 'text/javascript')
+    res.end(start)
+  }
   return {
     name: 'lumvira-demo-worker',
     configureServer(server) {
-      if (enabled) server.middlewares.use('/' + PICTURE_WORKER, serve)
+      if (!enabled) return
+      server.middlewares.use('/' + PICTURE_WORKER, serve)
+      server.middlewares.use('/' + PICTURE_WORKER_START, serveStart)
     },
     configurePreviewServer(server) {
       if (enabled) server.middlewares.use('/' + PICTURE_WORKER, serve)
     },
+    transformIndexHtml() {
+      if (!enabled) return []
+      return [
+        {
+          tag: 'script',
+          attrs: { src: './' + PICTURE_WORKER_START, async: true },
+          injectTo: 'head' as const,
+        },
+      ]
+    },
     generateBundle() {
-      if (enabled) this.emitFile({ type: 'asset', fileName: PICTURE_WORKER, source: file() })
+      if (!enabled) return
+      this.emitFile({ type: 'asset', fileName: PICTURE_WORKER, source: file() })
+      this.emitFile({ type: 'asset', fileName: PICTURE_WORKER_START, source: start })
     },
   }
 }
@@ -137,6 +161,10 @@ function firstScreenChunks(demo: boolean) {
   ]
   const homePage = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
   const home = closure(() => homeFiles.map((f) => fileURLToPath(new URL('./' + f, import.meta.url))))
+  const feed = closure(() => [
+    fileURLToPath(new URL('./src/components/recommend/index.vue', import.meta.url)),
+  ])
+  const hooks = closure(() => [fileURLToPath(new URL('./src/demo-hooks.ts', import.meta.url))])
   return [
     {
       name: (id: string) => (!demo && LATER_PORTS.test(id) ? 'ports' : null),
@@ -158,6 +186,29 @@ function firstScreenChunks(demo: boolean) {
         // The page itself stays the router's own chunk; its blocks and what only they use join it.
         if (id === homePage || id.startsWith(homePage + '?')) return null
         return only || isHomeRoot(id) ? 'homeBlocks' : 'first-shared'
+      },
+      priority: 1,
+      includeDependenciesRecursively: false,
+    },
+    {
+      // The feed under the blocks, and what only it and the list pages share, as one chunk.
+      name: (id: string, ctx: { getModuleInfo: Info }) => {
+        const getInfo: Info = (m) => ctx.getModuleInfo(m)
+        if (id.includes('/node_modules/') || entry(getInfo).has(id) || home(getInfo).has(id)) return null
+        return feed(getInfo).has(id) ? 'feed' : null
+      },
+      priority: 1,
+      includeDependenciesRecursively: false,
+    },
+    {
+      // Demo builds only: the demo servers as one chunk, and the test hooks with every port they load
+      // at start as another, instead of a dozen small ones beside the first screen.
+      name: (id: string, ctx: { getModuleInfo: Info }) => {
+        const getInfo: Info = (m) => ctx.getModuleInfo(m)
+        if (!demo || id.includes('/node_modules/') || entry(getInfo).has(id)) return null
+        if (id.includes('/demo/')) return id.includes('/demo/harness/') ? null : 'demo-servers'
+        if (home(getInfo).has(id) || feed(getInfo).has(id)) return null
+        return hooks(getInfo).has(id) ? 'demo-hooks' : null
       },
       priority: 1,
       includeDependenciesRecursively: false,
