@@ -201,13 +201,12 @@ function firstScreenChunks(demo: boolean) {
       includeDependenciesRecursively: false,
     },
     {
-      // Demo builds only: the demo servers as one chunk, and the test hooks with every port they load
-      // at start as another, instead of a dozen small ones beside the first screen.
+      // Demo builds only: the test hooks with every port they load at start, as one chunk instead of a
+      // dozen small ones beside the first screen.
       name: (id: string, ctx: { getModuleInfo: Info }) => {
         const getInfo: Info = (m) => ctx.getModuleInfo(m)
         if (!demo || id.includes('/node_modules/') || entry(getInfo).has(id)) return null
-        if (id.includes('/demo/')) return id.includes('/demo/harness/') ? null : 'demo-servers'
-        if (home(getInfo).has(id) || feed(getInfo).has(id)) return null
+        if (id.includes('/demo/') || home(getInfo).has(id) || feed(getInfo).has(id)) return null
         return hooks(getInfo).has(id) ? 'demo-hooks' : null
       },
       priority: 1,

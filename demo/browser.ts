@@ -5,9 +5,12 @@
 // them every picture they lead to, wait for it.
 import { getResponse } from 'msw'
 import { handlers } from './handlers'
+import { handlerIndex } from './handlerIndex'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from '../src/config/demo'
 import { demoControl, logDemoCall, setDemoFetch, type DemoMode, type DemoOptions } from './control'
 import { PICTURE_MESSAGE, PICTURE_WORKER } from './pictureWorker.config'
+
+const candidates = handlerIndex(handlers)
 
 /** How long calls wait for the picture worker before they go ahead without it. */
 const WORKER_WAIT_MS = 5000
@@ -15,7 +18,7 @@ const WORKER_WAIT_MS = 5000
 async function answerInPage(input: string, init?: RequestInit): Promise<Response> {
   const request = new Request(input, init)
   logDemoCall(request.url)
-  const res = await getResponse(handlers, request.clone())
+  const res = await getResponse(candidates(request), request.clone())
   // A network failure played by the demo fails like one.
   if (res?.type === 'error') throw new TypeError('Failed to fetch')
   if (res) return res
@@ -28,7 +31,8 @@ function answerPictures(sw: ServiceWorkerContainer) {
     const ask = event.data as { type?: string; url?: string; headers?: [string, string][] } | null
     const port = event.ports[0]
     if (ask?.type !== PICTURE_MESSAGE || typeof ask.url !== 'string' || !port) return
-    void getResponse(handlers, new Request(ask.url, { headers: ask.headers }))
+    const request = new Request(ask.url, { headers: ask.headers })
+    void getResponse(candidates(request), request)
       .then(async (res) => {
         if (!res || res.type === 'error') return port.postMessage({ error: true })
         const body = await res.arrayBuffer()

@@ -5,6 +5,7 @@ import http from 'node:http'
 import zlib from 'node:zlib'
 import { getResponse } from 'msw'
 import { handlers } from '../../demo/handlers'
+import { handlerIndex } from '../../demo/handlerIndex'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from '../../src/config/demo'
 
 export interface ReplyServer {
@@ -14,6 +15,7 @@ export interface ReplyServer {
 
 /** Answers at http://127.0.0.1:`port` as the server whose demo address is `demoBase`. */
 export async function startReplyServer(port: number, demoBase: string): Promise<ReplyServer> {
+  const candidates = handlerIndex(handlers)
   const server = http.createServer(async (req, res) => {
     const origin = req.headers.origin ?? '*'
     const cors = {
@@ -36,7 +38,7 @@ export async function startReplyServer(port: number, demoBase: string): Promise<
       const body =
         chunks.length && req.method !== 'GET' && req.method !== 'HEAD' ? Buffer.concat(chunks) : null
       const request = new Request(new URL(req.url ?? '/', demoBase), { method: req.method, headers, body })
-      const reply = await getResponse(handlers, request)
+      const reply = await getResponse(candidates(request), request)
       if (!reply || reply.type === 'error') {
         res.writeHead(reply ? 502 : 404, cors).end()
         return

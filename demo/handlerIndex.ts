@@ -1,0 +1,49 @@
+// Hands a call only the handlers that could answer it. msw tries every handler in turn, and each try
+// compiles its address pattern and reads the cookies again: with a few hundred handlers that is most of
+// a demo call's time on a slow phone. A handler is left out only when its method differs or the fixed
+// start of its address cannot start the call's, so the first that answers is the one msw would pick.
+import type { RequestHandler } from 'msw'
+
+interface Entry {
+  handler: RequestHandler
+  /** Upper-case method, or null for any (a pattern of methods, a custom predicate). */
+  method: string | null
+  /** Lower-case fixed start of the address (origin and path up to the first pattern mark), or null. */
+  start: string | null
+}
+
+// Marks that begin the variable part of an address pattern (parameters, wildcards, groups, modifiers).
+const PATTERN_MARK = /[:*?+(){}%\\]/
+const ABSOLUTE = /^(https?:\/\/[^/]+)(\/.*)?$/i
+
+function entryOf(handler: RequestHandler): Entry {
+  const info = handler.info as { method?: unknown; path?: unknown }
+  const method = typeof info.method === 'string' ? info.method.toUpperCase() : null
+  let start: string | null = null
+  const parts = typeof info.path === 'string' ? ABSOLUTE.exec(info.path) : null
+  if (parts) {
+    const path = parts[2] ?? ''
+    const mark = path.search(PATTERN_MARK)
+    // Without its last slash: a pattern matches with or without one at its end.
+    const fixed = (parts[1] + (mark < 0 ? path : path.slice(0, mark))).replace(/\/$/, '')
+    // Patterns match without regard to case; other scripts than ASCII may be encoded in the call.
+    start = /^[\x20-\x7e]*$/.test(fixed) ? fixed.toLowerCase() : null
+  }
+  return { handler, method, start }
+}
+
+/** The handlers, in their order, that may answer `request`. */
+export function handlerIndex(handlers: readonly RequestHandler[]): (request: Request) => RequestHandler[] {
+  const entries = handlers.map(entryOf)
+  return (request) => {
+    const method = request.method.toUpperCase()
+    const url = new URL(request.url)
+    const address = (url.origin + url.pathname).toLowerCase()
+    return entries
+      .filter(
+        (e) =>
+          (e.method === null || e.method === method) && (e.start === null || address.startsWith(e.start)),
+      )
+      .map((e) => e.handler)
+  }
+}
