@@ -161,9 +161,32 @@ function firstScreenChunks(demo: boolean) {
   ]
   const homePage = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
   const home = closure(() => homeFiles.map((f) => fileURLToPath(new URL('./' + f, import.meta.url))))
+  // Used by the home page and its blocks alone, through importers that are theirs alone too: what
+  // other pages share, and all it imports, travels in the shared chunk, which then never needs this one.
+  const only = new Map<string, boolean>()
+  const homeOnly = (id: string, getInfo: Info): boolean => {
+    const known = only.get(id)
+    if (known !== undefined) return known
+    only.set(id, false) // an import circle counts as shared
+    const info = getInfo(id)
+    const result =
+      !!info &&
+      [...info.importers, ...info.dynamicImporters].every(
+        (i) =>
+          home(getInfo).has(i) &&
+          (isHomeRoot(i) || i === homePage || i.startsWith(homePage + '?') || homeOnly(i, getInfo)),
+      )
+    only.set(id, result)
+    return result
+  }
   const feed = closure(() => [
     fileURLToPath(new URL('./src/components/recommend/index.vue', import.meta.url)),
   ])
+  const listFrame = closure(() =>
+    ['FamilyBody.vue', 'lateParts.ts', 'SearchBox.vue'].map((f) =>
+      fileURLToPath(new URL('./src/components/productList/' + f, import.meta.url)),
+    ),
+  )
   const hooks = closure(() => [fileURLToPath(new URL('./src/demo-hooks.ts', import.meta.url))])
   return [
     {
@@ -181,11 +204,12 @@ function firstScreenChunks(demo: boolean) {
         const getInfo: Info = (m) => ctx.getModuleInfo(m)
         // Libraries keep their own automatic chunks: a barrel import would drag in the whole library.
         if (id.includes('/node_modules/') || entry(getInfo).has(id) || !home(getInfo).has(id)) return null
-        const info = getInfo(id)
-        const only = info && [...info.importers, ...info.dynamicImporters].every((i) => home(getInfo).has(i))
         // The page itself stays the router's own chunk; its blocks and what only they use join it.
         if (id === homePage || id.startsWith(homePage + '?')) return null
-        return only || isHomeRoot(id) ? 'homeBlocks' : 'first-shared'
+        if (isHomeRoot(id) || homeOnly(id, getInfo)) return 'homeBlocks'
+        // The block frame and the bottom bar (micro pages and shops draw them too) apart from the calls
+        // and helpers that every list page needs, which then does not carry them.
+        return /\/src\/(components\/(diy|commonBottomNav)|pages)\//.test(id) ? 'diy-shared' : 'first-shared'
       },
       priority: 1,
       includeDependenciesRecursively: false,
@@ -201,13 +225,25 @@ function firstScreenChunks(demo: boolean) {
       includeDependenciesRecursively: false,
     },
     {
-      // Demo builds only: the test hooks with every port they load at start, as one chunk instead of a
-      // dozen small ones beside the first screen.
+      // The product list family's frame (columns, sort bar, search box, layout switch), shared by the
+      // list pages and the category page, as one chunk instead of a handful.
       name: (id: string, ctx: { getModuleInfo: Info }) => {
         const getInfo: Info = (m) => ctx.getModuleInfo(m)
-        if (!demo || id.includes('/node_modules/') || entry(getInfo).has(id)) return null
-        if (id.includes('/demo/') || home(getInfo).has(id) || feed(getInfo).has(id)) return null
-        return hooks(getInfo).has(id) ? 'demo-hooks' : null
+        if (id.includes('/node_modules/') || entry(getInfo).has(id) || home(getInfo).has(id)) return null
+        if (feed(getInfo).has(id) || !listFrame(getInfo).has(id)) return null
+        return 'productList'
+      },
+      priority: 1,
+      includeDependenciesRecursively: false,
+    },
+    {
+      // Demo builds: the test hooks load every runtime port at start; they travel as one chunk, as the
+      // later ports of other builds do, instead of a dozen small ones beside the first screen.
+      name: (id: string, ctx: { getModuleInfo: Info }) => {
+        const getInfo: Info = (m) => ctx.getModuleInfo(m)
+        if (!demo || !id.includes('/src/runtime/') || entry(getInfo).has(id)) return null
+        if (home(getInfo).has(id) || feed(getInfo).has(id)) return null
+        return hooks(getInfo).has(id) ? 'ports' : null
       },
       priority: 1,
       includeDependenciesRecursively: false,
