@@ -40,6 +40,7 @@ const QUERIES = {
   'pages/store/detail/index': 'id=1',
   'pages/store/list/index': 'id=1001&mer_id=1',
   'pages/store/qualifications/index': 'mer_id=1&storeName=Lumvira',
+  'pages/admin/storeDiy/index': 'id=2',
   'pages/goods_details/index': 'id=1',
   'pages/order_details/index': 'order_id=5001',
   'pages/order_details/stay': 'order_id=5101',
