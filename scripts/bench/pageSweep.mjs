@@ -51,6 +51,15 @@ const QUERIES = {
   'pages/columnGoods/goods_search_con/index': 'searchValue=Lumvira',
 }
 
+// Pages that show a visitor something else rather than the login page, measured logged in too: what
+// user 1001 sees there differs.
+const ALSO_LOGGED_IN = [
+  'pages/user/index',
+  'pages/users/order_payment/index',
+  'pages/users/user_return_list/index',
+  'pages/users/switch_account/index',
+]
+
 /** The routes with a page file, by the rule the build's page table uses (vite.config.ts). */
 async function builtPages() {
   const { module } = await runnerImport(path.join(root, 'src', 'routes.ts'), {
@@ -166,7 +175,7 @@ export async function sweepPages(port, out) {
       return result
     })
     pages.forEach((p, i) => rows.push([p, 'visitor', visitor[i]]))
-    const needLogin = pages.filter((_, i) => visitor[i].login)
+    const needLogin = pages.filter((p, i) => visitor[i].login || ALSO_LOGGED_IN.includes(p))
     const browsers = await Promise.all(
       Array.from({ length: Math.min(jobs, needLogin.length) }, () =>
         loggedInBrowser(site.url, users.demoToken(UID)),
