@@ -4,14 +4,16 @@
 // run `npm run build` first. Not part of `npm test`.
 //
 //   node scripts/lighthouse.mjs   (serves on BENCH_PORT when set, else 4190, and the next three ports)
-import { spawn } from 'node:child_process'
+//   node scripts/lighthouse.mjs --all-pages   (accessibility only, every built page of dist/, as a visitor
+//                                             and logged in where a page asks for a login)
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { benchPort, chromiumPath, dist } from './bench/lib.mjs'
+import { benchPort, dist } from './bench/lib.mjs'
+import { LIGHTHOUSE, runLighthouse } from './bench/lighthouseRun.mjs'
+import { sweepPages } from './bench/pageSweep.mjs'
 import { serveFolder, startServerBuild } from './bench/serverBuild.mjs'
 
-const LIGHTHOUSE = 'lighthouse@12.2.3'
 const GOALS = { demoHome: 90, serverHome: 95, accessibility: 95, shift: 0.05 }
 const PAGES = [
   ['home', ''],
@@ -21,36 +23,14 @@ const PAGES = [
 
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'lumvira-lh-'))
 
-/** One Lighthouse run of `url`; its report, or null with the reason printed. Run apart, so that this
- * process's servers keep answering while it runs. */
+/** One Lighthouse run of `url`; its report, or null with the reason printed. */
 async function lighthouse(url, name) {
-  const file = path.join(out, name.replace(/\W+/g, '-') + '.json')
-  const args = [
-    '--yes',
-    LIGHTHOUSE,
-    url,
-    '--quiet',
-    '--output=json',
-    `--output-path=${file}`,
-    '--only-categories=performance,accessibility,best-practices',
-    // The demo build keeps its picture worker busy; the page has drawn long before this.
-    '--max-wait-for-load=30000',
-    '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
-  ]
-  const child = spawn('npx', args, {
-    env: { ...process.env, CHROME_PATH: chromiumPath() },
-    stdio: ['ignore', 'ignore', 'pipe'],
-  })
-  let err = ''
-  child.stderr.on('data', (d) => (err += d))
-  const timer = setTimeout(() => child.kill('SIGTERM'), 240_000)
-  const status = await new Promise((resolve) => child.once('exit', resolve))
-  clearTimeout(timer)
-  if (status !== 0 || !fs.existsSync(file)) {
-    console.log(`  ${name}: not measured (${err.trim().split('\n').pop() || 'exit ' + status})`)
+  const lhr = await runLighthouse(url, path.join(out, name.replace(/\W+/g, '-') + '.json'))
+  if (lhr.error) {
+    console.log(`  ${name}: not measured (${lhr.error})`)
     return null
   }
-  return JSON.parse(fs.readFileSync(file, 'utf8'))
+  return lhr
 }
 
 function report(label, lhr, perfGoal) {
@@ -77,6 +57,10 @@ async function main() {
     process.exit(1)
   }
   const port = benchPort(4190)
+  if (process.argv.includes('--all-pages')) {
+    await sweepPages(port, out)
+    return
+  }
   console.log(`${LIGHTHOUSE}, mobile defaults`)
   console.log('demo build (dist/)')
   const demo = await serveFolder(dist, port)

@@ -40,7 +40,7 @@ test('collect on the product page, cancel it in "我的收藏", see the shops an
   const history = pageBox(page, HISTORY)
   await expect(
     history.getByTestId('history-day').first().getByTestId('history-item').first(),
-  ).toHaveAccessibleName(cookies)
+  ).toHaveAccessibleName(new RegExp(`^${cookies.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} ?¥`))
   await history.getByRole('button', { name: '管理' }).click()
   await expect(history.getByRole('button', { name: '删除' })).toBeVisible()
   await expectAccessible(page)

@@ -2,6 +2,7 @@
 // being recorded, and management mode where a day's box ticks its items, "收藏" moves the chosen
 // products into the favourites and "删除" removes them in one call.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { DOMWrapper } from '@vue/test-utils'
 import { hasFavourite, resetDemoCollection, visitsOf } from '@demo/fixtures/collection'
 import { findProduct } from '@demo/fixtures/catalogue'
 import { getProductDetail } from '@/api/store'
@@ -23,6 +24,8 @@ const itemsOf = (day: number) => days()[day].findAll('[data-testid="history-item
 const button = (label: string) => h.host.findAll('button').find((b) => b.text() === label)
 const top = () => getCurrentPages().at(-1)
 const name = (id: number) => findProduct(id)!.store_name
+// An item is named by its picture's text (the product's name) and its price.
+const named = (item: DOMWrapper<Element>) => item.get('img').attributes('alt')
 
 async function open() {
   h.mount(PAGE)
@@ -34,7 +37,7 @@ describe('the days', () => {
     await open()
     expect(h.host.get('[data-testid="history-total"]').text()).toBe('共8条')
     expect(days().map((d) => d.findAll('[data-testid="history-item"]').length)).toEqual([3, 2, 3])
-    const off = itemsOf(0).find((i) => i.attributes('aria-label') === name(51))!
+    const off = itemsOf(0).find((i) => named(i) === name(51))!
     expect(off.text()).toBe('该商品已下架')
     expect(itemsOf(0)[0].find('.price-format').exists()).toBe(true)
     expect(h.host.find('.bar').exists()).toBe(false)
@@ -45,7 +48,7 @@ describe('the days', () => {
     await getProductDetail(7)
     await open()
     expect(days()).toHaveLength(4)
-    expect(itemsOf(0).map((i) => i.attributes('aria-label'))).toEqual([name(7)])
+    expect(itemsOf(0).map(named)).toEqual([name(7)])
     await itemsOf(0)[0].trigger('click')
     await vi.waitFor(() => expect(top()?.route).toBe('pages/goods_details/index'))
     expect(top()?.options.id).toBe('7')
