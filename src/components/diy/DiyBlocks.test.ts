@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { http } from 'msw'
+import { server } from '@demo/node'
+import { DEMO_HTTP_REQUEST_URL } from '@/config/demo'
 import { everyBlock, homePage, microPage } from '@demo/fixtures/diy'
 import { getCurrentPages } from '@/runtime'
 import { resetStore, store } from '@/store'
@@ -160,6 +163,31 @@ describe('drawing a DIY page', () => {
     const [payload, cfg] = w.emitted('changeTab')![0] as [{ index: number; value: string }, DataConfig]
     expect(payload).toMatchObject({ index: 0, value: '1' })
     expect(cfg).toBe(promo)
+    w.unmount()
+  })
+
+  it('says the blocks are placed once a block loading its data has it, even when a fresh list came meanwhile', async () => {
+    // The ranking's reply waits until the test lets it through to the demo server.
+    let release = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(`${DEMO_HTTP_REQUEST_URL}/api/product/spu/hot_ranking`, async () => {
+        await gate
+        return undefined
+      }),
+    )
+    const blocks = () => orderBlocks(homePage().value)
+    const w = draw(blocks(), { names: HOME_BLOCK_NAMES })
+    await settle()
+    expect(w.emitted('placed')).toBeUndefined()
+    // The server's copy of the same page replaces the cached one while the ranking still loads.
+    await w.setProps({ blocks: blocks() })
+    await settle()
+    expect(w.emitted('placed')).toBeUndefined()
+    release()
+    await settle()
+    expect(w.emitted('placed')).toHaveLength(1)
+    expect(w.findAll('[data-testid="ranking-item"]').length).toBeGreaterThan(0)
     w.unmount()
   })
 })
