@@ -47,9 +47,5 @@ export function postCartAdd(data: CartAddRequest): Reply<{ cart_id: number | str
   return request.post('user/cart/create', data as unknown as Query)
 }
 
-export function getOpenAdv(): Reply<{
-  config: { open_screen_switch: number; open_screen_space: number }
-  list: unknown[]
-}> {
-  return request.get('common/open_screen', {}, { noAuth: true })
-}
+// Asked for at start-up beside the home blocks: on a first start the advert is the largest paint.
+export { getOpenAdv } from './start'

@@ -1,4 +1,4 @@
-// The calls every start makes (configuration, and the home blocks on a start at home): in a module of
+// The calls every start makes (configuration, and the home blocks and opening advert on a start at home): in a module of
 // their own so the start does not load the whole shopping-path API with them.
 import request from '@/utils/request'
 import type { ApiReply } from '@/utils/request'
@@ -15,4 +15,10 @@ export function getDiy(data: { id: number | string; did?: number | string; versi
   }>
 > {
   return request.get('diy/get', data, { noAuth: true })
+}
+
+export function getOpenAdv(): Promise<
+  ApiReply<{ config: { open_screen_switch: number; open_screen_space: number }; list: unknown[] }>
+> {
+  return request.get('common/open_screen', {}, { noAuth: true })
 }

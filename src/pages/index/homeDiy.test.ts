@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@demo/node'
 import { mallUrl, ok } from '@demo/reply'
-import { homeDiy, prefetchHomeDiy } from './homeDiy'
+import { homeDiy, homeOpenAdv, prefetchHomeDiy } from './homeDiy'
 
 function countDiyCalls() {
   let n = 0
@@ -19,6 +19,18 @@ describe('home blocks asked for at start-up', () => {
     const second = await homeDiy()
     expect(second.data.value).toEqual({ n: 2 })
     expect(diy.count()).toBe(2)
+  })
+
+  it('asks for the opening advert beside them, handed to the first load only', async () => {
+    let n = 0
+    server.use(http.get(mallUrl('common/open_screen'), () => ok({ config: {}, list: [], n: ++n })))
+    prefetchHomeDiy()
+    expect(n).toBe(0)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(n).toBe(1)
+    expect(((await homeOpenAdv()).data as { n?: number }).n).toBe(1)
+    expect(((await homeOpenAdv()).data as { n?: number }).n).toBe(2)
+    await homeDiy()
   })
 
   it('without an early call, the load asks itself', async () => {
