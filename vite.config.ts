@@ -179,15 +179,28 @@ function firstScreenChunks(demo: boolean) {
     only.set(id, result)
     return result
   }
-  const feed = closure(() => [
-    fileURLToPath(new URL('./src/components/recommend/index.vue', import.meta.url)),
-  ])
+  const here = (f: string) => fileURLToPath(new URL('./' + f, import.meta.url))
+  const feed = closure(() => [here('src/components/recommend/index.vue')])
   const listFrame = closure(() =>
-    ['FamilyBody.vue', 'lateParts.ts', 'SearchBox.vue'].map((f) =>
-      fileURLToPath(new URL('./src/components/productList/' + f, import.meta.url)),
-    ),
+    ['FamilyBody.vue', 'lateParts.ts', 'SearchBox.vue'].map((f) => here('src/components/productList/' + f)),
   )
-  const hooks = closure(() => [fileURLToPath(new URL('./src/demo-hooks.ts', import.meta.url))])
+  const hooks = closure(() => [here('src/demo-hooks.ts')])
+  /** One chunk for the app modules `within` holds, but not those of the entry, the home or `besides`. */
+  const closureGroup = (
+    name: string,
+    within: ReturnType<typeof closure>,
+    besides: ReturnType<typeof closure>[] = [],
+    keep: (id: string) => boolean = () => true,
+  ) => ({
+    name: (id: string, ctx: { getModuleInfo: Info }) => {
+      const getInfo: Info = (m) => ctx.getModuleInfo(m)
+      if (id.includes('/node_modules/') || !keep(id)) return null
+      if ([entry, home, ...besides].some((s) => s(getInfo).has(id))) return null
+      return within(getInfo).has(id) ? name : null
+    },
+    priority: 1,
+    includeDependenciesRecursively: false,
+  })
   return [
     {
       name: (id: string) => (!demo && LATER_PORTS.test(id) ? 'ports' : null),
@@ -214,40 +227,14 @@ function firstScreenChunks(demo: boolean) {
       priority: 1,
       includeDependenciesRecursively: false,
     },
-    {
-      // The feed under the blocks, and what only it and the list pages share, as one chunk.
-      name: (id: string, ctx: { getModuleInfo: Info }) => {
-        const getInfo: Info = (m) => ctx.getModuleInfo(m)
-        if (id.includes('/node_modules/') || entry(getInfo).has(id) || home(getInfo).has(id)) return null
-        return feed(getInfo).has(id) ? 'feed' : null
-      },
-      priority: 1,
-      includeDependenciesRecursively: false,
-    },
-    {
-      // The product list family's frame (columns, sort bar, search box, layout switch), shared by the
-      // list pages and the category page, as one chunk instead of a handful.
-      name: (id: string, ctx: { getModuleInfo: Info }) => {
-        const getInfo: Info = (m) => ctx.getModuleInfo(m)
-        if (id.includes('/node_modules/') || entry(getInfo).has(id) || home(getInfo).has(id)) return null
-        if (feed(getInfo).has(id) || !listFrame(getInfo).has(id)) return null
-        return 'productList'
-      },
-      priority: 1,
-      includeDependenciesRecursively: false,
-    },
-    {
-      // Demo builds: the test hooks load every runtime port at start; they travel as one chunk, as the
-      // later ports of other builds do, instead of a dozen small ones beside the first screen.
-      name: (id: string, ctx: { getModuleInfo: Info }) => {
-        const getInfo: Info = (m) => ctx.getModuleInfo(m)
-        if (!demo || !id.includes('/src/runtime/') || entry(getInfo).has(id)) return null
-        if (home(getInfo).has(id) || feed(getInfo).has(id)) return null
-        return hooks(getInfo).has(id) ? 'ports' : null
-      },
-      priority: 1,
-      includeDependenciesRecursively: false,
-    },
+    // The feed under the blocks, and what only it and the list pages share.
+    closureGroup('feed', feed),
+    // The product list family's frame (columns, sort bar, search box, layout switch), shared by the list
+    // pages and the category page.
+    closureGroup('productList', listFrame, [feed]),
+    // Demo builds: the test hooks load every runtime port at start; they travel together, as the later
+    // ports of other builds do.
+    ...(demo ? [closureGroup('ports', hooks, [feed], (id) => id.includes('/src/runtime/'))] : []),
   ]
 }
 
