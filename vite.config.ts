@@ -77,7 +77,8 @@ type Info = (id: string) => Rollup.ModuleInfo | null
 
 // Runtime modules only later pages call (file transfers, native ports), imported from their own files;
 // loading one runs nothing: said so, they travel in a chunk of their own that the start does not load.
-// Demo builds leave them where the bundler puts them: the test hooks load them all at start.
+// Demo builds keep their side effects (the test hooks load them all at start) and group them with the
+// hooks' other runtime modules (firstScreenChunks).
 const LATER_PORTS =
   /\/src\/runtime\/(files|native\/(album|imagePicker|launcher|noticeCard|permissions|appVersion|scanner|vibrate|subscribe|profile))\.ts$/
 
@@ -148,9 +149,10 @@ function closure(roots: (getInfo: Info) => string[]) {
 }
 
 /**
- * On a slow line each small chunk of the first screen costs a round trip before the first block can
- * draw. The entry keeps what it loads at once; the home page and its blocks travel as one chunk, and
- * the small modules they share with other pages as one more. Every other page keeps its own chunk.
+ * On a slow line each small chunk costs a round trip, more than its bytes. The entry keeps what it
+ * loads at once; the home blocks and what only they use travel as one chunk; what the home shares with
+ * other pages as two (the calls and helpers every page needs, and the block frame with the bottom bar);
+ * the feed, the list family's frame and the demo's runtime ports as one each. Every page keeps its own.
  */
 function firstScreenChunks(demo: boolean) {
   const main = fileURLToPath(new URL('./src/main.ts', import.meta.url))
