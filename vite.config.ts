@@ -186,7 +186,8 @@ function firstScreenChunks(demo: boolean) {
   const listFrame = closure(() =>
     ['FamilyBody.vue', 'lateParts.ts', 'SearchBox.vue'].map((f) => here('src/components/productList/' + f)),
   )
-  const hooks = closure(() => [here('src/demo-hooks.ts')])
+  const hooksFile = here('src/demo-hooks.ts')
+  const hooks = closure(() => [hooksFile])
   /** One chunk for the app modules `within` holds, but not those of the entry, the home or `besides`. */
   const closureGroup = (
     name: string,
@@ -234,9 +235,11 @@ function firstScreenChunks(demo: boolean) {
     // The product list family's frame (columns, sort bar, search box, layout switch), shared by the list
     // pages and the category page.
     closureGroup('productList', listFrame, [feed]),
-    // Demo builds: the test hooks load every runtime port at start; they travel together, as the later
-    // ports of other builds do.
-    ...(demo ? [closureGroup('ports', hooks, [feed], (id) => id.includes('/src/runtime/'))] : []),
+    // Demo builds: the test hooks load every runtime port (and a few app modules) at start; those travel
+    // together, as the later ports of other builds do, and the hooks with the demo servers apart.
+    ...(demo
+      ? [closureGroup('ports', hooks, [feed], (id) => !id.includes('/demo/') && id !== hooksFile)]
+      : []),
   ]
 }
 
