@@ -118,24 +118,35 @@ async function memory(page, cdp) {
 
 /**
  * Records the page's main-thread tasks from now until the returned function is called, which resolves
- * the longest in ms. The long-task observer only sees tasks over 50 ms; this sees every one.
+ * the longest in ms. The long-task observer only sees tasks over 50 ms; this sees every one. Marks in
+ * the page bound the time measured, so that the trace's own start and flush are not counted.
  */
 const TASK = 'ThreadControllerImpl::RunTask'
-async function traceTasks(cdp) {
+async function traceTasks(page, cdp) {
   const events = []
   const onData = (e) => {
-    for (const x of e.value) if (x.name === 'thread_name' || (x.name === TASK && x.ph === 'X')) events.push(x)
+    for (const x of e.value)
+      if (x.name === 'thread_name' || x.name.startsWith('bench-') || (x.name === TASK && x.ph === 'X'))
+        events.push(x)
   }
   cdp.on('Tracing.dataCollected', onData)
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['toplevel', '__metadata'], excludedCategories: ['*'] },
+    traceConfig: {
+      includedCategories: ['toplevel', 'blink.user_timing', '__metadata'],
+      excludedCategories: ['*'],
+    },
   })
+  await page.evaluate(() => performance.mark('bench-start'))
   return async () => {
+    await page.evaluate(() => performance.mark('bench-end'))
     const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
     await cdp.send('Tracing.end')
     await done
     cdp.off('Tracing.dataCollected', onData)
+    const at = (name) => events.find((e) => e.name === name)?.ts
+    const from = at('bench-start') ?? -Infinity
+    const to = at('bench-end') ?? Infinity
     // The page's main thread: the busiest renderer main thread.
     const mains = new Set(
       events
@@ -144,7 +155,7 @@ async function traceTasks(cdp) {
     )
     const busy = new Map()
     for (const e of events)
-      if (e.name === TASK && mains.has(`${e.pid}:${e.tid}`)) {
+      if (e.name === TASK && e.ts >= from && e.ts + e.dur <= to && mains.has(`${e.pid}:${e.tid}`)) {
         const k = `${e.pid}:${e.tid}`
         const b = busy.get(k) ?? { total: 0, longest: 0 }
         b.total += e.dur
@@ -176,7 +187,7 @@ async function measureScroll(browser, url, cards) {
   // locator call sets up Playwright's own script in the page, a long task that is not the app's.
   const rect = await page.locator(`${ACTIVE} [data-testid="product-column"]`).boundingBox()
   const start = await page.evaluate(() => performance.now())
-  const stopTrace = await traceTasks(cdp)
+  const stopTrace = await traceTasks(page, cdp)
   const state = () =>
     page.evaluate((active) => {
       const column = document.querySelector(`${active} [data-testid="product-column"]`)
@@ -208,7 +219,7 @@ async function measureHuge(browser, url, route) {
   const { context, page, cdp } = await openApp(browser, url, { scale: 1 })
   await openRoute(page, route, 4)
   await page.waitForTimeout(1000)
-  const stopTrace = await traceTasks(cdp)
+  const stopTrace = await traceTasks(page, cdp)
   const open = await sortWithHugeReply(page, HUGE_ROWS)
   await page.waitForTimeout(1500)
   const { longest } = await longestSince(page, open.t0)
@@ -241,7 +252,9 @@ function printScroll(cards, results, base) {
       `longest per run: ${results.map((r) => Math.round(r.longest)).join(', ')} ms; ` +
       `long tasks per run: ${results.map((r) => r.tasks).join(', ')}) ${mark(longest <= GOAL_TASK_MS)}`,
   )
-  console.log(`    longest main-thread task of any length (trace): ${traced(results)}`)
+  console.log(
+    `    longest task of any length on the page's thread (trace, the browser's own included): ${traced(results)}`,
+  )
   // The column keeps a fixed number of cards drawn: past the first screens, scrolling further adds none.
   const more = base ? last.after.nodes - base.after.nodes : 0
   console.log(
@@ -297,7 +310,9 @@ async function main() {
       `  ${HUGE_ROWS}-product reply, ${name}: longest task ${task(longest)} (worst run; goal ` +
         `${GOAL_HUGE_TASK_MS} ms), on screen after ${ms(drawn)} ${mark(longest <= GOAL_HUGE_TASK_MS)}`,
     )
-    console.log(`    longest main-thread task of any length (trace): ${traced(huge[route])}`)
+    console.log(
+      `    longest task of any length on the page's thread (trace, the browser's own included): ${traced(huge[route])}`,
+    )
   }
 }
 
