@@ -58,27 +58,56 @@ function pageOfCards(list: DemoProduct[], page: unknown, limit: unknown, fallbac
   return { list: cards, count: all.length }
 }
 
+/** Bytes of a huge reply handed over at a time, about what a network delivers between two reads. */
+const STREAM_CHUNK = 128 * 1024
+
+/** `parts` as a body that hands over about STREAM_CHUNK bytes per task, as a network does. */
+function streamOf(parts: Uint8Array[]): ReadableStream<Uint8Array> {
+  let i = 0
+  return new ReadableStream<Uint8Array>({
+    async pull(ctl) {
+      if (i >= parts.length) return ctl.close()
+      await new Promise((r) => setTimeout(r, 0))
+      const take: Uint8Array[] = []
+      let size = 0
+      while (i < parts.length && (size === 0 || size + parts[i].length <= STREAM_CHUNK)) {
+        size += parts[i].length
+        take.push(parts[i++])
+      }
+      const chunk = new Uint8Array(size)
+      let at = 0
+      for (const p of take) {
+        chunk.set(p, at)
+        at += p.length
+      }
+      ctl.enqueue(chunk)
+    },
+  })
+}
+
 /**
  * The product list's page, or the huge first page of `__lumviraHugeReply` (the catalogue repeated under
- * fresh ids), built one round of the catalogue at a time: the demo server shares the page's thread, and
- * a real server's time would not be spent there.
+ * fresh ids), built and encoded one round of the catalogue at a time: the demo server shares the page's
+ * thread, and a real server's time would not be spent there. The body arrives in pieces, as from a
+ * network: 2 MB of text encoded or decoded at once would hold the page for one long task.
  */
 async function productPage(list: DemoProduct[], page: unknown, limit: unknown) {
   const n = Number(page ?? 1) <= 1 ? hugeReply() : 0
   if (!n || !list.length) return ok(pageOfCards(list, page, limit, 20))
-  const parts: string[] = []
+  const utf8 = new TextEncoder()
+  const parts = [utf8.encode('{"status":200,"message":"success","data":{"list":[')]
   for (let k = 0, made = 0; made < n; k++) {
     const round = list.slice(0, n - made).map((p) => {
       const c = toCard(p)
       return k === 0 ? c : { ...c, product_id: c.product_id + k * 10000 }
     })
     made += round.length
-    parts.push(JSON.stringify(round).slice(1, -1))
+    parts.push(utf8.encode((k ? ',' : '') + JSON.stringify(round).slice(1, -1)))
     await new Promise((r) => setTimeout(r, 0))
   }
   // The server ignoring the limit says it has no more.
-  const body = `{"status":200,"message":"success","data":{"list":[${parts.join(',')}],"count":${n}}}`
-  return new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } })
+  parts.push(utf8.encode(`],"count":${n}}}`))
+  return new HttpResponse(streamOf(parts), { headers: { 'Content-Type': 'application/json' } })
 }
 
 function filterOf(q: Record<string, string>): ProductFilter {

@@ -2,7 +2,8 @@
 // in Chromium with the CPU slowed 4x. Prints, against the goals:
 // - the time from switching to the category tab until its first product page is on screen;
 // - scrolling the category column through 300 and 1,000 cards: the longest main-thread task
-//   (PerformanceObserver "longtask"), and the DOM elements and JS heap at the start and at the end;
+//   (PerformanceObserver "longtask", and from a trace, which sees tasks of any length), and the DOM
+//   elements and JS heap at the start and at the end;
 // - a server answering the first page of a new sort with 5,000 products, on the category page and the
 //   product list: the longest task from the tap until the cards are on screen and the page is quiet.
 // Reports, never fails: run `npm run build` first.
@@ -115,6 +116,57 @@ async function memory(page, cdp) {
   return { heapMb: heap / 2 ** 20, nodes }
 }
 
+/**
+ * Records the page's main-thread tasks from now until the returned function is called, which resolves
+ * the longest in ms. The long-task observer only sees tasks over 50 ms; this sees every one. Marks in
+ * the page bound the time measured, so that the trace's own start and flush are not counted.
+ */
+const TASK = 'ThreadControllerImpl::RunTask'
+async function traceTasks(page, cdp) {
+  const events = []
+  const onData = (e) => {
+    for (const x of e.value)
+      if (x.name === 'thread_name' || x.name.startsWith('bench-') || (x.name === TASK && x.ph === 'X'))
+        events.push(x)
+  }
+  cdp.on('Tracing.dataCollected', onData)
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: ['toplevel', 'blink.user_timing', '__metadata'],
+      excludedCategories: ['*'],
+    },
+  })
+  await page.evaluate(() => performance.mark('bench-start'))
+  return async () => {
+    await page.evaluate(() => performance.mark('bench-end'))
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+    await cdp.send('Tracing.end')
+    await done
+    cdp.off('Tracing.dataCollected', onData)
+    const at = (name) => events.find((e) => e.name === name)?.ts
+    const from = at('bench-start') ?? -Infinity
+    const to = at('bench-end') ?? Infinity
+    // The page's main thread: the busiest renderer main thread.
+    const mains = new Set(
+      events
+        .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+        .map((e) => `${e.pid}:${e.tid}`),
+    )
+    const busy = new Map()
+    for (const e of events)
+      if (e.name === TASK && e.ts >= from && e.ts + e.dur <= to && mains.has(`${e.pid}:${e.tid}`)) {
+        const k = `${e.pid}:${e.tid}`
+        const b = busy.get(k) ?? { total: 0, longest: 0 }
+        b.total += e.dur
+        b.longest = Math.max(b.longest, e.dur)
+        busy.set(k, b)
+      }
+    const main = [...busy.values()].sort((a, b) => b.total - a.total)[0]
+    return main ? main.longest / 1000 : NaN
+  }
+}
+
 const longestSince = (page, from) =>
   page.evaluate((from) => {
     const tasks = window.__longTasks.filter((t) => t.start >= from)
@@ -131,8 +183,11 @@ async function measureScroll(browser, url, cards) {
   const before = await memory(page, cdp)
 
   // Scroll the way a finger or a wheel does (scrolling driven by the compositor, the page's own scroll
-  // handler loading each page as its end comes near).
+  // handler loading each page as its end comes near). Where the column is is asked first: the first
+  // locator call sets up Playwright's own script in the page, a long task that is not the app's.
+  const rect = await page.locator(`${ACTIVE} [data-testid="product-column"]`).boundingBox()
   const start = await page.evaluate(() => performance.now())
+  const stopTrace = await traceTasks(page, cdp)
   const state = () =>
     page.evaluate((active) => {
       const column = document.querySelector(`${active} [data-testid="product-column"]`)
@@ -141,7 +196,6 @@ async function measureScroll(browser, url, cards) {
         atEnd: !!column && column.scrollTop + column.clientHeight >= column.scrollHeight - 4,
       }
     }, ACTIVE)
-  const rect = await page.locator(`${ACTIVE} [data-testid="product-column"]`).boundingBox()
   let now = await state()
   for (let i = 0; i < 400 && !(now.n >= cards && now.atEnd); i++) {
     await cdp.send('Input.synthesizeScrollGesture', {
@@ -154,25 +208,33 @@ async function measureScroll(browser, url, cards) {
     now = await state()
   }
   const scroll = await longestSince(page, start)
+  const traced = await stopTrace()
   const after = await memory(page, cdp)
   await context.close()
-  return { openMs: open.ms, ...scroll, reached: now.n, before, after }
+  return { openMs: open.ms, ...scroll, traced, reached: now.n, before, after }
 }
 
 /** A first page of HUGE_ROWS products on `route`'s list: the longest task until it is drawn and quiet. */
 async function measureHuge(browser, url, route) {
-  const { context, page } = await openApp(browser, url, { scale: 1 })
+  const { context, page, cdp } = await openApp(browser, url, { scale: 1 })
   await openRoute(page, route, 4)
   await page.waitForTimeout(1000)
+  const stopTrace = await traceTasks(page, cdp)
   const open = await sortWithHugeReply(page, HUGE_ROWS)
   await page.waitForTimeout(1500)
   const { longest } = await longestSince(page, open.t0)
+  const traced = await stopTrace()
   await context.close()
-  return { ms: open.ms, longest }
+  return { ms: open.ms, longest, traced }
 }
 
 const ms = (n) => (Number.isFinite(n) ? `${Math.round(n)} ms` : 'n/a')
 const mark = (ok) => (ok ? 'ok' : 'over goal')
+/** The worst run's longest traced task, and each run's. */
+const traced = (results) => {
+  const each = results.map((r) => r.traced)
+  return `${ms(Math.max(...each))} (worst run; per run: ${each.map((n) => Math.round(n)).join(', ')} ms)`
+}
 const task = (n) => (n > 0 ? ms(n) : `none over 50 ms`)
 
 async function repeat(fn) {
@@ -189,6 +251,9 @@ function printScroll(cards, results, base) {
     `  longest task scrolling ${reached} cards: ${task(longest)} (worst run; goal ${GOAL_TASK_MS} ms; ` +
       `longest per run: ${results.map((r) => Math.round(r.longest)).join(', ')} ms; ` +
       `long tasks per run: ${results.map((r) => r.tasks).join(', ')}) ${mark(longest <= GOAL_TASK_MS)}`,
+  )
+  console.log(
+    `    longest task of any length on the page's thread (trace, the browser's own included): ${traced(results)}`,
   )
   // The column keeps a fixed number of cards drawn: past the first screens, scrolling further adds none.
   const more = base ? last.after.nodes - base.after.nodes : 0
@@ -244,6 +309,9 @@ async function main() {
     console.log(
       `  ${HUGE_ROWS}-product reply, ${name}: longest task ${task(longest)} (worst run; goal ` +
         `${GOAL_HUGE_TASK_MS} ms), on screen after ${ms(drawn)} ${mark(longest <= GOAL_HUGE_TASK_MS)}`,
+    )
+    console.log(
+      `    longest task of any length on the page's thread (trace, the browser's own included): ${traced(huge[route])}`,
     )
   }
 }

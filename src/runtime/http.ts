@@ -68,6 +68,22 @@ export async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => P
   }
 }
 
+/** Replies longer than this are parsed in a task of their own (a few hundred cards and more). */
+const LONG_TEXT = 256 * 1024
+
+/** Resolves in a fresh task, after whatever the browser has waiting (a frame, input). */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise((r) => setTimeout(r, 0))
+  return new Promise((resolve) => {
+    const ch = new MessageChannel()
+    ch.port1.onmessage = () => {
+      ch.port1.close()
+      resolve()
+    }
+    ch.port2.postMessage(null)
+  })
+}
+
 function readHeaders(res: Response): Record<string, string> {
   const h: Record<string, string> = {}
   res.headers.forEach((v, k) => (h[k] = v))
@@ -96,11 +112,16 @@ export function request(options: RequestOptions): Promise<RequestSuccess> {
     }
     let data: unknown = text
     if (o.dataType !== 'text' && text) {
+      // Parsing a long reply takes long enough on a slow phone that it gets a task of its own, apart
+      // from reading the body and from drawing what it holds.
+      const long = text.length > LONG_TEXT
+      if (long) await nextTask()
       try {
         data = JSON.parse(text)
       } catch {
         data = text
       }
+      if (long) await nextTask()
     }
     return { statusCode: res.status, data, header: readHeaders(res) }
   })

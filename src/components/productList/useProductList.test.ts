@@ -77,4 +77,21 @@ describe('product list paging', () => {
     expect(p.list.value).toHaveLength(40)
     expect(p.page.value).toBe(3)
   })
+
+  it('a server that ignores the limit: its whole first page is listed, in order', async () => {
+    // Far more than a page of text: the reply arrives in pieces and is parsed apart from them.
+    const g = globalThis as { __lumviraHugeReply?: number }
+    g.__lumviraHugeReply = 3000
+    try {
+      const p = pages(query())
+      await p.restart()
+      const all = findProducts({})
+      expect(p.list.value).toHaveLength(3000)
+      expect(ids(p.list.value.slice(0, all.length))).toEqual(ids(all))
+      expect(p.list.value[all.length]).toEqual({ ...p.list.value[0], product_id: all[0].product_id + 10000 })
+      expect(new Set(ids(p.list.value)).size).toBe(3000)
+    } finally {
+      delete g.__lumviraHugeReply
+    }
+  })
 })

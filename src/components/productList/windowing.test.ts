@@ -40,4 +40,13 @@ describe('nextToDraw', () => {
   ])('%s', (_, drawn, next) => {
     expect(nextToDraw(plan, new Set(drawn))).toBe(next)
   })
+
+  it.each([
+    ['moving down: every chunk below first', 1, [4, 5, 6], 7],
+    ['moving down: above once below is drawn', 1, [4, 5, 6, 7, 8], 3],
+    ['moving up: every chunk above first', -1, [3, 4, 5], 2],
+    ['moving up: below once above is drawn', -1, [2, 3, 4, 5], 6],
+  ] as const)('%s', (_, lead, drawn, next) => {
+    expect(nextToDraw(plan, new Set(drawn), lead)).toBe(next)
+  })
 })

@@ -53,11 +53,14 @@ export function planWindow(
 
 /**
  * The next chunk to draw within `keep` that is not drawn yet: the nearest to the screen, below first.
- * -1 when all are drawn.
+ * With a `lead` (1 while the column moves down the list, -1 while it moves up) every chunk on that side
+ * comes first, nearest first, as that is where the screen goes next. -1 when all are drawn.
  */
-export function nextToDraw(plan: WindowPlan, drawn: ReadonlySet<number>): number {
+export function nextToDraw(plan: WindowPlan, drawn: ReadonlySet<number>, lead: -1 | 0 | 1 = 0): number {
   const [v0, v1] = plan.visible
   const [a, b] = plan.keep
+  if (lead > 0) for (let i = v1 + 1; i <= b; i++) if (!drawn.has(i)) return i
+  if (lead < 0) for (let i = v0 - 1; i >= a; i--) if (!drawn.has(i)) return i
   for (let d = 1; v1 + d <= b || v0 - d >= a; d++) {
     if (v1 + d <= b && !drawn.has(v1 + d)) return v1 + d
     if (v0 - d >= a && !drawn.has(v0 - d)) return v0 - d
