@@ -150,9 +150,9 @@ function closure(roots: (getInfo: Info) => string[]) {
 
 /**
  * On a slow line each small chunk costs a round trip, more than its bytes. The entry keeps what it
- * loads at once; the home blocks and what only they use travel as one chunk; what the home shares with
- * other pages as two (the calls and helpers every page needs, and the block frame with the bottom bar);
- * the feed, the list family's frame and the demo's runtime ports as one each. Every page keeps its own.
+ * loads at once; the home blocks with the block frame and the bottom bar travel as one chunk, the calls
+ * and helpers the home shares with every other page as one more; the feed, the list family's frame and
+ * the demo's runtime ports as one each. Every page keeps its own chunk.
  */
 function firstScreenChunks(demo: boolean) {
   const main = fileURLToPath(new URL('./src/main.ts', import.meta.url))
@@ -164,7 +164,8 @@ function firstScreenChunks(demo: boolean) {
   const homePage = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
   const home = closure(() => homeFiles.map((f) => fileURLToPath(new URL('./' + f, import.meta.url))))
   // Used by the home page and its blocks alone, through importers that are theirs alone too: what
-  // other pages share, and all it imports, travels in the shared chunk, which then never needs this one.
+  // other pages share, and all it imports, travels in the shared chunk, which then never needs the
+  // blocks' one.
   const only = new Map<string, boolean>()
   const homeOnly = (id: string, getInfo: Info): boolean => {
     const known = only.get(id)
@@ -222,10 +223,11 @@ function firstScreenChunks(demo: boolean) {
         if (id.includes('/node_modules/') || entry(getInfo).has(id) || !home(getInfo).has(id)) return null
         // The page itself stays the router's own chunk; its blocks and what only they use join it.
         if (id === homePage || id.startsWith(homePage + '?')) return null
-        if (isHomeRoot(id) || homeOnly(id, getInfo)) return 'homeBlocks'
-        // The block frame and the bottom bar (micro pages and shops draw them too) apart from the calls
-        // and helpers that every list page needs, which then does not carry them.
-        return /\/src\/(components\/(diy|commonBottomNav)|pages)\//.test(id) ? 'diy-shared' : 'first-shared'
+        // The block frame and the bottom bar join the blocks too: the pages that draw them (micro pages,
+        // shops, the category and product pages) mostly draw these blocks as well. The calls and helpers
+        // every list page needs travel apart, so a list page carries no block code.
+        const frame = /\/src\/(components\/(diy|commonBottomNav)|pages)\//.test(id)
+        return isHomeRoot(id) || frame || homeOnly(id, getInfo) ? 'homeBlocks' : 'first-shared'
       },
       priority: 1,
       includeDependenciesRecursively: false,
