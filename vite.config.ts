@@ -334,7 +334,8 @@ const headPreloaded = (_file: string, deps: string[], ctx: { hostType: 'html' | 
 /** Content Security Policy of the page, with the two server addresses (and the map web service's, when set). */
 function csp(mall: string, device: string, dev: boolean, mapService: string): Plugin {
   const origin = (u: string) => new URL(u).origin
-  const connect = ["'self'", origin(mall), origin(device)]
+  const servers = [...new Set([origin(mall), origin(device)])]
+  const connect = ["'self'", ...servers]
   if (mapService) connect.push(origin(mapService))
   if (dev) connect.push('ws:', 'wss:')
   const policy = [
@@ -344,8 +345,9 @@ function csp(mall: string, device: string, dev: boolean, mapService: string): Pl
     "object-src 'none'",
     "base-uri 'none'",
     `connect-src ${connect.join(' ')}`,
-    "img-src 'self' https: data: blob:",
-    "media-src 'self' https: data: blob:",
+    // The servers' own pictures are allowed at their own addresses too (a server reached over http).
+    `img-src 'self' https: data: blob: ${servers.join(' ')}`,
+    `media-src 'self' https: data: blob: ${servers.join(' ')}`,
     "font-src 'self' data:",
     "worker-src 'self'",
     'frame-src https:',
