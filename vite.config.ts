@@ -4,6 +4,8 @@ import { fileURLToPath, URL } from 'node:url'
 import fs from 'node:fs'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { localFontsPostcss } from './scripts/local-fonts-postcss.ts'
+import { iconImports } from './scripts/icon-imports.ts'
+import { iconTable } from './src/components/appIcon/iconTable.ts'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from './src/config/demo.ts'
 import { PICTURE_MESSAGE, PICTURE_WORKER, PICTURE_WORKER_START } from './demo/pictureWorker.config.ts'
 
@@ -389,6 +391,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       // No component of ours or of vant is written with the options API; leaving it out trims the entry.
       vue({ features: { optionsAPI: mode === 'test' } }),
+      iconImports(iconTable),
       demoWorker(demo),
       builtRoutes(),
       preloadFirstPage(),

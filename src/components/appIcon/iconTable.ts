@@ -1,0 +1,73 @@
+// Every icon the app draws, by the name the mall's pages and data use, to its drawing in the Tabler
+// set (outline unless it ends in "-filled"). The build adds a drawing to a chunk only where a module
+// of that chunk names the icon, so this table itself carries no drawings.
+export const iconTable: Readonly<Record<string, string>> = {
+  // order shortcuts of the user centre
+  'icon-ic_daifukuan12': 'wallet',
+  'icon-ic_daifahuo11': 'package',
+  'icon-ic_daishouhuo1': 'truck-delivery',
+  'icon-ic_daipingjia1': 'message-star',
+  'icon-ic_daituikuan1': 'receipt-refund',
+  // pay ways and withdrawal ways
+  'icon-a-ic_wechatpay': 'brand-wechat',
+  'icon-icon_WeChat_1': 'brand-wechat',
+  'icon-a-ic_alipay': 'brand-alipay',
+  'icon-ic_Money2': 'coin-yuan',
+  'icon-ic_gold1': 'coins',
+  'icon-a-ic_offlinepay': 'cash',
+  'icon-ic_card': 'credit-card',
+  // shop home footer tabs, both sets
+  'icon-ic_mall': 'building-store',
+  'icon-ic_gift1': 'gift',
+  'icon-ic_commodity': 'basket',
+  'icon-a-ic_Picturearrangement': 'layout-grid',
+  'icon-a-ic_crown': 'crown',
+  'icon-yizhan_o': 'home',
+  'icon-gouwu_o': 'shopping-bag',
+  'icon-baoguo_huanbaohe_o': 'box',
+  'icon-yingyongAPP_o': 'apps',
+  'icon-zhuanti': 'sparkles',
+  // sort bars and product cards
+  'icon-a-ic_Imageandtextsorting': 'list-details',
+  'icon-ic_uparrow': 'chevron-up',
+  'icon-ic_downarrow': 'chevron-down',
+  'icon-ic_complete': 'check',
+  'icon-ic_ShoppingCart1': 'shopping-cart',
+  'icon-ic_location51': 'map-pin',
+  'icon-ic_yilingqu': 'rosette-discount-check',
+  'icon-ic_love': 'heart',
+  'icon-ic_star': 'star',
+  // refund stamps
+  'icon-shenhezhong1': 'hourglass',
+  'icon-daituihuo11': 'truck-return',
+  'icon-tuihuozhong': 'truck-delivery',
+  'icon-yituikuan': 'receipt-refund',
+  'icon-yijujue': 'ban',
+  'icon-tuikuanshibai': 'circle-x',
+  // bottom bars and menus
+  'icon-shouye': 'home',
+  'icon-fenlei': 'category',
+  'icon-gouwuche': 'shopping-cart',
+  'icon-wode': 'user',
+  'icon-ic_home': 'home',
+  'icon-ic_search': 'search',
+  'icon-ic_user1': 'user',
+  'icon-back': 'chevron-left',
+  // promotion centre and task tabs
+  'icon-ic_QRcode2': 'qrcode',
+  'icon-ic_statistics': 'chart-bar',
+  'icon-ic_order1': 'clipboard-list',
+  'icon-ic_crown2': 'crown',
+  'icon-ic_ranking': 'trophy',
+  'icon-ic_list': 'list',
+  'icon-a-icon_Scoreincrease': 'trending-up',
+  // the app's own controls and marks
+  'icon-settings': 'settings',
+  'icon-message': 'message-circle',
+  'icon-more': 'chevron-right',
+  'icon-phone': 'phone',
+  'icon-heart-filled': 'heart-filled',
+  'icon-star-filled': 'star-filled',
+  'icon-licence': 'license',
+  'icon-mark': 'diamond',
+}
