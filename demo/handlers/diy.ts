@@ -13,6 +13,7 @@ import {
   toCard,
 } from '../fixtures/catalogue'
 import { clone } from '../clone'
+import { menuTile, starStrip } from '../iconPictures'
 import { claimOf, holdCoupon, holdsCoupon, resetHeldCoupons } from '../fixtures/couponStore'
 import { userForRequest } from '../fixtures/user'
 import {
@@ -94,14 +95,14 @@ const PLACEHOLDER = 'width="48" height="48" viewBox="0 0 48 48">'
 
 // Icons of the user centre's services ("menu_money.png" ...), the member rights and privileges
 // ("svip_right_1.png", "right_coupon.png") and the level badges ("grade_v2.png"): a rounded tile in a
-// colour of its own, so that a grid reads as a grid of icons.
+// colour of its own with the glyph of what it opens, so that a grid reads as a grid of icons.
 const MENU_COLOURS = ['#e8603c', '#f0a020', '#3c8ce8', '#18a058', '#9b59b6', '#e84393', '#00a8a8']
 function menuIcon(file: string): string | undefined {
   const m = /^(?:menu_|right_|svip_right_(?:on_)?|grade_v)([a-z0-9_]+)\.png$/.exec(file)
   if (!m) return undefined
   const sum = [...m[1]].reduce((n, c) => n + c.charCodeAt(0), 0)
   const colour = MENU_COLOURS[sum % MENU_COLOURS.length]
-  return `width="48" height="48" viewBox="0 0 48 48"><rect x="4" y="4" width="40" height="40" rx="12" fill="${colour}"/><rect x="14" y="14" width="20" height="20" rx="5" fill="#fff" fill-opacity=".85"/>`
+  return menuTile(m[1], colour)
 }
 
 export const handlers: RequestHandler[] = [
@@ -193,6 +194,8 @@ export const handlers: RequestHandler[] = [
     const order = /^(up|down)(_[a-z]+)?\.png$/.exec(String(params.file))?.[1]
     if (order === 'up') return svg(orderMark('#282828', '#c8c8c8'))
     if (order === 'down') return svg(orderMark('#c8c8c8', '#282828'))
+    const strip = /^score1(_[a-z]+)?\.png$/.exec(String(params.file))
+    if (strip) return svg(starStrip(strip[1] ?? '_default'))
     return svg(PLACEHOLDER)
   }),
   http.get(mallUrl('').replace(/\/api\/$/, '/static/*'), () => svg(PLACEHOLDER)),

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import { DEMO_HTTP_REQUEST_URL } from '@/config/demo'
+
+const picture = async (file: string) => {
+  const reply = await fetch(`${DEMO_HTTP_REQUEST_URL}/static/${file}`)
+  return { type: reply.headers.get('content-type'), body: await reply.text() }
+}
+
+describe('the demo mall draws its icon pictures', () => {
+  it.each([
+    ['diy/score1_green.png', '#42ca4d'],
+    ['diy/score1_default.png', '#e93323'],
+    ['diy/score1_unknown.png', '#e93323'],
+  ])('the star strip %s is five stars in %s', async (file, colour) => {
+    const { type, body } = await picture(file)
+    expect(type).toBe('image/svg+xml')
+    expect(body.match(/<g [^>]*scale\(1\.25\)" fill="([^"]+)"><path d=/g)).toHaveLength(5)
+    expect(body).toContain(`fill="${colour}"`)
+  })
+
+  it('a service entry is a tile with the glyph of what it opens, each entry its own', async () => {
+    const money = await picture('images/menu_money.png')
+    const address = await picture('images/menu_address.png')
+    for (const p of [money, address]) {
+      expect(p.type).toBe('image/svg+xml')
+      expect(p.body).toMatch(/<g transform="translate\(12 12\)"[^>]*stroke="#fff"[^>]*><path d="M/)
+    }
+    expect(money.body).not.toBe(address.body)
+  })
+})
