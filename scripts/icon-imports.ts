@@ -3,6 +3,8 @@
 import type { Plugin } from 'vite'
 
 const QUOTED_NAME = /(["'`])(icon-[A-Za-z0-9_-]+)\1/g
+// The bottom bar draws its slots' pictures and only hands `iconClass` on to its host: no drawing.
+const HANDED_ON = /\biconClass\s*:\s*$/
 
 /** "building-store" → the set's Vue module of that drawing; "star-filled" → the filled star. */
 export function drawingModule(name: string): string {
@@ -14,6 +16,7 @@ export function drawingModule(name: string): string {
 export function drawingsNamed(code: string, table: Readonly<Record<string, string>>): string[] {
   const found = new Set<string>()
   for (const m of code.matchAll(QUOTED_NAME)) {
+    if (HANDED_ON.test(code.slice(Math.max(0, m.index - 40), m.index))) continue
     const drawing = table[m[2]]
     if (drawing) found.add(drawing)
   }

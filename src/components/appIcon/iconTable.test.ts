@@ -44,9 +44,18 @@ describe('the icon table', () => {
 describe('the drawings a module carries', () => {
   it.each([
     ['a quoted name', `const t = { icon: 'icon-ic_mall' }`, ['building-store']],
-    ['names in a template, one drawing twice', `h(AppIcon, { name: "icon-shouye" }); "icon-yizhan_o"`, ['home']],
+    [
+      'names in a template, one drawing twice',
+      `h(AppIcon, { name: "icon-shouye" }); "icon-yizhan_o"`,
+      ['home'],
+    ],
     ['a name in a comment or a class list', `// icon-ic_mall\nclass: "x icon-ic_gift1"`, []],
     ['a name the table lacks', `'icon-nothing'`, []],
+    [
+      'a bottom-bar slot, handed on but never drawn',
+      `{ iconClass: 'icon-shouye', icon: "icon-fenlei" }`,
+      ['category'],
+    ],
   ])('%s', (_case, code, drawings) => {
     expect(drawingsNamed(code, iconTable)).toEqual(drawings)
   })
