@@ -1,6 +1,7 @@
 // Icons are drawn on the pages a shopper meets first: every icon holds a drawing with a size, the
 // pictures that stand for icons have loaded, and no stand-in character a phone font may lack is left.
-import { test, expect, openApp, activePage, nav, type Locator } from './fixtures'
+import type { Locator } from '@playwright/test'
+import { test, expect, openApp, activePage, nav } from './fixtures'
 import { expectAccessible } from './axe'
 import { logIn } from './shopper'
 import { demoToken } from '../../demo/fixtures/user'
@@ -9,7 +10,7 @@ const STAND_INS = /[▣⌖⚙✉◆⌂⚲☏♥♡▦▲▼✓]/
 
 /** Each icon of `box` has a drawing with a size; `least` of them at the least. */
 async function expectIconsDrawn(box: Locator, least: number) {
-  const icons = await box.locator('svg.app-icon').evaluateAll((els) =>
+  const icons = await box.locator('svg.app-icon').evaluateAll((els: Element[]) =>
     els.map((el) => {
       const r = el.getBoundingClientRect()
       return {
@@ -29,7 +30,9 @@ async function expectPicturesLoaded(pictures: Locator, least: number) {
   await expect(pictures.first()).toBeVisible()
   await expect
     .poll(() =>
-      pictures.evaluateAll((els) => (els as HTMLImageElement[]).filter((i) => i.naturalWidth > 0).length),
+      pictures.evaluateAll(
+        (els: Element[]) => (els as HTMLImageElement[]).filter((i) => i.naturalWidth > 0).length,
+      ),
     )
     .toBeGreaterThanOrEqual(least)
 }
