@@ -35,7 +35,7 @@ describe('the icon table', () => {
     expect(missing).toEqual([])
   })
 
-  it('leaves no icon to a font: no template draws an icon-font class or a stand-in character', () => {
+  it('leaves no icon to a font: no file draws the icon-font class', () => {
     const fontIcons = files.filter((f) => /\biconfont\b/.test(fs.readFileSync(f, 'utf8'))).map(rel)
     expect(fontIcons).toEqual([])
   })
