@@ -10,6 +10,27 @@ import prettier from 'eslint-config-prettier'
 // replace a port.
 const runtimeOnly = 'Go through the runtime in src/runtime/ (import from "@/runtime").'
 
+// `vant` itself is the whole library: a page or port that imports from it, even one name, or loads it
+// with import(), can carry all of it. Each piece is imported from its own module (`vant/es/popup`).
+const vantModules = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const check = (node) => {
+      if (node.source?.type === 'Literal' && node.source.value === 'vant')
+        context.report({
+          node: node.source,
+          message: "Import the Vant piece from its own module ('vant/es/<name>'), not the whole library.",
+        })
+    }
+    return {
+      ImportDeclaration: check,
+      ImportExpression: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+    }
+  },
+}
+
 // The core rules that catch real faults (the set eslint:recommended turns on, minus those TypeScript
 // already checks).
 const coreRules = Object.fromEntries(
@@ -75,6 +96,10 @@ export default defineConfig(
     ],
   },
   { rules: coreRules },
+  {
+    plugins: { lumvira: { rules: { 'vant-modules': vantModules } } },
+    rules: { 'lumvira/vant-modules': 'error' },
+  },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {

@@ -35,6 +35,8 @@ export type Community = ProductParams['community'][number]
 
 const ignore = () => {}
 const HOME = '/pages/index/index'
+// The rows under the price wait for their calls this long at most; a later reply still fills them in.
+const ROWS_WAIT_MS = 3000
 
 /** A product record with every list and record the page reads present, whatever the reply held. */
 export function normalProduct(data: unknown): StoreInfo {
@@ -54,6 +56,9 @@ export function useProductLoad() {
   const id = ref(0)
   const storeInfo = ref<StoreInfo>({ merchant: {} } as StoreInfo)
   const loaded = ref(false)
+  /** The calls that fill the rows under the price (rank, coupons, rows, packages, shop) have settled. */
+  const rowsReady = ref(false)
+  let combo: Promise<void> = Promise.resolve()
   const videoCoverImg = ref('')
   const reply = shallowRef<Array<Record<string, unknown>>>([])
   const replyCount = ref(0)
@@ -104,11 +109,17 @@ export function useProductLoad() {
       return
     }
     loaded.value = true
-    void getParams()
+    const params = getParams()
     if (store.getters.isLogin) void getCartCount(false)
     void getPriceRule()
     await nextTick()
-    void getCouponList()
+    const coupons = getCouponList()
+    // Drawn one by one as they arrive, each would push down what is below it on the screen.
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const longest = new Promise<void>((resolve) => (timer = setTimeout(resolve, ROWS_WAIT_MS)))
+    await Promise.race([Promise.allSettled([params, coupons, combo]), longest])
+    clearTimeout(timer)
+    rowsReady.value = true
   }
 
   async function getParams() {
@@ -158,7 +169,12 @@ export function useProductLoad() {
     }
   }
 
-  async function getDiscountsData() {
+  function getDiscountsData(): Promise<void> {
+    combo = loadDiscounts()
+    return combo
+  }
+
+  async function loadDiscounts() {
     try {
       const res = await getDiscountsLst({ product_id: id.value })
       const data: Record<string, unknown> = isRecord(res?.data) ? res.data : {}
@@ -190,6 +206,7 @@ export function useProductLoad() {
     id,
     storeInfo,
     loaded,
+    rowsReady,
     videoCoverImg,
     reply,
     replyCount,

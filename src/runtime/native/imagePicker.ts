@@ -16,7 +16,11 @@ const browserPort: ImagePickerPort = {
     return pickWithInput(o)
   },
   async preview(o) {
-    const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
+    // The preview's own module: the library's index would fetch every piece of it on the tap.
+    const [{ showImagePreview }] = await Promise.all([
+      import('vant/es/image-preview'),
+      import('vant/es/image-preview/style'),
+    ])
     showImagePreview({ images: o.urls, startPosition: o.current, closeable: true })
   },
 }

@@ -1,0 +1,291 @@
+// The purchase road on a slow phone (CPU 4x slower; slow 4G where said), in the demo build (dist/):
+// - the product page (?id=1, visitor): layout shift and largest paint of a first visit;
+// - the order list (logged in): layout shift while it opens and its counts arrive;
+// - a product picture tap to the full-screen preview drawn, and the bytes (gzip, as sent) it fetched;
+// - the cart's "去结算" tap to the confirmation drawn with its price.
+// With --lighthouse, also Lighthouse (mobile defaults) on the product page. Reports, never fails.
+//
+//   node scripts/roadMeasure.mjs [--runs 3] [--lighthouse]   (the preview listens on BENCH_PORT, else 4206)
+import os from 'node:os'
+import path from 'node:path'
+import fs from 'node:fs'
+import { arg, benchPort, launchChromium, phoneContext, startPreview } from './bench/lib.mjs'
+import { runLighthouse } from './bench/lighthouseRun.mjs'
+
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+}
+const ACTIVE = 'section.lv-page--active'
+const DETAIL = 'pages/goods_details/index'
+const runs = Math.max(1, Number(arg('--runs', '3')) || 3)
+
+const recorder = () => {
+  const w = window
+  w.__paint = { shift: 0, lcp: 0, shifts: [] }
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.hadRecentInput) continue
+      w.__paint.shift += e.value
+      w.__paint.shifts.push({
+        value: +e.value.toFixed(4),
+        nodes: e.sources?.map((s) => s.node?.className || s.node?.nodeName).filter(Boolean),
+      })
+    }
+  }).observe({ type: 'layout-shift', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__paint.lcp = e.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+}
+
+async function open(browser, { network = true } = {}) {
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  if (network) await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript(recorder)
+  return { context, page, cdp }
+}
+
+const ready = (page) =>
+  page.waitForFunction(
+    () =>
+      document.documentElement.dataset.ready === '1' &&
+      !!window.__lumvira &&
+      !!navigator.serviceWorker?.controller,
+    null,
+    { timeout: 60_000 },
+  )
+
+async function productPaint(browser, url) {
+  const { context, page } = await open(browser)
+  try {
+    await page.goto(`${url}#/${DETAIL}?id=1`)
+    await page.waitForTimeout(7000)
+    return await page.evaluate(() => window.__paint)
+  } finally {
+    await context.close()
+  }
+}
+
+const logIn = (page, uid) =>
+  page.evaluate((uid) => {
+    const lv = window.__lumvira
+    lv.store.commit('LOGIN', { token: lv.tokens.issue(uid), time: 0 })
+  }, uid)
+
+async function orderListShift(browser, url) {
+  const { context, page } = await open(browser)
+  try {
+    await page.goto(url)
+    await ready(page)
+    await logIn(page, 1001)
+    await page.waitForTimeout(1500)
+    return await page.evaluate(async () => {
+      const w = window
+      const before = w.__paint.shift
+      w.__paint.shifts = []
+      void w.__lumvira.navigateTo({ url: '/pages/users/order_list/index?status=-1' })
+      await new Promise((r) => setTimeout(r, 6000))
+      return { shift: w.__paint.shift - before, shifts: w.__paint.shifts }
+    })
+  } finally {
+    await context.close()
+  }
+}
+
+const untilDrawn = (check) =>
+  new Promise((resolve) => {
+    const t0 = performance.now()
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
+    void (async () => {
+      for (;;) {
+        await frame()
+        if (check()) {
+          await frame()
+          return resolve(performance.now() - t0)
+        }
+        if (performance.now() - t0 > 30_000) return resolve(NaN)
+      }
+    })()
+  })
+
+async function previewTap(browser, url) {
+  const { context, page, cdp } = await open(browser, { network: false })
+  try {
+    await page.goto(`${url}#/${DETAIL}?id=1`)
+    await ready(page)
+    await page.waitForSelector(`${ACTIVE} .product-con-swiper img`, { timeout: 60_000 })
+    await page.waitForTimeout(3000)
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+    let bytes = 0
+    cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength))
+    const ms = await page.evaluate(
+      async ({ active, untilDrawn }) => {
+        const img = document.querySelector(`${active} .product-con-swiper img[alt]`)
+        const wait = new Function('return ' + untilDrawn)()
+        const done = wait(() => {
+          const shown = document.querySelector('.van-image-preview img')
+          return !!shown && shown.complete && shown.naturalWidth > 0
+        })
+        img.click()
+        return done
+      },
+      { active: ACTIVE, untilDrawn: untilDrawn.toString() },
+    )
+    await page.waitForTimeout(300)
+    return { ms, kb: bytes / 1024 }
+  } finally {
+    await context.close()
+  }
+}
+
+async function cartToConfirm(browser, url) {
+  const { context, page } = await open(browser, { network: false })
+  try {
+    await page.goto(url)
+    await ready(page)
+    await logIn(page, 1002)
+    await page.evaluate(async () => {
+      const lv = window.__lumvira
+      const res = await lv.request.get('product/detail/1')
+      const sku = Object.values(res.data.sku ?? {})[0]
+      await lv.request.post('user/cart/create', {
+        product_id: 1,
+        product_attr_unique: sku?.unique ?? '',
+        cart_num: 1,
+        is_new: 0,
+        product_type: 0,
+      })
+      await lv.switchTab({ url: '/pages/order_addcart/order_addcart' })
+    })
+    await page.waitForSelector(`${ACTIVE} [data-testid="cart-settle"]`, { timeout: 30_000 })
+    const all = page.locator(`${ACTIVE} [data-testid="all-check"]`)
+    if ((await all.getAttribute('aria-checked')) !== 'true') await all.click()
+    await page.waitForTimeout(2000)
+    return await page.evaluate(
+      async ({ active, untilDrawn }) => {
+        const wait = new Function('return ' + untilDrawn)()
+        const done = wait(() => {
+          const box = document.querySelector(`${active}[data-route="pages/users/order_confirm/index"]`)
+          return /\d/.test(box?.querySelector('[data-testid="order-price"]')?.textContent ?? '')
+        })
+        document.querySelector(`${active} [data-testid="cart-settle"]`).click()
+        return done
+      },
+      { active: ACTIVE, untilDrawn: untilDrawn.toString() },
+    )
+  } finally {
+    await context.close()
+  }
+}
+
+const range = (xs, unit = '', digits = 0) => {
+  const ok = xs.filter(Number.isFinite)
+  if (!ok.length) return 'not reached'
+  const f = (x) => x.toFixed(digits) + unit
+  return `${f(Math.min(...ok))} - ${f(Math.max(...ok))} (${xs.map((x) => (Number.isFinite(x) ? f(x) : '-')).join(', ')})`
+}
+
+async function main() {
+  const server = await startPreview(benchPort(4206))
+  const browser = await launchChromium()
+  const verbose = process.argv.includes('--verbose')
+  const only = arg('--only', '')
+  const want = (name) => !only || only.split(',').includes(name)
+  try {
+    const product = []
+    if (want('product')) for (let i = 0; i < runs; i++) product.push(await productPaint(browser, server.url))
+    if (product.length) console.log(`product page ?id=1 (visitor, 4x CPU, slow 4G), ${runs} runs:`)
+    if (product.length)
+      console.log(
+        `  layout shift ${range(
+          product.map((p) => p.shift),
+          '',
+          3,
+        )}; goal <= 0.05`,
+      )
+    if (product.length)
+      console.log(
+        `  largest paint ${range(
+          product.map((p) => p.lcp),
+          ' ms',
+        )}`,
+      )
+    if (verbose) for (const p of product) console.log('   ', JSON.stringify(p.shifts))
+
+    const orders = []
+    if (want('orders')) for (let i = 0; i < runs; i++) orders.push(await orderListShift(browser, server.url))
+    if (orders.length)
+      console.log(
+        `order list (logged in, 4x CPU, slow 4G): layout shift ${range(
+          orders.map((o) => o.shift),
+          '',
+          3,
+        )}; goal <= 0.05`,
+      )
+    if (verbose) for (const o of orders) console.log('   ', JSON.stringify(o.shifts))
+
+    const previews = []
+    if (want('preview')) for (let i = 0; i < runs; i++) previews.push(await previewTap(browser, server.url))
+    if (previews.length)
+      console.log(
+        `picture tap to preview (4x CPU, slow 4G): ${range(
+          previews.map((p) => p.ms),
+          ' ms',
+        )}; goal <= 400 ms; ` +
+          `fetched ${range(
+            previews.map((p) => p.kb),
+            ' KB',
+            1,
+          )}; goal <= 10 KB`,
+      )
+
+    const carts = []
+    if (want('cart')) for (let i = 0; i < runs; i++) carts.push(await cartToConfirm(browser, server.url))
+    if (carts.length)
+      console.log(`cart "去结算" to confirmation (4x CPU): ${range(carts, ' ms')}; goal <= 500 ms`)
+  } finally {
+    await browser.close()
+  }
+  if (process.argv.includes('--lighthouse')) {
+    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'lumvira-road-'))
+    const scores = []
+    for (let i = 0; i < runs; i++) {
+      const lhr = await runLighthouse(`${server.url}#/${DETAIL}?id=1`, path.join(out, `product-${i}.json`), {
+        categories: 'performance',
+      })
+      if (lhr.error) console.log(`  lighthouse run ${i + 1}: ${lhr.error}`)
+      else
+        scores.push({
+          perf: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+          cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
+          lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+        })
+    }
+    console.log(
+      `lighthouse product page ?id=1: performance ${range(scores.map((s) => s.perf))} (goal >= 90), ` +
+        `shift ${range(
+          scores.map((s) => s.cls),
+          '',
+          3,
+        )}, LCP ${range(
+          scores.map((s) => s.lcp),
+          ' ms',
+        )}`,
+    )
+  }
+  await server.stop()
+}
+
+main().then(
+  () => process.exit(0),
+  (e) => {
+    console.error('road measure failed:', e)
+    process.exit(1)
+  },
+)

@@ -1,0 +1,85 @@
+// Pages that stay put while their later replies arrive, and a picture preview that fetches only itself:
+// the product page and the order list move nothing already on screen, the description draws once it is
+// scrolled near, and a gallery tap opens the full-screen preview without the widget library.
+import { test, expect, openApp, activePage, nav } from './fixtures'
+import { expectAccessible } from './axe'
+import { findProduct } from '../../demo/fixtures/catalogue'
+
+const DETAIL = 'pages/goods_details/index'
+const ORDERS = 'pages/users/order_list/index'
+
+// Layout shifts without input since the page started, as Chromium reports them.
+const recordShifts = () => {
+  const w = window as unknown as { __shift: { total: number; nodes: string[] } }
+  w.__shift = { total: 0, nodes: [] }
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as unknown as Array<{
+      value: number
+      hadRecentInput: boolean
+      sources?: Array<{ node?: Element }>
+    }>) {
+      if (e.hadRecentInput) continue
+      w.__shift.total += e.value
+      for (const s of e.sources ?? []) w.__shift.nodes.push(String(s.node?.className ?? s.node?.nodeName))
+    }
+  }).observe({ type: 'layout-shift', buffered: true })
+}
+const shifted = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => (window as unknown as { __shift: { total: number; nodes: string[] } }).__shift)
+
+test('the product page draws its later rows without moving what is on screen', async ({ page }) => {
+  await page.addInitScript(recordShifts)
+  await openApp(page, `${DETAIL}?id=1`)
+  const detail = activePage(page)
+  await expect(detail.getByTestId('detail-name')).toContainText(findProduct(1)!.store_name)
+  await expect(detail.getByTestId('spec-row')).toBeVisible()
+  await expect(detail.getByTestId('description')).toBeVisible()
+  // Later replies (coupons, packages, the price rule) have had their time.
+  await page.waitForTimeout(1500)
+  const { total, nodes } = await shifted(page)
+  expect(total, `moved: ${nodes.join(', ')}`).toBeLessThanOrEqual(0.05)
+
+  const description = detail.getByTestId('description')
+  await description.scrollIntoViewIfNeeded()
+  await expect(description.locator('.rich-text').first()).toBeVisible()
+  await expectAccessible(page)
+})
+
+test('the order list shows its foot once its cards are drawn, moving nothing', async ({ page }) => {
+  await page.addInitScript(recordShifts)
+  await openApp(page)
+  await page.evaluate(() => {
+    const lv = (window as unknown as { __lumvira: { store: { commit(n: string, p: unknown): void } } })
+      .__lumvira
+    lv.store.commit('LOGIN', { token: 'lv-demo-1001-0', time: 0 })
+  })
+  const before = (await shifted(page)).total
+  await nav(page, 'navigateTo', `/${ORDERS}?status=-1`)
+  const list = activePage(page)
+  await expect(list.getByTestId('order-card').first()).toBeVisible()
+  await expect(list.getByTestId('order-foot')).toBeVisible()
+  await page.waitForTimeout(1000)
+  const { total, nodes } = await shifted(page)
+  expect(total - before, `moved: ${nodes.join(', ')}`).toBeLessThanOrEqual(0.05)
+  await expectAccessible(page)
+})
+
+test('a gallery tap opens the full-screen preview, fetching only the preview', async ({ page }) => {
+  await openApp(page, `${DETAIL}?id=1`)
+  const picture = activePage(page).locator('.product-con-swiper img[alt^="查看第"]').first()
+  await expect(picture).toBeVisible()
+  await expectAccessible(page)
+  const scripts: Array<{ url: string; bytes: number }> = []
+  page.on('response', async (r) => {
+    if (r.request().resourceType() !== 'script') return
+    const body = await r.body().catch(() => Buffer.alloc(0))
+    scripts.push({ url: r.url(), bytes: body.length })
+  })
+  await picture.click()
+  const preview = page.locator('.van-image-preview')
+  await expect(preview).toBeVisible()
+  await expect(preview.locator('img').first()).toBeVisible()
+  // The whole widget library is near 200 KB; the preview with what it needs is a small part of it.
+  const total = scripts.reduce((n, s) => n + s.bytes, 0)
+  expect(total, scripts.map((s) => `${s.url} ${s.bytes}`).join('\n')).toBeLessThan(40_000)
+})
