@@ -4,8 +4,7 @@ import { findRoute, navigateTo, readStorage, reLaunch, writeStorage } from '@/ru
 import { JumpPath, isTabLink } from '@/utils/util'
 import { getOpenAdv } from '@/api/firstScreen'
 import { hasScheme, webLink } from '@/utils/url'
-
-export const GUIDE_DATE = 'guideDate'
+import { GUIDE_DATE } from '@/config/cache'
 
 export interface OpenAdvItem {
   pic: string

@@ -1,7 +1,7 @@
 // The profile sign-in ("routine"): the platform profile goes to the server, which logs the user in or
 // asks for a phone binding, in which case the pending key goes on to the login page.
 import { ref } from 'vue'
-import { hideLoading, navigateBack, navigateTo, setStorageSync, showLoading } from '@/runtime'
+import { hideLoading, navigateBack, navigateTo, showLoading, writeStorage } from '@/runtime'
 import { commonAuth, type AuthReply, type LoginResult } from '@/api/user'
 import { getUserProfile } from '@/utils/appUpdate'
 import { commitLogin } from '@/utils/loginFlow'
@@ -52,7 +52,7 @@ export function useAuthLogin() {
     if (Number(data.status) !== 200) {
       const key = isRecord(data.result) ? data.result.key : undefined
       if (typeof key !== 'string' || !key) return done(BAD_REPLY)
-      setStorageSync(AUTH_TOKEN, key)
+      writeStorage(AUTH_TOKEN, key)
       hideLoading().catch(ignore)
       navigateTo({ url: '/pages/users/login/index' }).catch(ignore)
       return
