@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { hideLoading, navigateBack, navigateTo, showLoading, writeStorage } from '@/runtime'
 import { commonAuth, type AuthReply, type LoginResult } from '@/api/user'
-import { getUserProfile } from '@/utils/appUpdate'
+import { getUserProfile as requestProfile, type PlatformProfile } from '@/runtime/native/profile'
 import { commitLogin } from '@/utils/loginFlow'
 import { globalData } from '@/globalData'
 import cache from '@/utils/cache'
@@ -17,6 +17,11 @@ export const NO_CONSENT = '请勾选用户协议与隐私政策'
 const BAD_REPLY = '登录失败，请稍后重试'
 const ignore = () => {}
 const back = () => setTimeout(() => navigateBack().catch(ignore), 2000)
+
+/** The user's platform profile; a refusal rejects with the platform's `errMsg`. */
+function getUserProfile(): Promise<{ userInfo: PlatformProfile }> {
+  return requestProfile({ desc: '用于完善会员资料' }).then((res) => ({ userInfo: res.userInfo }))
+}
 
 export function useAuthLogin() {
   const protocol = ref(false)
