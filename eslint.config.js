@@ -5,6 +5,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import prettier from 'eslint-config-prettier'
+import layers from './scripts/lint-layers.js'
 
 // Features reach the browser only through the runtime, so tests can drive them and a native shell can
 // replace a port.
@@ -211,6 +212,14 @@ export default defineConfig(
   {
     files: ['scripts/**', '*.config.{js,ts,mjs}', 'tests/e2e/**'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // The layers' import rules (the table is in scripts/lint-layers.js): API modules draw nothing, core
+    // helpers import no component or page, app code reaches the demo servers only through the demo hooks.
+    files: ['src/**/*.{js,ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/test-utils/**'],
+    plugins: { layers },
+    rules: { 'layers/imports': 'error' },
   },
   prettier,
 )

@@ -1,6 +1,7 @@
 // Feedback calls: the categories a report is filed under, sending one, and the user's own records.
 import request from '@/utils/request'
 import type { ApiReply } from '@/utils/request'
+import { idPath } from './path'
 
 type Reply<T> = Promise<ApiReply<T>>
 
@@ -53,5 +54,5 @@ export function feedbackList(data: {
 }
 
 export function feedbackDetail(id: number): Reply<FeedbackRecord> {
-  return request.get(`user/feedback/detail/${id}`)
+  return request.get(`user/feedback/detail/${idPath(id)}`)
 }

@@ -1,11 +1,11 @@
 // Field readers for the servers' order-area records: each field is read once, to one type, so a missing
 // or odd value becomes an empty text, a zero or an empty record rather than reaching a page as it came.
 import type { Money } from './orderTypes'
+import { isRecord } from '@/utils/record'
 
 export type Row = Record<string, unknown>
 
-export const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
-export const rowOf = (v: unknown): Row => (isRow(v) ? v : {})
+export const rowOf = (v: unknown): Row => (isRecord(v) ? v : {})
 export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 export const money = (v: unknown): Money => (typeof v === 'number' || typeof v === 'string' ? v : 0)
 

@@ -2,7 +2,8 @@
 // or digit texts ("-1"); each is read as a number here, once, so pages compare numbers only. Money stays
 // as delivered (yuan, a decimal text or a number): pages show it as it is and sum it only with `$h`.
 import type { Money } from './orderTypes'
-import { code, flag, isRow, money, rowOf, text, type Row } from './fieldReaders'
+import { code, flag, money, rowOf, text, type Row } from './fieldReaders'
+import { isRecord } from '@/utils/record'
 
 export { code }
 
@@ -198,7 +199,7 @@ function readCartInfo(v: unknown): OrderCartInfo {
     },
     product_type: code(c.product_type),
   }
-  if (isRow(c.productPresell)) {
+  if (isRecord(c.productPresell)) {
     const p = c.productPresell
     info.productPresell = {
       ...p,
@@ -208,16 +209,16 @@ function readCartInfo(v: unknown): OrderCartInfo {
       final_end_time: text(p.final_end_time),
     }
   } else delete info.productPresell
-  if (isRow(c.productPresellAttr)) {
+  if (isRecord(c.productPresellAttr)) {
     info.productPresellAttr = {
       ...c.productPresellAttr,
       presell_price: money(c.productPresellAttr.presell_price),
     }
   } else delete info.productPresellAttr
-  if (isRow(c.productAssistAttr)) {
+  if (isRecord(c.productAssistAttr)) {
     info.productAssistAttr = { ...c.productAssistAttr, assist_price: money(c.productAssistAttr.assist_price) }
   } else delete info.productAssistAttr
-  if (isRow(c.activeSku)) {
+  if (isRecord(c.activeSku)) {
     const s = c.activeSku
     info.activeSku = { ...s, active_price: money(s.active_price) }
     if (s.product_group_id === undefined || s.product_group_id === null || s.product_group_id === '') {
@@ -247,7 +248,7 @@ export function readOrderProduct(v: unknown): OrderProduct {
 }
 
 function readTake(v: unknown): TakeStore | undefined {
-  if (!isRow(v)) return undefined
+  if (!isRecord(v)) return undefined
   const loc = Array.isArray(v.mer_take_location) ? v.mer_take_location : []
   return {
     ...v,
@@ -261,13 +262,13 @@ function readTake(v: unknown): TakeStore | undefined {
 }
 
 export function readMerchant(v: unknown): OrderMerchant | undefined {
-  if (!isRow(v)) return undefined
+  if (!isRecord(v)) return undefined
   const s = v.services_type
   return {
     ...v,
     mer_id: code(v.mer_id),
     mer_name: text(v.mer_name),
-    services_type: isRow(s)
+    services_type: isRecord(s)
       ? {
           ...s,
           services_type: code(s.services_type),
@@ -281,7 +282,7 @@ export function readMerchant(v: unknown): OrderMerchant | undefined {
 }
 
 function readExtend(v: unknown): OrderInfo['order_extend'] {
-  if (!isRow(v)) return null
+  if (!isRecord(v)) return null
   const out: Record<string, string | string[]> = {}
   for (const [k, val] of Object.entries(v))
     out[k] = Array.isArray(val) ? val.map(text).filter(Boolean) : text(val)
@@ -323,7 +324,7 @@ export function readOrder(v: unknown): OrderInfo {
     integral_price: money(o.integral_price),
     pay_price: money(o.pay_price),
     presell_price: money(o.presell_price),
-    presellOrder: isRow(p)
+    presellOrder: isRecord(p)
       ? {
           ...p,
           activeStatus: code(p.activeStatus),
@@ -332,7 +333,7 @@ export function readOrder(v: unknown): OrderInfo {
         }
       : undefined,
     open_receipt: code(o.open_receipt),
-    receipt: isRow(o.receipt) && Object.keys(o.receipt).length ? o.receipt : null,
+    receipt: isRecord(o.receipt) && Object.keys(o.receipt).length ? o.receipt : null,
     refund_status: code(o.refund_status),
     refund_switch: code(o.refund_switch),
     verify_code: text(o.verify_code),

@@ -1,5 +1,6 @@
 // An order's invoice application as the mall server sends it, read once so the page sees typed fields.
-import { code, isRow, text } from './fieldReaders'
+import { code, text } from './fieldReaders'
+import { isRecord } from '@/utils/record'
 import { readOrder, type OrderInfo, type OrderMerchant, type TakeStore } from './orderRecords'
 
 /** The title the invoice was asked for. */
@@ -25,11 +26,11 @@ export interface ReceiptOrder {
 
 /** A missing or broken record reads as an empty application of an empty order. */
 export function readReceiptOrder(v: unknown): ReceiptOrder {
-  const r = isRow(v) ? v : {}
-  const info = isRow(r.receipt_info) ? r.receipt_info : {}
+  const r = isRecord(v) ? v : {}
+  const info = isRecord(r.receipt_info) ? r.receipt_info : {}
   // The shop and pick-up store come beside the order; the order reader reads them the same way.
   const order = readOrder({
-    ...(isRow(r.storeOrder) ? r.storeOrder : {}),
+    ...(isRecord(r.storeOrder) ? r.storeOrder : {}),
     take: r.take,
     merchant: r.merchant,
   })

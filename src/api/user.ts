@@ -2,7 +2,7 @@
 // person-to-person transfers and account cancellation. The device-server calls live beside them in
 // ./device and are re-exported here, so callers find every user-side call in one module.
 import request from '@/utils/request'
-import type { ApiReply } from '@/utils/request'
+import type { ApiReply, CallOptions } from '@/utils/request'
 import type { UserInfo } from '@/store'
 import { idPath, keyPath } from './path'
 import type { InvoiceTitle, Region, UserAddress } from './orderTypes'
@@ -85,9 +85,9 @@ export interface UserRecord extends UserInfo {
 
 // ---- Calls ------------------------------------------------------------------------------------
 
-/** The current user's record. */
-export function getUserInfo(): Reply<UserRecord> {
-  return request.get('user')
+/** The current user's record; `noVerify` hands back whatever body came (the account switch checks it). */
+export function getUserInfo(opts?: CallOptions): Reply<UserRecord> {
+  return request.get('user', {}, opts)
 }
 
 export { bindSpread } from './firstScreen'

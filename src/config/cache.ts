@@ -36,3 +36,12 @@ export const HISTORY_LIST = 'historyList'
 export const MP_VERSION_ISNEW = 'MP_VERSION_ISNEW'
 /** 1 lets recommendations use the browsing history, the number 0 forbids it; missing counts as 1. */
 export const PERSONALIZED_RECOMMEND = 'personalized_recommend'
+/** The last position the location facade read, GCJ-02. */
+export const CACHE_LONGITUDE = 'CACHE_LONGITUDE'
+export const CACHE_LATITUDE = 'CACHE_LATITUDE'
+/** The day the splash advert was last shown. */
+export const GUIDE_DATE = 'guideDate'
+/** Followed by the phone number: when the last login code was sent to it. */
+export const SMS_TIME_PREFIX = 'APP_SMS_TIME_'
+/** Set when an invitation sends the user home to earn points. */
+export const IS_INTEGRAL = 'isIntegral'

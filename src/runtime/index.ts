@@ -14,11 +14,8 @@ export * from './later'
 export * from './native/system'
 export * from './native/clipboard'
 export * from './native/phone'
-export * from './native/vibrate'
-export * from './native/subscribe'
-export * from './native/profile'
 export * from './size'
 export * from './install'
-// The canvas, share, scroll-window, file-transfer, payment and other native-port helpers serve a few
-// pages: imported from their own files (`@/runtime/native/payment`...), they stay out of the code every
-// page loads first.
+// The canvas, share, scroll-window, file-transfer, payment, vibrate, subscribe, profile and other
+// native-port helpers serve a few pages: imported from their own files (`@/runtime/native/payment`...),
+// they stay out of the code every page loads first.

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeSubscribe, installSubscribe, resetSubscribe, setStorageSync } from '@/runtime'
+import { setStorageSync } from '@/runtime'
+import { fakeSubscribe, installSubscribe, resetSubscribe } from '@/runtime/native/subscribe'
 import { siteConfig } from '@demo/fixtures/app'
 import { auth, openOrderRefundSubscribe, openPaySubscribe, openOrderSubscribe } from './SubscribeMessage'
 import { SUBSCRIBE_MESSAGE } from '@/config/cache'

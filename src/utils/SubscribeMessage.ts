@@ -1,6 +1,7 @@
 // Asks the user to subscribe to the notification templates of a step (a refund, a withdrawal, ...).
 // Whatever the answer, the caller's next step goes on: the promise never rejects.
-import { readStorage, requestSubscribeMessage } from '@/runtime'
+import { readStorage } from '@/runtime'
+import { requestSubscribeMessage } from '@/runtime/native/subscribe'
 import { SUBSCRIBE_MESSAGE } from '@/config/cache'
 import { recordOf } from '@/utils/record'
 

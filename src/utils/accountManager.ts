@@ -3,7 +3,7 @@
 // An account that logs out keeps its entry but loses its token; one whose login has run out keeps both
 // and is refused as expired when the user switches to it, so the page can offer a new login. The switch
 // itself is in accountSwitch.ts.
-import { getStorageSync, setStorageSync, writeStorage } from '@/runtime'
+import { readStorage, writeStorage } from '@/runtime'
 import cache from '@/utils/cache'
 import { isRecord } from '@/utils/record'
 import { store, useAppStore, pinia, type UserInfo } from '@/store'
@@ -46,14 +46,15 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
 }
 
+/** Throws when the storage refuses the list, so each caller decides what a lost save means. */
 function writeList(list: RecentAccount[]): void {
-  setStorageSync(APP_RECENT_ACCOUNTS, list)
+  if (!writeStorage(APP_RECENT_ACCOUNTS, list)) throw new Error('storage refused the account list')
 }
 
 /** The list, repaired: one entry per user and phone, newest first, no token without a known end. */
 export function getAccountList(): RecentAccount[] {
   try {
-    const raw = getStorageSync(APP_RECENT_ACCOUNTS)
+    const raw = readStorage(APP_RECENT_ACCOUNTS, '')
     if (!Array.isArray(raw)) return []
     let changed = false
     const seenUid = new Set<number>()
@@ -153,7 +154,7 @@ export function removeAccount(uid: number | string): RecentAccount[] {
 /** The live login token of the cache, or the empty text. */
 export function storedToken(): string {
   if (!cache.has(LOGIN_STATUS)) return ''
-  const token = getStorageSync(LOGIN_STATUS)
+  const token = readStorage(LOGIN_STATUS, '')
   return typeof token === 'string' ? token : ''
 }
 
@@ -161,14 +162,14 @@ function storedUser(): UserInfo | null {
   const fromStore = store.state.userInfo
   if (isRecord(fromStore) && Object.keys(fromStore).length) return fromStore
   if (!cache.has(USER_INFO)) return null
-  let value: unknown = getStorageSync(USER_INFO)
+  let value: unknown = readStorage(USER_INFO, '')
   if (typeof value === 'string' && value) value = JSON.parse(value)
   return isRecord(value) ? (value as UserInfo) : null
 }
 
 export function storedExpiry(): number {
   if (!cache.has(EXPIRES_TIME)) return 0
-  const n = Number(getStorageSync(EXPIRES_TIME))
+  const n = Number(readStorage(EXPIRES_TIME, ''))
   return Number.isFinite(n) ? n : 0
 }
 
@@ -186,7 +187,7 @@ export function syncCurrentAccount(): void {
 
 function stripWhere(match: (item: Record<string, unknown>) => boolean): void {
   try {
-    const raw = getStorageSync(APP_RECENT_ACCOUNTS)
+    const raw = readStorage(APP_RECENT_ACCOUNTS, '')
     if (!Array.isArray(raw)) return
     let changed = false
     const list = raw.map((item) => {

@@ -3,7 +3,7 @@
 import { reLaunch, removeStorageSync, showToast } from '@/runtime'
 import cache from '@/utils/cache'
 import { isRecord } from '@/utils/record'
-import request from '@/utils/request'
+import { getUserInfo } from '@/api/user'
 import { store, type UserInfo } from '@/store'
 import {
   AD_WATCH_DATA,
@@ -145,7 +145,7 @@ export async function switchAccount(entry: RecentAccount | null | undefined): Pr
   store.commit('SETUID', uid)
   let reply: unknown
   try {
-    reply = await request.get('user', {}, { noVerify: true })
+    reply = await getUserInfo({ noVerify: true })
   } catch {
     reply = null
   }

@@ -1,15 +1,7 @@
 // The app update check: asks the mall server for the latest version at launch and, at most every
 // 30 minutes, when the app returns to the foreground, and offers a newer one in a dialog. An optional
 // update is offered once per version and day; a forced one at every return until the user updates.
-import {
-  getUserProfile as requestProfile,
-  readStorage,
-  showActionSheet,
-  showModal,
-  showToast,
-  writeStorage,
-  type PlatformProfile,
-} from '@/runtime'
+import { readStorage, showActionSheet, showModal, showToast, writeStorage } from '@/runtime'
 import { getAppVersion as readAppVersion } from '@/runtime/native/appVersion'
 import { openAppMarket, openURL } from '@/runtime/native/launcher'
 import { getAppVersion } from '@/api/store'
@@ -206,9 +198,4 @@ export async function showUpdateDialog(result: UpdateResult): Promise<void> {
     retryTimer = null
     void showUpdateDialog(result)
   }, 300)
-}
-
-/** The user's platform profile, for the WeChat authorisation page. */
-export function getUserProfile(): Promise<{ userInfo: PlatformProfile }> {
-  return requestProfile({ desc: '用于完善会员资料' }).then((res) => ({ userInfo: res.userInfo }))
 }

@@ -3,12 +3,13 @@
 import {
   navigateTo,
   invoke,
-  setStorageSync,
   showModal,
   showToast,
   type CallbackOptions,
   type RuntimeResult,
+  writeStorage,
 } from '@/runtime'
+import { CACHE_LATITUDE, CACHE_LONGITUDE } from '@/config/cache'
 import { openAppSettings } from '@/runtime/native/launcher'
 import {
   getLocation as locate,
@@ -325,11 +326,6 @@ export function resetLocationFacade(): void {
   wantedType = null
 }
 
-// ---- the position remembered in storage ----
-
-export const CACHE_LONGITUDE = 'CACHE_LONGITUDE'
-export const CACHE_LATITUDE = 'CACHE_LATITUDE'
-
 type PermissionAnswer = number | null | { code: unknown; message?: unknown }
 
 async function checkPermission(): Promise<PermissionAnswer> {
@@ -350,8 +346,8 @@ async function checkPermission(): Promise<PermissionAnswer> {
 function doGetLocation(): Promise<void> {
   return getLocation({
     success: (r) => {
-      setStorageSync(CACHE_LONGITUDE, r.longitude)
-      setStorageSync(CACHE_LATITUDE, r.latitude)
+      writeStorage(CACHE_LONGITUDE, r.longitude)
+      writeStorage(CACHE_LATITUDE, r.latitude)
     },
     fail: (e) => {
       const msg = text(e?.errMsg?.errMsg)

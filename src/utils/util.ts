@@ -1,5 +1,14 @@
 // Toasts with a follow-up navigation, opening configured links, and small list and text helpers.
-import { navigateBack, navigateTo, reLaunch, redirectTo, showToast, switchTab } from '@/runtime'
+import {
+  isTabPage,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  routePath,
+  showToast,
+  switchTab,
+} from '@/runtime'
 import { buildUrl, hasScheme, webLink } from './url'
 
 export interface TipsOptions {
@@ -69,12 +78,10 @@ export function Tips(opt?: TipsOptions | string | null, to_url?: TipsFollowUp): 
   }
 }
 
-export const TAB_PAGES = [
-  '/pages/index/index',
-  '/pages/goods_cate/index',
-  '/pages/order_addcart/order_addcart',
-  '/pages/user/index',
-]
+/** A link that names a tab page exactly: one leading "/" and no query, as the tab bar's own links are. */
+export function isTabLink(link: string): boolean {
+  return link === '/' + routePath(link) && isTabPage(link)
+}
 
 export const WEB_VIEW_PAGE = '/pages/annex/web_view/index'
 
@@ -93,7 +100,7 @@ export function JumpPath(link: unknown): void {
     return
   }
   if (hasScheme(link)) return
-  if (TAB_PAGES.includes(link)) {
+  if (isTabLink(link)) {
     switchTab({ url: link }).catch(ignore)
     return
   }

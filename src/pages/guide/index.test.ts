@@ -19,8 +19,7 @@ import {
 } from '@/runtime'
 import { appSettings, routes, tabBar, windowDefaults } from '@/routes'
 import { pageLoader } from '@/pageLoader'
-import { SPID } from '@/config/cache'
-import { GUIDE_DATE } from '@/pages/index/openAdv'
+import { GUIDE_DATE, SPID } from '@/config/cache'
 
 // Every page but the splash page is a stand-in: the tests follow where the splash page leads, not what
 // the pages there load.

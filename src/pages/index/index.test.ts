@@ -15,8 +15,7 @@ import {
 } from '@/runtime'
 import { globalData, initGlobalData } from '@/app'
 import { resetStore, store } from '@/store'
-import { SPID } from '@/config/cache'
-import { GUIDE_DATE } from './openAdv'
+import { GUIDE_DATE, SPID } from '@/config/cache'
 
 let host: VueWrapper | null = null
 

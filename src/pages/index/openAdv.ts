@@ -1,11 +1,10 @@
 // When the open-screen advert is due, and where its link leads. "guideDate" holds the time (ms since the epoch) before which it
 // is not shown again; the splash page reads and writes the same form.
 import { findRoute, navigateTo, readStorage, reLaunch, writeStorage } from '@/runtime'
-import { JumpPath, TAB_PAGES } from '@/utils/util'
+import { JumpPath, isTabLink } from '@/utils/util'
 import { getOpenAdv } from '@/api/firstScreen'
 import { hasScheme, webLink } from '@/utils/url'
-
-export const GUIDE_DATE = 'guideDate'
+import { GUIDE_DATE } from '@/config/cache'
 
 export interface OpenAdvItem {
   pic: string
@@ -81,7 +80,7 @@ export function jumpAdv(link: unknown): boolean {
     return true
   }
   if (hasScheme(link)) return false
-  if (TAB_PAGES.includes(link)) {
+  if (isTabLink(link)) {
     reLaunch({ url: link }).catch(ignore)
     return true
   }

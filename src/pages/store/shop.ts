@@ -1,6 +1,6 @@
 // Shop logic shared by the shop pages: the score strip, following, customer service and the footer tab
 // sets. The shop record is the server's `merchant` as `getStoreDetail` gives it.
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { followStore, unfollowStore, type Merchant } from '@/api/store'
 import { store } from '@/store'
 import { toLogin } from '@/utils/login'
@@ -9,6 +9,7 @@ import { buildUrl } from '@/utils/url'
 import { Tips } from '@/utils/util'
 import { errorText } from '@/utils/errorText'
 import { cssUrl } from '@/components/diy/model'
+import { useInFlight } from '@/composables/useInFlight'
 
 const num = (v: unknown) => {
   const n = Number(v)
@@ -43,29 +44,28 @@ export function depositMark(shop: Partial<Merchant> | undefined): string {
  */
 export function useShopFollow(shop: Ref<Merchant | undefined>): {
   toggle(): Promise<void>
-  busy: Ref<boolean>
+  busy: Readonly<Ref<boolean>>
 } {
-  const busy = ref(false)
+  const { busy, run } = useInFlight()
 
   async function toggle(): Promise<void> {
     const s = shop.value
     if (!s || busy.value) return
     if (!store.getters.isLogin) return toLogin()
-    busy.value = true
-    const followed = !!s.care
-    try {
-      const res = await (followed ? unfollowStore(s.mer_id) : followStore(s.mer_id))
-      if (Number(res?.status) === 200) {
-        s.care = !followed
-        if (typeof s.care_count === 'number') s.care_count = Math.max(0, s.care_count + (followed ? -1 : 1))
+    await run(async () => {
+      const followed = !!s.care
+      try {
+        const res = await (followed ? unfollowStore(s.mer_id) : followStore(s.mer_id))
+        if (Number(res?.status) === 200) {
+          s.care = !followed
+          if (typeof s.care_count === 'number') s.care_count = Math.max(0, s.care_count + (followed ? -1 : 1))
+        }
+        if (res?.message) Tips({ title: res.message })
+      } catch (e) {
+        const title = errorText(e)
+        if (title) Tips({ title })
       }
-      if (res?.message) Tips({ title: res.message })
-    } catch (e) {
-      const title = errorText(e)
-      if (title) Tips({ title })
-    } finally {
-      busy.value = false
-    }
+    })
   }
 
   return { toggle, busy }

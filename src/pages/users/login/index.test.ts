@@ -13,8 +13,7 @@ import { resetStore, store } from '@/store'
 import cache from '@/utils/cache'
 import { getAccountList } from '@/utils/accountManager'
 import { BAD_LOGIN_REPLY } from '@/utils/loginFlow'
-import { AUTH_TOKEN, LOGIN_BACK_URL } from '@/config/cache'
-import { SMS_TIME_PREFIX } from './useSmsCode'
+import { AUTH_TOKEN, LOGIN_BACK_URL, SMS_TIME_PREFIX } from '@/config/cache'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 

@@ -6,7 +6,8 @@ import { server } from '@demo/node'
 import { fail, mallUrl } from '@demo/reply'
 import { resetDemoLogins } from '@demo/handlers/login'
 import { feedbackState, getStorageSync, setStorageSync } from '@/runtime'
-import { AGAIN, AT_REST, SENDING, SMS_TIME_PREFIX, useSmsCode } from './useSmsCode'
+import { AGAIN, AT_REST, SENDING, useSmsCode } from './useSmsCode'
+import { SMS_TIME_PREFIX } from '@/config/cache'
 
 const PHONE = '13800138001'
 const key = (phone: string) => SMS_TIME_PREFIX + phone

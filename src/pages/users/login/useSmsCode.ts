@@ -1,14 +1,14 @@
 // The SMS code button. The time of the last send is kept per phone number, so the wait survives leaving
 // the page and restarting the app; it only tells the user how long to wait, the server enforces the limit.
 import { onScopeDispose, ref, type Ref } from 'vue'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
+import { readStorage, removeStorageSync, writeStorage } from '@/runtime'
 import { getCaptcha, getCodeApi, registerVerify, type SmsRequest } from '@/api/user'
 import { errorText } from '@/utils/errorText'
 import { checkPhone } from '@/utils/validate'
 import { Tips } from '@/utils/util'
+import { SMS_TIME_PREFIX } from '@/config/cache'
 import { NO_CONSENT } from './loginChecks'
 
-export const SMS_TIME_PREFIX = 'APP_SMS_TIME_'
 const GAP_SECONDS = 60
 // Any eleven digits starting with 1 have a send time to look up, even those the phone check refuses.
 const LOOKUP = /^1\d{10}$/
@@ -78,7 +78,7 @@ export function useSmsCode(state: {
 
   /** Seconds still to wait for this number (starting its countdown), or 0. */
   function checkPhoneCooldown(phone: string): number {
-    const stored = LOOKUP.test(phone) ? Number(getStorageSync(SMS_TIME_PREFIX + phone)) : 0
+    const stored = LOOKUP.test(phone) ? Number(readStorage(SMS_TIME_PREFIX + phone, 0)) : 0
     const elapsed = stored > 0 ? Math.floor((Date.now() - stored) / 1000) : GAP_SECONDS
     if (elapsed >= GAP_SECONDS) {
       if (timer === null && !sending) atRest()
@@ -91,7 +91,7 @@ export function useSmsCode(state: {
   }
 
   function markSent(phone: string) {
-    setStorageSync(SMS_TIME_PREFIX + phone, Date.now())
+    writeStorage(SMS_TIME_PREFIX + phone, Date.now())
     startPersistentCountDown(GAP_SECONDS, phone)
   }
 

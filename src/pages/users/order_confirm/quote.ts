@@ -1,6 +1,7 @@
 // The choices order confirmation sends with every quote, and how a quote reply resets them. The server
 // decides prices and which coupons combine; these only carry the shopper's toggles on top of its flags.
 import type { CheckoutQuote, InvoiceTitle, QuoteGroup, UserCoupon } from '@/api/orderTypes'
+import { isRecord } from '@/utils/record'
 
 /** Merchant id (text) → chosen `coupon_user_id`s; "0" holds the platform coupons. */
 export type CouponMap = Record<string, number[]>
@@ -64,8 +65,6 @@ export function couponFigures(
     amount: Number(g?.order?.coupon_price) || 0,
   }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object'
 
 /**
  * The receipt map rebuilt from the invoice popup's stored list; anything but a non-empty list empties it.

@@ -2,7 +2,7 @@
 // every quote sends, and the latest quote they came back with. Exactly five events re-price: the address
 // resolved at load, an address chosen, the egg-voucher mark, a coupon tapped, a delivery way confirmed.
 import { reactive, ref, shallowRef } from 'vue'
-import { getStorageSync, hideLoading, showLoading, setStorageSync } from '@/runtime'
+import { hideLoading, readStorage, showLoading, writeStorage } from '@/runtime'
 import {
   getOrderConfirm,
   type CheckoutQuote,
@@ -80,7 +80,7 @@ export function useQuote(hooks: QuoteHooks = {}) {
   }
 
   function applyStoredInvoices() {
-    receipts.value = receiptsFromStorage(getStorageSync(INVOICE_KEY))
+    receipts.value = receiptsFromStorage(readStorage(INVOICE_KEY, ''))
     cartInfo.value = withInvoices(cartInfo.value, receipts.value)
   }
 
@@ -174,7 +174,7 @@ export function useQuote(hooks: QuoteHooks = {}) {
   }
 
   function clearStoredInvoices() {
-    setStorageSync(INVOICE_KEY, {})
+    writeStorage(INVOICE_KEY, {})
   }
 
   // ---- The re-quoting events ----

@@ -2,6 +2,7 @@
 // card's line, the avatar, the paid-membership tip and the ways to gain growth value.
 import type { BrokerageLevel, MemberConfig, MemberInfo, MemberInterest } from '@/api/grade'
 import { $h } from '@/utils/money'
+import { isRecord } from '@/utils/record'
 
 export interface LevelState {
   curLevel: BrokerageLevel
@@ -14,8 +15,6 @@ export interface LevelState {
   curPercent: string | number
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 
 function ruleOf(next: BrokerageLevel | null): BrokerageLevel['brokerage_rule'] {

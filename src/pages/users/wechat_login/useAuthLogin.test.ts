@@ -2,22 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { server } from '@demo/node'
 import { resetIdentities } from '@demo/fixtures/signin'
-import {
-  feedbackState,
-  getCurrentPages,
-  getStorageSync,
-  installProfile,
-  launch,
-  navigateTo,
-  resetProfile,
-} from '@/runtime'
+import { feedbackState, getCurrentPages, getStorageSync, launch, navigateTo } from '@/runtime'
 import {
   fakeImageFile,
   fakeImagePicker,
   installImagePicker,
   resetImagePicker,
 } from '@/runtime/native/imagePicker'
-import { fakeProfile } from '@/runtime/native/profile'
+import { fakeProfile, installProfile, resetProfile } from '@/runtime/native/profile'
 import { resetStore, store } from '@/store'
 import cache from '@/utils/cache'
 import { AUTH_TOKEN, MP_VERSION_ISNEW } from '@/config/cache'

@@ -1,9 +1,9 @@
 // The profile sign-in ("routine"): the platform profile goes to the server, which logs the user in or
 // asks for a phone binding, in which case the pending key goes on to the login page.
 import { ref } from 'vue'
-import { hideLoading, navigateBack, navigateTo, setStorageSync, showLoading } from '@/runtime'
+import { hideLoading, navigateBack, navigateTo, showLoading, writeStorage } from '@/runtime'
 import { commonAuth, type AuthReply, type LoginResult } from '@/api/user'
-import { getUserProfile } from '@/utils/appUpdate'
+import { getUserProfile as requestProfile, type PlatformProfile } from '@/runtime/native/profile'
 import { commitLogin } from '@/utils/loginFlow'
 import { globalData } from '@/globalData'
 import cache from '@/utils/cache'
@@ -17,6 +17,11 @@ export const NO_CONSENT = '请勾选用户协议与隐私政策'
 const BAD_REPLY = '登录失败，请稍后重试'
 const ignore = () => {}
 const back = () => setTimeout(() => navigateBack().catch(ignore), 2000)
+
+/** The user's platform profile; a refusal rejects with the platform's `errMsg`. */
+function getUserProfile(): Promise<{ userInfo: PlatformProfile }> {
+  return requestProfile({ desc: '用于完善会员资料' }).then((res) => ({ userInfo: res.userInfo }))
+}
 
 export function useAuthLogin() {
   const protocol = ref(false)
@@ -52,7 +57,7 @@ export function useAuthLogin() {
     if (Number(data.status) !== 200) {
       const key = isRecord(data.result) ? data.result.key : undefined
       if (typeof key !== 'string' || !key) return done(BAD_REPLY)
-      setStorageSync(AUTH_TOKEN, key)
+      writeStorage(AUTH_TOKEN, key)
       hideLoading().catch(ignore)
       navigateTo({ url: '/pages/users/login/index' }).catch(ignore)
       return
