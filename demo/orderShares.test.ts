@@ -12,6 +12,7 @@ import {
   getOrderList,
   getPayRecord,
   orderPay,
+  refundApply,
   refundProduct,
   type OrderInfo,
 } from '@/api/order'
@@ -39,8 +40,8 @@ describe('a total split by weights', () => {
   })
 })
 
-/** A cart line of one unit of a product's first specification in stock. */
-function line(productId: number): number {
+/** A cart line of a product's first specification in stock. */
+function line(productId: number, num = 1): number {
   const p = products.find((x) => x.product_id === productId)!
   const sku = Object.values(p.sku).find((s) => s.stock > 0)!
   const cart_id = demoCart.nextId++
@@ -49,7 +50,7 @@ function line(productId: number): number {
     uid: 1001,
     product_id: p.product_id,
     product_attr_unique: sku.unique,
-    cart_num: 1,
+    cart_num: num,
     is_new: 0,
     product_type: 0,
   })
@@ -144,5 +145,22 @@ describe('the orders a quote creates keep its figures', () => {
       const refund = (await refundProduct(o.order_id, { ids, type: 1 })).data
       expect(toCents(refund.total_refund_price) + toCents(refund.postage_price)).toBe(toCents(o.pay_price))
     }
+  })
+
+  it.each([
+    ['every unit', 2, '1162.50'],
+    ['one of two', 1, '581.25'],
+  ])('the refund form of two units paid 1162.50 asks at most %s: %s', async (_name, num, most) => {
+    const { details } = await placed([line(cooker.product_id, 2)], false)
+    const [o] = details
+    expect(o.pay_price).toBe('1162.50')
+    const l = o.orderProduct![0]
+    const request = { type: 1, refund_type: 1, ids: String(l.order_product_id), mark: '', pics: [] }
+    const over = (toCents(most) + 1) / 100
+    await expect(refundApply(o.order_id, { ...request, num, refund_price: over.toFixed(2) })).rejects.toBe(
+      `退款金额不能大于${most}元`,
+    )
+    const reply = await refundApply(o.order_id, { ...request, num, refund_price: most })
+    expect(reply.data.refund_order_id).toBeTruthy()
   })
 })
