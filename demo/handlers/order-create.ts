@@ -12,7 +12,7 @@ import {
   type DemoOrder,
 } from '../fixtures/orderStore'
 import { demoCart, type DemoCartLine } from './catalogue-product'
-import { sharesOf } from '../fixtures/orderShares'
+import { sharesOf, splitCents } from '../fixtures/orderShares'
 import { bodyOf, fail, mallUrl, ok } from '../reply'
 import { clone } from '../clone'
 
@@ -73,7 +73,8 @@ function ordersOf(lines: DemoCartLine[], body: Record<string, unknown>, uid: num
         coupon_cents: share.shop_coupon_cents + share.platform_cents,
         integral: share.integral,
         integral_cents: share.integral_cents,
-        line_pay_cents: own.map((l) => share.line_pay_cents.get(l.cart_id) ?? lineCents(l)),
+        // Each line's part of the goods as paid follows its price.
+        line_pay_cents: splitCents(share.paid_goods_cents, own.map(lineCents)),
       },
     }
   })
