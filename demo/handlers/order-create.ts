@@ -12,6 +12,7 @@ import {
   type DemoOrder,
 } from '../fixtures/orderStore'
 import { demoCart, type DemoCartLine } from './catalogue-product'
+import { sharesOf, splitCents } from '../fixtures/orderShares'
 import { bodyOf, fail, mallUrl, ok } from '../reply'
 import { clone } from '../clone'
 
@@ -40,9 +41,13 @@ function lineCents(line: DemoCartLine): number {
   return toCents(sku?.price ?? p?.price) * line.cart_num
 }
 
-/** One order per merchant, priced as the quote showed or, without a quote, at the catalogue price. */
+/**
+ * One order per merchant, priced as the quote showed (its share of the platform coupon and the egg
+ * vouchers included) or, without a quote, at the catalogue price.
+ */
 function ordersOf(lines: DemoCartLine[], body: Record<string, unknown>, uid: number): DemoOrder[] {
   const quote = quoteFor(uid, String(body.key))
+  const shares = quote ? sharesOf(quote) : []
   const takes = (Array.isArray(body.takes) ? body.takes : []).map(Number)
   const marks = (body.mark && typeof body.mark === 'object' ? body.mark : {}) as Record<string, unknown>
   const byMerchant = new Map<number, DemoCartLine[]>()
@@ -51,19 +56,26 @@ function ordersOf(lines: DemoCartLine[], body: Record<string, unknown>, uid: num
     byMerchant.set(mer, [...(byMerchant.get(mer) ?? []), l])
   }
   return [...byMerchant.entries()].map(([mer_id, own]) => {
-    const group = quote?.order?.find((g) => Number(g.mer_id) === mer_id)
-    const postage = group ? toCents(group.order?.postage_price) : 0
+    const share = shares.find((g) => g.mer_id === mer_id)
     const id = nextOrderId()
     return {
       order_id: id,
       order_sn: orderSn(id),
       mer_id,
       lines: clone(own),
-      pay_cents: group ? toCents(group.order?.pay_price) : own.reduce((sum, l) => sum + lineCents(l), 0),
-      postage_cents: postage,
+      pay_cents: share ? share.pay_cents : own.reduce((sum, l) => sum + lineCents(l), 0),
+      postage_cents: share ? share.postage_cents : 0,
       is_take: takes.includes(mer_id) ? 1 : 0,
       status: 0,
       mark: String(marks[String(mer_id)] ?? ''),
+      figures: share && {
+        goods_cents: share.goods_cents,
+        coupon_cents: share.shop_coupon_cents + share.platform_cents,
+        integral: share.integral,
+        integral_cents: share.integral_cents,
+        // Each line's part of the goods as paid follows its price.
+        line_pay_cents: splitCents(share.paid_goods_cents, own.map(lineCents)),
+      },
     }
   })
 }
@@ -81,7 +93,6 @@ export const handlers: RequestHandler[] = [
     const lines = ids.map((id) => own.find((l) => l.cart_id === id))
     if (!lines.length || lines.some((l) => !l)) return fail('购物车商品不存在')
     const orders = ordersOf(lines as DemoCartLine[], body, who.user.uid)
-    const quote = quoteFor(who.user.uid, key)
     const total = orders.reduce((sum, o) => sum + o.pay_cents, 0)
     const now = new Date()
     const id = nextOrderId()
@@ -90,7 +101,8 @@ export const handlers: RequestHandler[] = [
       group_order_sn: orderSn(id),
       uid: who.user.uid,
       orders,
-      pay_cents: quote ? toCents(quote.order_price) : total,
+      // The orders' sum, which is the quote's `order_price` when there is a quote.
+      pay_cents: total,
       postage_cents: orders.reduce((sum, o) => sum + o.postage_cents, 0),
       paid: 0,
       pay_type: -1,

@@ -1,5 +1,5 @@
 // Demo mall server: the checkout quote. Prices come from the demo catalogue in cents, so every sum is
-// exact; each merchant has two coupons for its shoppers, the platform two more that combine. A missing
+// exact; each merchant has two coupons for its shoppers, the platform two more; an order takes one of each. A missing
 // address answers "noAddress", the one outside every delivery area "outArea". Merchants offering both ways
 // let a line be picked up at the shop's place on the map.
 import { delay, http, type RequestHandler } from 'msw'
@@ -68,13 +68,13 @@ function couponRecord(c: DemoCouponSeed, merId: number, checked: boolean): UserC
 }
 
 /**
- * The chosen coupons among the usable ones: with no choice sent yet, the largest; else the ids sent, of
- * which `single` keeps only the last.
+ * The chosen coupon among the usable ones: with no choice sent yet, the largest; else the last usable id
+ * sent (a tap on a second coupon replaces the first).
  */
-function choose(usable: DemoCouponSeed[], sent: number[] | undefined, single: boolean): DemoCouponSeed[] {
+function choose(usable: DemoCouponSeed[], sent: number[] | undefined): DemoCouponSeed[] {
   if (sent === undefined) return usable.length ? [usable.reduce((a, b) => (b.price > a.price ? b : a))] : []
   const picked = sent.map((id) => usable.find((c) => c.id === id)).filter((c): c is DemoCouponSeed => !!c)
-  return single ? picked.slice(-1) : picked
+  return picked.slice(-1)
 }
 
 /** Prices a checkout for a user; a text when it cannot. */
@@ -136,7 +136,7 @@ export function priceQuote(user: DemoUser, orders: UserOrders, body: QuoteBody):
       })
     }
     const usable = shopCouponsOf(merId).filter((c) => cents >= c.min)
-    const chosen = choose(usable, sent(String(merId)), true)
+    const chosen = choose(usable, sent(String(merId)))
     const off = Math.min(
       cents,
       chosen.reduce((s, c) => s + c.price, 0),
@@ -180,7 +180,7 @@ export function priceQuote(user: DemoUser, orders: UserOrders, body: QuoteBody):
 
   const afterShop = goods - shopOff
   const usablePlatform = platformCoupons.filter((c) => afterShop >= c.min)
-  const platformChosen = choose(usablePlatform, sent('0'), false)
+  const platformChosen = choose(usablePlatform, sent('0'))
   const platformOff = Math.min(
     afterShop,
     platformChosen.reduce((s, c) => s + c.price, 0),

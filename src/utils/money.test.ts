@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { $h, fenToYuan, toFen } from './money'
+import { $h, fenToYuan, toFen, yuanText } from './money'
 
 describe('$h', () => {
   it.each([
@@ -60,5 +60,21 @@ describe('fen', () => {
     expect(fenToYuan(fen)).toBe('1.00')
     expect(toFen('abc')).toBeNaN()
     expect(fenToYuan('abc')).toBe('NaN')
+  })
+})
+
+describe('money as shown', () => {
+  it.each([
+    ['268.5', '¥268.50'],
+    [156, '¥156.00'],
+    ['563.50', '¥563.50'],
+    [0, '¥0.00'],
+    ['0.125', '¥0.13'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['abc', ''],
+  ])('yuanText(%j) is %j', (value, shown) => {
+    expect(yuanText(value)).toBe(shown)
   })
 })

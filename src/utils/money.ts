@@ -71,4 +71,10 @@ export function fenToYuan(fen: Operand): string {
   return x.round(0, Big.roundHalfUp).div(100).toFixed(2)
 }
 
+/** A money field as shown on a page: "¥" and two decimals ("268.5" is "¥268.50"); "" when it is no amount. */
+export function yuanText(value: unknown): string {
+  const fen = toFen(value as Operand)
+  return Number.isNaN(fen) ? '' : `¥${fenToYuan(fen)}`
+}
+
 export default $h

@@ -1,6 +1,7 @@
 // The cashier and the payment result: an unpaid checkout of the demo store paid by balance (a double tap
 // pays once, the balance falls by exactly the price), by WeChat Pay given up in the payment service, and a
-// pay reply whose message tries to pass for a paid status.
+// pay reply whose message tries to pass for a paid status; a payment whose record cannot be read after
+// it went through says so and reads it again, never "未支付".
 import { test, expect, openApp, activePage, nav, type Page } from './fixtures'
 import { expectAccessible } from './axe'
 import { demoToken } from '../../demo/fixtures/user'
@@ -51,7 +52,7 @@ test('balance: a double tap pays once, "支付成功" with the order number, the
   const cashier = activePage(page)
   await expect(cashier.getByTestId('pay-way-weixin')).toHaveAttribute('aria-checked', 'true')
   await cashier.getByTestId('pay-way-balance').click()
-  await expect(cashier.getByTestId('pay-way-balance')).toContainText('可用余额: 268.5')
+  await expect(cashier.getByTestId('pay-way-balance')).toContainText('可用余额: ¥268.50')
   await cashier.getByTestId('go-pay').dblclick()
   await expect(page.getByText('支付成功').first()).toBeVisible()
 
@@ -60,7 +61,7 @@ test('balance: a double tap pays once, "支付成功" with the order number, the
   await expect(result.getByTestId('pay-result')).toHaveText('支付成功')
   await expect(result.getByTestId('pay-sn')).toContainText(before.group_order_sn)
   await expect(result.getByTestId('pay-way')).toContainText('余额')
-  await expect(result.getByTestId('pay-amount')).toContainText('31.50')
+  await expect(result.getByTestId('pay-amount')).toContainText('¥31.50')
   const after = await lvCall(page, async (lv) => ({
     money: (await lv.request.get('user')).data.now_money,
     pays: lv.demo.calls().filter((u) => u.includes('/api/order/pay/') && !u.includes('record')).length,
@@ -111,4 +112,25 @@ test('a pay message holding "&status=1" does not make the result page paid', asy
     '/pages/other/order_pay_back/index?keyCode=K1&url=' + encodeURIComponent('https://evil.test/pay'),
   )
   await expect(activePage(page).getByTestId('pay-back-error')).toHaveText('支付地址无效，请返回重新支付')
+})
+
+test('paid, but the record cannot be read at first: the status is unknown, a retry shows "支付成功"', async ({
+  page,
+}) => {
+  await cashierFor(page, '31.50')
+  await page.evaluate(() =>
+    (window as unknown as { __lumvira: Lv }).__lumvira.demo.once('order/pay/record/*', 'http500'),
+  )
+  const cashier = activePage(page)
+  await cashier.getByTestId('pay-way-balance').click()
+  await cashier.getByTestId('go-pay').click()
+  await expect(activePage(page)).toHaveAttribute('data-route', RESULT, { timeout: 5000 })
+  const result = activePage(page)
+  await expect(result.getByTestId('pay-unknown')).toContainText('支付状态查询失败')
+  await expect(result).not.toContainText('未支付')
+  await expect(result.getByRole('button', { name: '查看订单列表' })).toBeVisible()
+  await expectAccessible(page)
+  await result.getByRole('button', { name: '重新查询' }).click()
+  await expect(result.getByTestId('pay-result')).toHaveText('支付成功')
+  await expect(result.getByTestId('pay-amount')).toContainText('¥31.50')
 })

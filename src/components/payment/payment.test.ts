@@ -37,6 +37,17 @@ describe('payment popup', () => {
     expect(w.emitted('onChangeFun')).toEqual([[{ action: 'payCheck', value: 'balance' }]])
   })
 
+  it.each([
+    ['a balance with one decimal', '268.5', '200', '可用余额: ¥268.50', '¥200.00'],
+    ['a whole brokerage', 156, '20.00', '可用佣金: ¥156.00', '¥20.00'],
+  ])('shows money with "¥" and two decimals: %s', (_name, number, totalPrice, line, total) => {
+    const modes = popupPayModes(SWITCHES, { brokerage: true })
+    for (const m of modes) if (m.value === 'balance' || m.value === 'brokerage') m.number = number
+    const w = mount(Payment, { props: { payMode: modes, pay_close: true, totalPrice } })
+    expect(w.text().replace(/\s+/g, ' ')).toContain(line)
+    expect(w.find('[data-testid="payment-total"]').text()).toBe(total)
+  })
+
   it('pays the order by balance once for a double tap, then reports pay_complete', async () => {
     const c = openDemoCheckout(1001, { pay_cents: 2000 })
     const w = open({ order_id: String(c.group_order_id) })

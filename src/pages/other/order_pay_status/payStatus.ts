@@ -89,3 +89,14 @@ export function couponValidity(c: GivenCoupon): string {
 
 /** More than two given coupons start collapsed behind an expander. */
 export const needsExpander = (list: unknown[]): boolean => list.length > 2
+
+/**
+ * The payment record when it says whether the order is paid; null otherwise (no record, or no readable
+ * `paid`), so the page says the status could not be read instead of calling a paid order unpaid.
+ */
+export function readableRecord(data: unknown): Partial<PaymentRecord> | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
+  const paid = (data as { paid?: unknown }).paid
+  const readable = (typeof paid === 'number' || typeof paid === 'string') && /^\d+$/.test(String(paid).trim())
+  return readable ? (data as Partial<PaymentRecord>) : null
+}

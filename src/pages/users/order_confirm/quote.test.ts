@@ -34,11 +34,18 @@ describe('the coupon map a quote leaves', () => {
       { 1: [12, 13], 2: [21], 0: [] },
     ],
     [
-      'every checked platform coupon stays chosen',
+      'of two checked platform coupons only the later one stands',
       [group(1)],
       [coupon(91, 0, true), coupon(92, 0, false), coupon(93, 0, true)],
-      { 1: [], 0: [91, 93] },
+      { 1: [], 0: [93] },
     ],
+    [
+      "a platform coupon naming a shop stays out of that shop's list",
+      [group(1, [coupon(11, 1, true)])],
+      [coupon(91, 1, true)],
+      { 1: [11], 0: [91] },
+    ],
+    ['a broken reply leaves empty lists', undefined, undefined, { 0: [] }],
   ])('%s', (_name, order, platformCoupon, want) => {
     expect(couponMapOf({ order, platformCoupon } as Pick<CheckoutQuote, 'order' | 'platformCoupon'>)).toEqual(
       want,

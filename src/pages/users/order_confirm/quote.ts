@@ -12,18 +12,24 @@ export type ChosenInvoice = Partial<InvoiceTitle> & { mer_id: number | string }
 /** Merchant id (text) → the invoice chosen for it; sent with the order as `receipt_data`. */
 export type ReceiptMap = Record<string, ChosenInvoice>
 
-const isOn = (c: UserCoupon) => c && c.checked === true
+const isOn = (c: UserCoupon) => !!c && c.checked === true
+const listOf = <T>(v: T[] | undefined | null): T[] => (Array.isArray(v) ? v : [])
 
 /**
- * The coupon map as a reply leaves it: each merchant's checked coupons in list order, and every checked
- * platform coupon under "0" (several may combine, so none is dropped).
+ * The coupon map as a reply leaves it: each merchant's checked coupons in list order, and under "0" the
+ * last checked platform coupon alone: an order takes one platform coupon, whatever a server marks.
  */
 export function couponMapOf(quote: Pick<CheckoutQuote, 'order' | 'platformCoupon'>): CouponMap {
   const map: CouponMap = {}
-  for (const g of quote.order ?? []) {
-    map[String(g.mer_id)] = (g.coupon ?? []).filter(isOn).map((c) => c.coupon_user_id)
+  for (const g of listOf(quote.order)) {
+    map[String(g.mer_id)] = listOf(g.coupon)
+      .filter(isOn)
+      .map((c) => c.coupon_user_id)
   }
-  map['0'] = (quote.platformCoupon ?? []).filter(isOn).map((c) => c.coupon_user_id)
+  map['0'] = listOf(quote.platformCoupon)
+    .filter(isOn)
+    .map((c) => c.coupon_user_id)
+    .slice(-1)
   return map
 }
 

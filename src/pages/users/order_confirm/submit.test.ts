@@ -165,7 +165,7 @@ describe('checkSubmit', () => {
       request: {
         cart_id: ['7', '8'],
         address_id: 0,
-        use_coupon: { '3': [31], '5': [], '9': [], '0': [41, 42] },
+        use_coupon: { '3': [31], '5': [], '9': [], '0': [42] },
         pay_type: 'weixin',
         mark: { '3': '' },
         order_type: 0,

@@ -3,6 +3,7 @@
 import type { CheckoutQuote, FormField, OrderRequest, QuoteGroup } from '@/api/orderTypes'
 import { checkPhone } from '@/utils/validate'
 import { checkForm, hasEmoji } from './orderForm'
+import { couponMapOf } from './quote'
 
 export interface Consignee {
   real_name: string
@@ -39,14 +40,9 @@ export function takesOf(quote: CheckoutQuote): number[] {
     .map((g) => g.mer_id)
 }
 
-/** The coupons the latest quote applied: merchant id to its coupons, "0" to every platform coupon. */
+/** The coupons the latest quote applied, as the quote left the choice map. */
 export function couponChoice(quote: CheckoutQuote): Record<string, number[]> {
-  const chosen = (list: unknown) =>
-    (Array.isArray(list) ? list : []).filter((c) => c?.checked).map((c) => c.coupon_user_id as number)
-  const map: Record<string, number[]> = {}
-  for (const g of groupsOf(quote)) map[String(g.mer_id)] = chosen(g.coupon)
-  map['0'] = chosen(quote.platformCoupon)
-  return map
+  return couponMapOf(quote)
 }
 
 /** The settle button's checks; the first failure's toast, or the order request to send. */
