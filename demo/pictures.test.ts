@@ -43,7 +43,8 @@ describe('the demo pictures', () => {
 
   it('each reviewer has one avatar of their own, not a shop logo', () => {
     const byName = new Map<string, Set<string>>()
-    for (const r of reviews) byName.set(r.nickname, (byName.get(r.nickname) ?? new Set()).add(r.avatar))
+    for (const { nickname = '', avatar = '' } of reviews)
+      byName.set(nickname, (byName.get(nickname) ?? new Set()).add(avatar))
     const avatars = [...byName.values()].map((s) => [...s])
     expect(avatars.every((a) => a.length === 1)).toBe(true)
     expect(new Set(avatars.flat()).size).toBe(byName.size)
