@@ -15,7 +15,7 @@ import {
   type UserOrders,
 } from '../fixtures/orderStore'
 import type { DemoUser } from '../fixtures/user'
-import { DEMO_FORM_MER_ID, demoOrderForm } from '../fixtures/orderForm'
+import { orderFormFor } from '../fixtures/orderForm'
 import { fail, mallUrl as api, ok } from '../reply'
 
 /** Region codes no demo merchant delivers to. */
@@ -195,7 +195,6 @@ export function priceQuote(user: DemoUser, orders: UserOrders, body: QuoteBody):
     : outside && groups.some((g) => !g.order.isTake)
       ? 'outArea'
       : 'finish'
-  const withForm = merIds.includes(DEMO_FORM_MER_ID)
   return {
     order: groups,
     platformCoupon: platformCoupons.map((c) =>
@@ -221,7 +220,7 @@ export function priceQuote(user: DemoUser, orders: UserOrders, body: QuoteBody):
     order_model: 0,
     allow_address: true,
     key: `q${user.uid}-${wanted.join('_')}-${Date.now().toString(36)}`,
-    ...(withForm ? demoOrderForm() : {}),
+    ...orderFormFor(lines.map((l) => l.product_id)),
   }
 }
 

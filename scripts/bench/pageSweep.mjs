@@ -18,14 +18,14 @@ const LOGIN = 'pages/users/login/index'
 const QUERIES = {
   'pages/other/small_page/index': 'id=88',
   'pages/other/news_details/index': 'id=1',
-  'pages/other/order_pay_status/index': 'order_id=5001',
+  'pages/other/order_pay_status/index': 'order_id=5101',
   'pages/map/show_location/index': 'latitude=30.274085&longitude=120.15507&name=湖滨旗舰店&address=湖滨路8号',
   'pages/map/choose_location/index': 'latitude=30.274085&longitude=120.15507&keyword=',
   'pages/users/user_about/index': 'from=sys_about_us',
   'pages/users/order_payment/index': 'order_id=5101&from_type=order',
   'pages/users/goods_logistics/index': 'orderId=5009',
   'pages/users/goods_comment_list/index': 'product_id=1',
-  'pages/users/goods_comment_con/index': 'order_id=5010&uni=50101',
+  'pages/users/goods_comment_con/index': 'order_id=5009&uni=50091',
   'pages/users/feedback/detail': 'id=2',
   'pages/users/refund/index': 'order_id=5009',
   'pages/users/refund/select': 'order_id=5009&ids=50091&type=1',
@@ -33,7 +33,7 @@ const QUERIES = {
   'pages/users/refund/detail': 'id=7002',
   'pages/users/refund/goods/index': 'id=7002',
   'pages/users/refund/logistics': 'orderId=7003',
-  'pages/users/user_invoice_order/index': 'order_id=5010',
+  'pages/users/user_invoice_order/index': 'order_id=5010&invoice_id=3101',
   'pages/users/user_invoicing/index': 'news=1&cartId=7&pinkId=0&couponId=0&addressId=11',
   'pages/store/index': 'mer_id=1',
   'pages/store/home/index': 'id=1&type=3',
@@ -46,9 +46,9 @@ const QUERIES = {
   'pages/order_details/stay': 'order_id=5101',
   'pages/order_details/delivery': 'orderId=5006',
   'pages/columnGoods/HotNewGoods/index': 'id=1',
-  'pages/columnGoods/goods_list/index': 'id=2&title=数码',
+  'pages/columnGoods/goods_list/index': 'id=5&title=数码配件',
   'pages/columnGoods/goods_coupon_list/index': 'coupon_id=31&id=101',
-  'pages/columnGoods/goods_search_con/index': 'searchValue=Lumvira',
+  'pages/columnGoods/goods_search_con/index': 'searchValue=咖啡',
 }
 
 // Pages that show a visitor something else rather than the login page, measured logged in too: what

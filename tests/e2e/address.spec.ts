@@ -1,6 +1,7 @@
 // A shopper without addresses checks out: "设置收货地址" opens the editor, the region comes from the picker,
 // and the save opens a fresh order confirmation priced with the new address. Then the address list: a
-// second address added, made the default, and the first deleted after a confirmation.
+// second address added, made the default, and the first deleted after a confirmation; a seeded address
+// edited keeps its region.
 import { test, expect, openApp, activePage, nav, type Page } from './fixtures'
 import { expectAccessible } from './axe'
 import { products } from '../../demo/fixtures/catalogue'
@@ -100,5 +101,25 @@ test('the address list: add one, make it the default, delete the other after a c
   await expect(items).toHaveCount(1)
   await expect(items.first()).toContainText('林大海')
   await expect(items.first().getByTestId('address-set-default')).toHaveText('默认地址')
+  await expectAccessible(page)
+})
+
+test('a seeded address edited by taps keeps its region and street', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate((token) => {
+    const lv = (window as unknown as { __lumvira: Handle }).__lumvira
+    lv.store.commit('LOGIN', { token, time: 0 })
+  }, demoToken(1001))
+  await nav(page, 'navigateTo', `/${LIST}`)
+  const items = activePage(page).getByTestId('address-item')
+  await expect(items.first()).toContainText('文新街道')
+  await items.first().getByRole('button', { name: '编辑' }).click()
+  const editor = activePage(page)
+  await expect(editor.getByTestId('address-region')).toHaveText('浙江省/杭州市/西湖区/文新街道')
+  await editor.getByTestId('address-name').fill('林小满（公司）')
+  await editor.getByRole('button', { name: '立即保存' }).click()
+  await expect(activePage(page)).toHaveAttribute('data-route', LIST, { timeout: 4000 })
+  await expect(items.first()).toContainText('林小满（公司）')
+  await expect(items.first()).toContainText('浙江省 杭州市 西湖区 文新街道')
   await expectAccessible(page)
 })

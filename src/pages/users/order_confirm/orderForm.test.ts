@@ -35,14 +35,14 @@ describe('buildOrderForm', () => {
     ])
     const byKey = Object.fromEntries(form.map((x) => [x.key, x.value]))
     expect(byKey).toMatchObject({
-      contact_note: '到店前请电话联系',
+      contact_note: '送货前请电话联系',
       package: '普通包装',
-      taste: '',
+      fit: '',
       gift_card: '',
       arrive_date: '2027-01-05',
       arrive_time: '09:30',
       call_time: '',
-      stay: ['2027-01-08', '2027-01-10'],
+      receive_days: ['2027-01-08', '2027-01-10'],
       hometown: '',
       photos: [],
     })

@@ -222,6 +222,28 @@ describe('saving', () => {
     expect(a.addresses[0].real_name).toBe('新名')
   })
 
+  it.each([
+    [11, '浙江省/杭州市/西湖区/文新街道'],
+    [12, '西藏自治区/阿里地区/噶尔县'],
+  ])('a seeded address %i saved untouched keeps its region', async (id, shown) => {
+    store.commit('LOGIN', { token: demoToken(1001), time: 3600 })
+    const before = { ...ordersOf(1001).addresses.find((a) => a.address_id === id)! }
+    await open(`${EDITOR}?id=${id}`, '/pages/users/user_address_list/index')
+    expect(editor().get('[data-testid="address-region"]').text()).toBe(shown)
+    await editor().get('[data-testid="address-save"]').trigger('click')
+    await settle()
+    expect(toast()).toBe('修改成功')
+    const after = ordersOf(1001).addresses.find((a) => a.address_id === id)!
+    const place = ({ province, city, district, street, city_id }: typeof before) => ({
+      province,
+      city,
+      district,
+      street,
+      city_id,
+    })
+    expect(place(after)).toEqual(place(before))
+  })
+
   it('a refused save toasts its text and keeps the form for another try', async () => {
     await open(`${EDITOR}?cartId=1`)
     await filled()

@@ -42,11 +42,11 @@ describe('OrderForm', () => {
     expect(row(w, 'gift_card').find('select').element.value).toBe('')
     expect(row(w, 'gift_card').text()).toContain('请选择')
     expect(row(w, 'call_time').find('button').text()).toBe('请选择时段')
-    expect(row(w, 'stay').text()).toContain('2027-01-08 - 2027-01-10')
+    expect(row(w, 'receive_days').text()).toContain('2027-01-08 - 2027-01-10')
     expect(row(w, 'package').find('input:checked').element).toHaveProperty('value', '普通包装')
     // Drawn checked at start, yet nothing is chosen until the shopper touches the boxes.
-    expect(row(w, 'taste').findAll('input')[1].element).toHaveProperty('checked', true)
-    expect(valueOf(w, 'taste')).toBe('')
+    expect(row(w, 'fit').findAll('input')[1].element).toHaveProperty('checked', true)
+    expect(valueOf(w, 'fit')).toBe('')
   })
 
   it('writes each edit into its own field only', async () => {
@@ -54,27 +54,27 @@ describe('OrderForm', () => {
     const before = formOf(w)
     await row(w, 'mobile').find('input').setValue('13900000000')
     await row(w, 'package').findAll('input')[1].setValue(true)
-    await row(w, 'taste').findAll('input')[2].setValue(true)
+    await row(w, 'fit').findAll('input')[2].setValue(true)
     await row(w, 'gift_card').find('select').setValue('节日快乐')
     await row(w, 'arrive_date').find('input').setValue('2027-02-14')
-    await row(w, 'stay').find('[data-test="range-end"]').setValue('2027-01-20')
-    await row(w, 'stay').find('[data-test="range-start"]').setValue('2027-01-18')
+    await row(w, 'receive_days').find('[data-test="range-end"]').setValue('2027-01-20')
+    await row(w, 'receive_days').find('[data-test="range-start"]').setValue('2027-01-18')
     expect(checkForm(formOf(w))).toMatchObject({
       error: null,
       extend: {
         mobile: '13900000000',
         package: '礼盒包装',
-        taste: '少冰,加料',
+        fit: '宽松,加长',
         gift_card: '节日快乐',
         arrive_date: '2027-02-14',
-        stay: ['2027-01-18', '2027-01-20'],
-        contact_note: '到店前请电话联系',
+        receive_days: ['2027-01-18', '2027-01-20'],
+        contact_note: '送货前请电话联系',
       },
     })
     // Untouched fields are handed back as they were.
     expect(formOf(w).find((f) => f.key === 'email')).toBe(before.find((f) => f.key === 'email'))
-    await row(w, 'taste').findAll('input')[1].setValue(false)
-    expect(valueOf(w, 'taste')).toBe('加料')
+    await row(w, 'fit').findAll('input')[1].setValue(false)
+    expect(valueOf(w, 'fit')).toBe('加长')
   })
 
   it('opens the region picker with the field levels and starts again from the regions last chosen', async () => {
