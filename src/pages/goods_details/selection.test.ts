@@ -195,7 +195,9 @@ describe('a typed quantity', () => {
     ['4', 3, 3, undefined],
     ['4', 0, 0, undefined],
   ])('%j with stock %i gives %i', (typed, stock, want, toast) => {
-    expect(typedQuantity(typed, stock, limits)).toEqual(toast ? { cart_num: want, toast } : { cart_num: want })
+    expect(typedQuantity(typed, stock, limits)).toEqual(
+      toast ? { cart_num: want, toast } : { cart_num: want },
+    )
   })
   it('without a maximum the stock bounds it silently; without a minimum 1 is accepted', () => {
     expect(typedQuantity('99', 9, { min_count: 0, max_count: 5, pay_limit: 0 })).toEqual({ cart_num: 9 })

@@ -18,7 +18,10 @@ describe('sign-in port', () => {
     installSignIn(fake)
     const a = await login({ provider: 'weixin' })
     const b = await login({ provider: 'weixin' })
-    expect(a.authResult).toMatchObject({ openid: 'wx-a', access_token: expect.stringMatching(/^wxat\.wx-a\./) })
+    expect(a.authResult).toMatchObject({
+      openid: 'wx-a',
+      access_token: expect.stringMatching(/^wxat\.wx-a\./),
+    })
     expect(a.authResult.access_token).not.toBe(b.authResult.access_token)
     fake.next('cancel')
     await expect(login({ provider: 'weixin' })).rejects.toEqual({ errMsg: 'login:fail cancel' })

@@ -14,7 +14,11 @@ const FIXED = [UNBIND, '收货地址、发票信息、推广关系将被清除',
 
 describe('riskLines', () => {
   it.each<[string, RiskInfo, string[]]>([
-    ['card balance 0 and nothing held: the three fixed lines', { cardBalance: 0, nowMoney: 0, integral: 0 }, FIXED],
+    [
+      'card balance 0 and nothing held: the three fixed lines',
+      { cardBalance: 0, nowMoney: 0, integral: 0 },
+      FIXED,
+    ],
     [
       'unknown balance asks to check the card',
       { cardBalance: null, nowMoney: 0, integral: 0 },
