@@ -228,6 +228,22 @@ describe('productWindow events', () => {
     expect(w.emitted('ChangeAttr')![2]).toEqual(['蓝,M'])
   })
 
+  it.each([
+    ['a host that handles goCat has the confirm control, raising goCat', true],
+    ['a host whose footer confirms gets no confirm control of the sheet', false],
+  ])('%s', async (_n, handles) => {
+    const onGoCat = () => {}
+    const w = mount(ProductWindow, {
+      props: { attr: attr(), iSplus: 1, ...(handles ? { onGoCat } : {}) },
+      attachTo: document.body,
+    })
+    expect(w.find('[data-test="confirm"]').exists()).toBe(handles)
+    if (handles) {
+      await w.find('[data-test="confirm"]').trigger('click')
+      expect(w.emitted('goCat')).toHaveLength(1)
+    }
+  })
+
   it('with destri set, minus and plus raise nothing', async () => {
     const w = mount(ProductWindow, { props: { attr: attr(), iSplus: 1, destri: 1 }, attachTo: document.body })
     await w.find('[data-test="plus"]').trigger('click')
