@@ -67,7 +67,8 @@ describe('the package sheet', () => {
     // The sold-out item goes too; the server refuses it and its text shows.
     await buy.trigger('click')
     await vi.waitFor(() => expect(posts).toHaveLength(1))
-    expect((await posts[0]).data.map((l: { product_id: number }) => l.product_id)).toEqual([1, 2, 4, 5])
+    const sent = (await posts[0]) as { data: Array<{ product_id: number }> }
+    expect(sent.data.map((l) => l.product_id)).toEqual([1, 2, 4, 5])
     await vi.waitFor(() => expect(toast()).toBe('库存不足'), { timeout: 3000 })
     expect(top()?.route).not.toBe('pages/users/order_confirm/index')
 
