@@ -96,6 +96,19 @@ test('the open sheet leaves the footer on top to confirm; a typed 0 or an emptie
     })
     expect(onTop, id).toBe(true)
   }
+  // Popups stack higher with each opening; the footer follows the sheet rather than a fixed level.
+  const z = async () => ({
+    sheet: Number(await sheet.evaluate((el) => getComputedStyle(el).zIndex)),
+    footer: Number(await detail.getByTestId('detail-footer').evaluate((el) => getComputedStyle(el).zIndex)),
+  })
+  for (let i = 0; i < 3; i++) {
+    await sheet.locator('[data-test="close"]').click()
+    await expect(sheet).toBeHidden()
+    await detail.getByTestId('spec-row').click()
+    await expect(sheet).toBeVisible()
+    const { sheet: s, footer: f } = await z()
+    expect(f).toBeGreaterThan(s)
+  }
 
   const num = sheet.locator('[data-test="num"]')
   for (const typed of ['0', '']) {

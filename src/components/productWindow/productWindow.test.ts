@@ -244,6 +244,20 @@ describe('productWindow events', () => {
     }
   })
 
+  it('tells its host the stacking level it opened at, above the popups opened before it', async () => {
+    const a = attr()
+    a.cartAttr = false
+    const first = mount(ProductWindow, { props: { attr: { ...a } }, attachTo: document.body })
+    const second = mount(ProductWindow, { props: { attr: { ...a } }, attachTo: document.body })
+    await first.setProps({ attr: { ...a, cartAttr: true } })
+    await flushPromises()
+    await second.setProps({ attr: { ...a, cartAttr: true } })
+    await flushPromises()
+    const level = (w: typeof first) => (w.vm as unknown as { layer: number }).layer
+    expect(level(first)).toBeGreaterThan(0)
+    expect(level(second)).toBeGreaterThan(level(first))
+  })
+
   it('with destri set, minus and plus raise nothing', async () => {
     const w = mount(ProductWindow, { props: { attr: attr(), iSplus: 1, destri: 1 }, attachTo: document.body })
     await w.find('[data-test="plus"]').trigger('click')
