@@ -15,8 +15,10 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '')
 /** The account a sign-in proves, or null when its proof does not hold. */
 function subjectOf(kind: string, auth: Record<string, unknown>): string | null {
   if (kind === 'app_wechat') {
-    const m = /^wxcode\.([\w-]{1,64})\.\d+$/.exec(text(auth.code))
-    return m && useCode(text(auth.code)) ? m[1] : null
+    // `code` carries the access token; the openid sent beside it must be the token's own.
+    const m = /^wxat\.([\w-]{1,64})\.\d+$/.exec(text(auth.code))
+    if (!m || text(auth.openid) !== m[1]) return null
+    return useCode(text(auth.code)) ? m[1] : null
   }
   if (kind === 'apple') {
     const m = /^appleid\.([\w-]{1,64})\.\d+$/.exec(text(auth.identityToken))

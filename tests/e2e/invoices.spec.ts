@@ -77,7 +77,7 @@ test('an order with an issued invoice opens its application from "查看发票"'
   const receipt = activePage(page)
   await expect(receipt).toHaveAttribute('data-route', 'pages/users/user_invoice_order/index')
   await expect(receipt.getByTestId('receipt-state')).toHaveText('已开票')
-  await expect(receipt.getByTestId('receipt-info')).toContainText('税号：91330106MA2H000001')
+  await expect(receipt.getByTestId('receipt-info')).toContainText('发票内容：91330106MA2H000001')
   await expect(receipt.getByTestId('goods-line')).toHaveCount(1)
   await expect(receipt.getByRole('button', { name: '复制' })).toBeVisible()
   await expectAccessible(page)

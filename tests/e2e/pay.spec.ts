@@ -40,7 +40,7 @@ async function cashierFor(page: Page, price: string) {
 const lvCall = <T>(page: Page, fn: (lv: Lv) => Promise<T> | T) =>
   page.evaluate(`(${fn.toString()})(window.__lumvira)`) as Promise<T>
 
-test('balance: a double tap pays once, "支付成功" with the order number, the balance fell by the price', async ({
+test('balance: a double tap pays once, "支付成功" without the order number, the balance fell by the price', async ({
   page,
 }) => {
   const before = await (async () => {
@@ -59,7 +59,9 @@ test('balance: a double tap pays once, "支付成功" with the order number, the
   await expect(activePage(page)).toHaveAttribute('data-route', RESULT, { timeout: 5000 })
   const result = activePage(page)
   await expect(result.getByTestId('pay-result')).toHaveText('支付成功')
-  await expect(result.getByTestId('pay-sn')).toContainText(before.group_order_sn)
+  // The order number shows only for an exchange or an offline payment.
+  await expect(result.getByTestId('pay-sn')).toHaveCount(0)
+  expect(before.group_order_sn).toBeTruthy()
   await expect(result.getByTestId('pay-way')).toContainText('余额')
   await expect(result.getByTestId('pay-amount')).toContainText('¥31.50')
   const after = await lvCall(page, async (lv) => ({

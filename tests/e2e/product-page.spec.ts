@@ -84,6 +84,18 @@ test('paid membership, community posts and a video gallery draw', async ({ page 
   // Three pictures and a video: the first picture is the video's cover, the other two stay.
   await expect(detail.locator('[data-test="video-slide"]')).toHaveCount(1)
   await expect(detail.locator('[data-test="image-slide"]')).toHaveCount(2)
+  const [cover, ...rest] = findProduct(21)!.slider_image
+  await expect(detail.locator('[data-test="video-slide"] img')).toHaveAttribute('src', cover)
+  for (const [i, pic] of rest.entries())
+    await expect(detail.locator('[data-test="image-slide"] img').nth(i)).toHaveAttribute('src', pic)
+  // The shop's recommendations turn by pages, each with its dot.
+  const pages = Math.ceil((toParams(findProduct(21)!).merchant.recommend ?? []).length / 6)
+  const dots = detail.getByTestId('shop-rec-dots').locator('span')
+  await expect(dots).toHaveCount(pages)
+  if (pages > 1) {
+    await detail.getByTestId('shop-rec-pages').evaluate((el) => el.scrollTo({ left: el.clientWidth }))
+    await expect(dots.nth(1)).toHaveClass(/is-active/)
+  }
   detail = await openProduct(page, 25)
   await expect(detail.locator('[data-test="video-slide"]')).toHaveCount(1)
   await expect(detail.locator('[data-test="image-slide"]')).toHaveCount(1)

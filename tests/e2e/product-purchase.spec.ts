@@ -75,3 +75,50 @@ test('list card to product page, add the stock-2 specification, then buy now wit
   expect(stack[stack.length - 1].options.cartId).toBe(String(ids[1]))
   await expectAccessible(page)
 })
+
+test('the open sheet leaves the footer on top to confirm; a typed 0 or an emptied count is refused', async ({
+  page,
+}) => {
+  const [product] = findProducts({ keyword: NAME })
+  await openApp(page, `${DETAIL}?id=${product.product_id}`)
+  await logIn(page)
+  const detail = activePage(page)
+  const sheet = page.locator('.product-window')
+  await detail.getByTestId('join-cart').click()
+  await expect(sheet).toBeVisible()
+  await expect(sheet.locator('[data-test="confirm"]')).toHaveCount(0)
+  // The footer's own buttons are what a tap at their centre reaches, above the sheet and its mask.
+  for (const id of ['join-cart', 'go-buy']) {
+    const onTop = await detail.getByTestId(id).evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      return !!hit && el.contains(hit)
+    })
+    expect(onTop, id).toBe(true)
+  }
+  // Popups stack higher with each opening; the footer follows the sheet rather than a fixed level.
+  const z = async () => ({
+    sheet: Number(await sheet.evaluate((el) => getComputedStyle(el).zIndex)),
+    footer: Number(await detail.getByTestId('detail-footer').evaluate((el) => getComputedStyle(el).zIndex)),
+  })
+  for (let i = 0; i < 3; i++) {
+    await sheet.locator('[data-test="close"]').click()
+    await expect(sheet).toBeHidden()
+    await detail.getByTestId('spec-row').click()
+    await expect(sheet).toBeVisible()
+    const { sheet: s, footer: f } = await z()
+    expect(f).toBeGreaterThan(s)
+  }
+
+  const num = sheet.locator('[data-test="num"]')
+  for (const typed of ['0', '']) {
+    await num.fill(typed)
+    await num.dispatchEvent('change')
+    await detail.getByTestId('join-cart').click()
+    await expect(page.getByText('购买个数不能为0！')).toBeVisible()
+    await expect(sheet).toBeVisible()
+    await expect(page.getByText('购买个数不能为0！')).toBeHidden({ timeout: 4000 })
+  }
+  expect(await cartIds(page)).toEqual([])
+  await expectAccessible(page)
+})

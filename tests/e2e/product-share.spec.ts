@@ -36,9 +36,9 @@ test('a package with an item left out goes to order confirmation with all its li
   const free = sheet.locator('[data-test="package"]').filter({ hasText: '自选零食组合' })
   await expect(free.locator('[data-test="package-item"]')).toHaveCount(4)
 
-  // Its sold-out item is ticked at first and stops the purchase.
+  // Its sold-out item is ticked at first and goes with the purchase; the server refuses it.
   await free.locator('[data-test="package-buy"]').click()
-  await expect(page.getByText('产品库存不足，请选择其它')).toBeVisible()
+  await expect(page.getByText('库存不足', { exact: true })).toBeVisible()
   const soldOut = free.locator('[data-test="package-item"]').nth(2).locator('[data-test="item-tick"]')
   await soldOut.click()
   await expect(soldOut).toHaveAttribute('aria-pressed', 'false')

@@ -113,7 +113,7 @@ test('catalogue to cart to checkout to cashier, paid by balance: "支付成功",
     `async (lv) => (await lv.request.get("order/pay/record/${orderId}")).data`,
   )
   expect(record.paid).toBe(1)
-  await expect(result.getByTestId('pay-sn')).toContainText(record.group_order_sn)
+  await expect(result.getByTestId('pay-sn')).toHaveCount(0)
   const cents = (y: string) => Math.round(Number(y) * 100)
   expect(cents(start) - cents(await balance(page))).toBe(cents(price))
   await expectAccessible(page)

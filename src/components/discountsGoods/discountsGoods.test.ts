@@ -64,16 +64,20 @@ describe('the package sheet', () => {
   it('buys a free package once and opens order confirmation with the new lines', async () => {
     const w = await open()
     const buy = pkg(w, 1).find('[data-test="package-buy"]')
+    // The sold-out item goes too; the server refuses it and its text shows.
     await buy.trigger('click')
-    expect(toast()).toBe('产品库存不足，请选择其它')
-    expect(posts).toHaveLength(0)
+    await vi.waitFor(() => expect(posts).toHaveLength(1))
+    const sent = (await posts[0]) as { data: Array<{ product_id: number }> }
+    expect(sent.data.map((l) => l.product_id)).toEqual([1, 2, 4, 5])
+    await vi.waitFor(() => expect(toast()).toBe('库存不足'), { timeout: 3000 })
+    expect(top()?.route).not.toBe('pages/users/order_confirm/index')
 
     await item(w, 1, 2).find('[data-test="item-tick"]').trigger('click')
     await buy.trigger('click')
     await buy.trigger('click')
     await vi.waitFor(() => expect(top()?.route).toBe('pages/users/order_confirm/index'))
-    expect(posts).toHaveLength(1)
-    expect(await posts[0]).toMatchObject({
+    expect(posts).toHaveLength(2)
+    expect(await posts[1]).toMatchObject({
       is_new: 1,
       discount_id: 102,
       data: [

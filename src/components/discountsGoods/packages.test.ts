@@ -4,7 +4,6 @@ import {
   applyKey,
   itemView,
   NEED_TWO,
-  NO_STOCK,
   packageTotals,
   preparePackages,
   purchaseLines,
@@ -169,11 +168,11 @@ describe('buying a package', () => {
     expect(lines(pkg)).toEqual(want)
   })
 
-  it('blocks a ticked item without stock, and buys once it is unticked', () => {
-    const pkg = pkgOf(1, [...items(), rawItem(4, { sku: { '': sku('d', 0, '1.00', '2.00') } })])
-    expect(lines(pkg)).toBe(NO_STOCK)
-    toggleItem(pkg, 3)
-    expect(lines(pkg)).toEqual(['10:a', '20:b', '30:c'])
+  it('sends a ticked item without stock as it stands, for the server to decide', () => {
+    const noneInStock = rawItem(4, { attr: colours, sku: { 红: sku('d', 0, '1.00', '2.00') } })
+    const emptyKeySoldOut = rawItem(5, { sku: { '': sku('e', 0, '1.00', '2.00') } })
+    const pkg = pkgOf(1, [...items(), noneInStock, emptyKeySoldOut])
+    expect(lines(pkg)).toEqual(['10:a', '20:b', '30:c', '40:', '50:e'])
   })
 
   it('sends an item listed twice once', () => {

@@ -15,7 +15,6 @@ export interface ItemView {
 }
 
 export const NEED_TWO = '请先选择套餐商品'
-export const NO_STOCK = '产品库存不足，请选择其它'
 
 const record = (v: unknown): Record<string, unknown> =>
   v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
@@ -201,16 +200,13 @@ export interface PackageLine {
   product_id: number
 }
 
-const buyable = (item: PackageItem) => {
-  const sku = item.product.sku[item.attr]
-  return !!sku && item.unique !== '' && text(sku.unique) === item.unique && stockOf(sku) > 0
-}
-
-/** The cart lines buying the package sends, in display order, each item once; or why it cannot. */
+/**
+ * The cart lines buying the package sends, in display order, each item once; or why it cannot. An item
+ * without stock goes with the code it has (empty when none had stock): the server decides on it.
+ */
 export function purchaseLines(pkg: DiscountPackage): { lines: PackageLine[] } | { error: string } {
   if (pkg.type !== 0 && pkg.checked_num < 2) return { error: NEED_TWO }
   const chosen = pkg.discountsProduct.filter((item) => pkg.type === 0 || item.checked)
-  if (chosen.some((item) => !buyable(item))) return { error: NO_STOCK }
   const seen = new Set<number>()
   const lines: PackageLine[] = []
   for (const item of chosen) {

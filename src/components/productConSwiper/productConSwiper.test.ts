@@ -20,6 +20,20 @@ describe('productConSwiper', () => {
     expect(w.find('[data-test="counter"]').text()).toBe('1/3')
   })
 
+  it.each([
+    [
+      'the cover the product page took out of its gallery',
+      '/static/demo/cover.jpg',
+      '/static/demo/cover.jpg',
+    ],
+    ['the first picture without a cover of its own', '', pics[0]],
+  ])('the video slide shows %s', (_n, cover, shown) => {
+    const w = mount(ProductConSwiper, {
+      props: { imgUrls: pics, videoline: 'https://v.test/a.mp4', videoCoverImg: cover },
+    })
+    expect(w.find('[data-test="video-slide"] img').attributes('src')).toBe(shown)
+  })
+
   it('without a video shows only the pictures', () => {
     const w = mount(ProductConSwiper, { props: { imgUrls: pics } })
     expect(w.find('[data-test="video-slide"]').exists()).toBe(false)

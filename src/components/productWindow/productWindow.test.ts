@@ -228,6 +228,36 @@ describe('productWindow events', () => {
     expect(w.emitted('ChangeAttr')![2]).toEqual(['蓝,M'])
   })
 
+  it.each([
+    ['a host that handles goCat has the confirm control, raising goCat', true],
+    ['a host whose footer confirms gets no confirm control of the sheet', false],
+  ])('%s', async (_n, handles) => {
+    const onGoCat = () => {}
+    const w = mount(ProductWindow, {
+      props: { attr: attr(), iSplus: 1, ...(handles ? { onGoCat } : {}) },
+      attachTo: document.body,
+    })
+    expect(w.find('[data-test="confirm"]').exists()).toBe(handles)
+    if (handles) {
+      await w.find('[data-test="confirm"]').trigger('click')
+      expect(w.emitted('goCat')).toHaveLength(1)
+    }
+  })
+
+  it('tells its host the stacking level it opened at, above the popups opened before it', async () => {
+    const a = attr()
+    a.cartAttr = false
+    const first = mount(ProductWindow, { props: { attr: { ...a } }, attachTo: document.body })
+    const second = mount(ProductWindow, { props: { attr: { ...a } }, attachTo: document.body })
+    await first.setProps({ attr: { ...a, cartAttr: true } })
+    await flushPromises()
+    await second.setProps({ attr: { ...a, cartAttr: true } })
+    await flushPromises()
+    const level = (w: typeof first) => (w.vm as unknown as { layer: number }).layer
+    expect(level(first)).toBeGreaterThan(0)
+    expect(level(second)).toBeGreaterThan(level(first))
+  })
+
   it('with destri set, minus and plus raise nothing', async () => {
     const w = mount(ProductWindow, { props: { attr: attr(), iSplus: 1, destri: 1 }, attachTo: document.body })
     await w.find('[data-test="plus"]').trigger('click')

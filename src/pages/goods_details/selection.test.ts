@@ -180,19 +180,27 @@ describe('the quantity step', () => {
 
 describe('a typed quantity', () => {
   const limits = { min_count: 2, max_count: 5, pay_limit: 1 }
-  it.each([
-    ['abc', 9, 2],
-    ['-3', 9, 2],
-    ['99', 9, 5],
-    ['2.5', 9, 2],
-    ['4', 9, 4],
-    ['4', 3, 3],
-    ['4', 0, 0],
-  ])('%s with stock %i gives %i', (typed, stock, want) => {
-    expect(typedQuantity(typed, stock, limits)).toBe(want)
+  const MAX = '单次购买件数不能超过5件！'
+  const MIN = '单次购买件数不能少于2件！'
+  it.each<[string, number, number, string | undefined]>([
+    // What is no positive count stays 0, for the confirm to refuse.
+    ['', 9, 0, undefined],
+    ['0', 9, 0, undefined],
+    ['abc', 9, 0, undefined],
+    ['-3', 9, 0, undefined],
+    ['99', 9, 5, MAX],
+    ['1', 9, 2, MIN],
+    ['2.5', 9, 2, undefined],
+    ['4', 9, 4, undefined],
+    ['4', 3, 3, undefined],
+    ['4', 0, 0, undefined],
+  ])('%j with stock %i gives %i', (typed, stock, want, toast) => {
+    expect(typedQuantity(typed, stock, limits)).toEqual(
+      toast ? { cart_num: want, toast } : { cart_num: want },
+    )
   })
-  it('without a maximum the stock bounds it; without a minimum 1 does', () => {
-    expect(typedQuantity('99', 9, { min_count: 0, max_count: 5, pay_limit: 0 })).toBe(9)
-    expect(typedQuantity('0', 9, { min_count: 0, max_count: 0, pay_limit: 0 })).toBe(1)
+  it('without a maximum the stock bounds it silently; without a minimum 1 is accepted', () => {
+    expect(typedQuantity('99', 9, { min_count: 0, max_count: 5, pay_limit: 0 })).toEqual({ cart_num: 9 })
+    expect(typedQuantity('1', 9, { min_count: 0, max_count: 0, pay_limit: 0 })).toEqual({ cart_num: 1 })
   })
 })

@@ -180,12 +180,22 @@ export function quantityRange(stock: number, limits: OrderLimits): { min: number
 }
 
 /**
- * A typed quantity, held to the range: a number loses its fraction ("2.5" is 2); what is no number at all
- * ("abc", "") gives the smallest quantity allowed.
+ * A typed quantity: a number loses its fraction ("2.5" is 2); what is no positive whole number ("", "0",
+ * "abc", "-3") stays 0, which the confirm refuses. A count outside the range is held to it, with the
+ * step's toast where a per-order limit holds it.
  */
-export function typedQuantity(typed: unknown, stock: number, limits: OrderLimits): number {
-  const { min, max } = quantityRange(stock, limits)
+export function typedQuantity(typed: unknown, stock: number, limits: OrderLimits): Step {
   const raw = String(typed ?? '').trim()
-  if (!/^-?\d+(\.\d*)?$/.test(raw)) return min
-  return Math.min(max, Math.max(min, Math.trunc(Number(raw))))
+  const n = /^\d+(\.\d*)?$/.test(raw) ? Math.trunc(Number(raw)) : 0
+  if (n <= 0) return { cart_num: 0 }
+  const { min, max } = quantityRange(stock, limits)
+  if (n > max) {
+    const byLimit = !!limits.pay_limit && !!limits.max_count && max === limits.max_count
+    return byLimit ? { cart_num: max, toast: `单次购买件数不能超过${max}件！` } : { cart_num: max }
+  }
+  if (n < min) {
+    const byLimit = !!limits.min_count && min === limits.min_count
+    return byLimit ? { cart_num: min, toast: `单次购买件数不能少于${min}件！` } : { cart_num: min }
+  }
+  return { cart_num: n }
 }

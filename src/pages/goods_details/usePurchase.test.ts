@@ -74,6 +74,27 @@ describe('add to cart and buy now', () => {
     expect(rememberedCartIds()).toHaveLength(1)
   })
 
+  it.each([
+    ['0', '0'],
+    ['an emptied field', ''],
+  ])('a typed quantity of %s is refused with its toast and nothing is sent', async (_n, typed) => {
+    const { buy, ready } = page()
+    await ready
+    buy.selecAttr()
+    buy.iptCartNum(typed)
+    expect(buy.attr.productSelect.cart_num).toBe(0)
+    await buy.goCat(false)
+    await flushPromises()
+    expect(feedbackState.toast?.title).toBe('购买个数不能为0！')
+    expect(posts).toBe(0)
+    expect(buy.attr.cartAttr).toBe(true)
+    // A count typed after it goes through.
+    buy.iptCartNum('2')
+    await buy.goCat(false)
+    await flushPromises()
+    expect(posts).toBe(1)
+  })
+
   it('a rejected post keeps the picker, the selection and the remembered lines', async () => {
     server.use(
       http.post(mallUrl('user/cart/create'), () => HttpResponse.json({ status: 400, message: '库存不足' })),

@@ -104,8 +104,9 @@ export function usePurchase(ctx: PurchaseContext) {
   }
 
   function iptCartNum(typed: unknown) {
-    const n = typedQuantity(typed, Number(attr.productSelect.stock) || 0, limits.value)
-    attr.productSelect = { ...attr.productSelect, cart_num: n }
+    const held = typedQuantity(typed, Number(attr.productSelect.stock) || 0, limits.value)
+    attr.productSelect = { ...attr.productSelect, cart_num: held.cart_num }
+    if (held.toast) Tips({ title: held.toast })
   }
 
   /** Whether this press only opens the picker. */
@@ -128,8 +129,8 @@ export function usePurchase(ctx: PurchaseContext) {
       Tips({ title: '产品库存不足，请选择其它' })
       return
     }
-    // A typed quantity is held to the limits again on confirm.
-    const num = typedQuantity(sel.cart_num, Number(sel.stock) || 0, limits.value)
+    // Held to the limits again on confirm: the stock may have changed with the specification.
+    const num = typedQuantity(sel.cart_num, Number(sel.stock) || 0, limits.value).cart_num
     attr.productSelect = { ...sel, cart_num: num }
     if (!num) {
       Tips({ title: '购买个数不能为0！' })

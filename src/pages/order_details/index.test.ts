@@ -114,14 +114,14 @@ describe('a pick-up order', () => {
     expect(popup?.textContent).toContain(String(findPlaced(1001, 5002)?.verify_code))
   })
 
-  it('toasts "门店未设置位置" for a store without coordinates', async () => {
+  it('toasts "请设置允许商城访问您的位置！" for a store without coordinates', async () => {
     findPlaced(1001, 5002)!.take = {
       ...(findPlaced(1001, 5002)!.take as object),
       mer_take_location: ['', ''],
     }
     await openOrder(5002)
     await find('take-location').trigger('click')
-    expect(feedbackState.toast?.title).toBe('门店未设置位置')
+    expect(feedbackState.toast?.title).toBe('请设置允许商城访问您的位置！')
   })
 })
 

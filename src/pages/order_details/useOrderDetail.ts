@@ -207,7 +207,7 @@ export function useOrderDetail() {
   function showMaoLocation() {
     const t = orderInfo.value.take
     const at = storePoint(t?.mer_take_location)
-    if (!t || !at) return Tips({ title: '门店未设置位置' })
+    if (!t || !at) return Tips({ title: '请设置允许商城访问您的位置！' })
     openLocation({ latitude: at.lat, longitude: at.lng, address: t.mer_take_name, scale: 8 }).catch(
       (e: unknown) => Tips({ title: errorText(e) || text((e as { errMsg?: unknown })?.errMsg) }),
     )

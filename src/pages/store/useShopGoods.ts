@@ -18,7 +18,7 @@ export interface GoodsWhere {
   action?: 1
 }
 
-export function useShopGoods(merId: () => number) {
+export function useShopGoods(merId: () => number, onError?: (error: unknown) => void) {
   const where = reactive<GoodsWhere>({ order: '', keyword: '', cateId: '' })
   const query = () => ({
     order: where.order,
@@ -29,6 +29,7 @@ export function useShopGoods(merId: () => number) {
 
   const goods = usePaged<ProductCard>((page, limit) => getStoreGoods(merId(), { ...query(), page, limit }), {
     limit: SHOP_GOODS_LIMIT,
+    onError,
   })
 
   /** 0 默认/评分, 1 销量, 2 价格 highlighted; 3 (新品), 5 (活动) and 4 (layout) highlight nothing. */

@@ -39,14 +39,19 @@ describe('the service grid build', () => {
       ['蛋券订单', '蛋券记录', '佣金记录', '会员卡复充', '地址管理', '蛋券订单'],
     ],
     [
-      'an existing brokerage entry gets no second one; the card follows it',
-      [e('我的佣金', '/pages/users/brokerage_record/index'), e('地址管理', '/b')],
-      ['我的佣金', '会员卡复充', '地址管理', '蛋券记录'],
+      'a brokerage entry of its own still gets both records: two 佣金记录, the card after the first',
+      [e('佣金记录', '/pages/users/brokerage_record/index'), e('地址管理', '/b')],
+      ['佣金记录', '会员卡复充', '地址管理', '蛋券记录', '佣金记录'],
     ],
     [
-      'an existing egg record gets only the brokerage record after it',
+      'an egg record of its own gets no record entry; the card goes to the end',
       [e('券记录', '/pages/users/egg_coupon_record/index'), e('地址管理', '/b')],
-      ['券记录', '佣金记录', '会员卡复充', '地址管理'],
+      ['券记录', '地址管理', '会员卡复充'],
+    ],
+    [
+      'an egg record of its own beside a brokerage one: the card follows the brokerage one',
+      [e('佣金', '/pages/users/brokerage_record/index'), e('券记录', '/pages/users/egg_coupon_record/index')],
+      ['佣金', '会员卡复充', '券记录'],
     ],
     [
       'an existing card entry gets no second one',
@@ -57,7 +62,6 @@ describe('the service grid build', () => {
   ])('%s', (_name, menu, expected) => {
     const list = buildMenu(menu, ctx({ cardEntry: { show: true, badge: 0, name: '' } }))
     expect(names(list)).toEqual(expected)
-    expect(list.filter((m) => m.name === '佣金记录').length).toBeLessThanOrEqual(1)
   })
 
   it('the inserted card entry borrows the balance picture, else the brokerage one, and takes the card state', () => {

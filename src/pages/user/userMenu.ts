@@ -132,22 +132,15 @@ export function buildMenu(menu: unknown, ctx: MenuContext): MenuEntry[] {
       ),
     )
 
-  // Each record entry is looked for on its own, so a menu that has one gets no second of it.
+  // Only the egg-voucher record is looked for: without it both record entries go in, even beside a
+  // brokerage record of the menu's own; with it nothing is added.
   if (!list.some((e) => e.url === EGG_RECORD)) {
     const at = list.findIndex((e) => e.name === '蛋券订单')
-    const egg: MenuEntry = { name: '蛋券记录', url: EGG_RECORD, pic: EGG_RECORD_PIC, isShow: true, badge: 0 }
-    list.splice(at < 0 ? list.length : at + 1, 0, egg)
-  }
-  if (!list.some((e) => e.url === BROKERAGE_RECORD)) {
-    const at = list.findIndex((e) => e.url === EGG_RECORD)
-    const brokerage: MenuEntry = {
-      name: '佣金记录',
-      url: BROKERAGE_RECORD,
-      pic: BROKERAGE_RECORD_PIC,
-      isShow: true,
-      badge: 0,
-    }
-    list.splice(at + 1, 0, brokerage)
+    const records: MenuEntry[] = [
+      { name: '蛋券记录', url: EGG_RECORD, pic: EGG_RECORD_PIC, isShow: true, badge: 0 },
+      { name: '佣金记录', url: BROKERAGE_RECORD, pic: BROKERAGE_RECORD_PIC, isShow: true, badge: 0 },
+    ]
+    list.splice(at < 0 ? list.length : at + 1, 0, ...records)
   }
 
   if (!list.some((e) => e.url === CARD_RECHARGE)) {

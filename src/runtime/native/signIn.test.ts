@@ -13,13 +13,16 @@ describe('sign-in port', () => {
     })
   })
 
-  it('the fake hands out a fresh one-time code per WeChat login, and cancels on demand', async () => {
+  it('the fake hands out a fresh access token per WeChat login, and cancels on demand', async () => {
     const fake = fakeSignIn({ openid: 'wx-a' })
     installSignIn(fake)
     const a = await login({ provider: 'weixin' })
     const b = await login({ provider: 'weixin' })
-    expect(a.code).toMatch(/^wxcode\.wx-a\./)
-    expect(a.code).not.toBe(b.code)
+    expect(a.authResult).toMatchObject({
+      openid: 'wx-a',
+      access_token: expect.stringMatching(/^wxat\.wx-a\./),
+    })
+    expect(a.authResult.access_token).not.toBe(b.authResult.access_token)
     fake.next('cancel')
     await expect(login({ provider: 'weixin' })).rejects.toEqual({ errMsg: 'login:fail cancel' })
     await expect(login({ provider: 'qq' })).rejects.toEqual({ errMsg: 'login:fail invalid provider' })

@@ -116,7 +116,7 @@ export interface FakeSignInOptions {
 
 /**
  * A sign-in service for tests and the demo: answers `answer` (or the next queued one), records each
- * login, and hands out a fresh one-time code per WeChat login. `recordAnswer` drives the Apple record.
+ * login, and hands out a fresh code and access token per WeChat login. `recordAnswer` drives the Apple record.
  */
 export function fakeSignIn(o: FakeSignInOptions = {}) {
   let issued = 0
@@ -144,7 +144,7 @@ export function fakeSignIn(o: FakeSignInOptions = {}) {
       if (provider === 'weixin')
         return {
           code: `wxcode.${fake.openid}.${issued}`,
-          authResult: { access_token: `at-${issued}`, openid: fake.openid },
+          authResult: { access_token: `wxat.${fake.openid}.${issued}`, openid: fake.openid },
         }
       return { authResult: appleTokens(fake.appleId, issued) }
     },

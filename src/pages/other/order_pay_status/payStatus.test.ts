@@ -9,7 +9,7 @@ describe('payment result rules', () => {
       'paid by balance',
       base,
       '',
-      { tick: true, headline: '支付成功', showSn: true, way: '余额', reason: null, home: true },
+      { tick: true, headline: '支付成功', showSn: false, way: '余额', reason: null, home: true },
     ],
     [
       'offline (7)',
@@ -17,7 +17,9 @@ describe('payment result rules', () => {
       'x',
       { tick: true, showSn: true, way: '线下支付', reason: null, headline: '订单创建成功' },
     ],
-    ['offline (text)', { ...base, paid: 0, pay_type: 'offline' }, 'x', { showSn: true, reason: null }],
+    // The number is for an exchange or an order paid offline (7) only.
+    ['offline (text)', { ...base, paid: 0, pay_type: 'offline' }, 'x', { showSn: false, reason: null }],
+    ['paid by WeChat', { ...base, pay_type: 2 }, '', { tick: true, showSn: false, way: '微信' }],
     [
       'balance failed',
       { ...base, paid: 0, pay_type: 0 },

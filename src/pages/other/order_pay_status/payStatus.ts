@@ -49,8 +49,7 @@ export function resultView(r: RecordLike, msg: string): ResultView {
   return {
     tick: paid || codeOf(r?.pay_type) === OFFLINE_CODE,
     headline,
-    // The number is what a shopper quotes about a paid order, so it shows for paid orders too.
-    showSn: points || offline || paid,
+    showSn: points || codeOf(r?.pay_type) === OFFLINE_CODE,
     timeLabel: points ? '兑换时间' : '下单时间',
     wayLabel: points ? '兑换方式' : '支付方式',
     way: points ? '蛋券兑换' : wayOf(r?.pay_type),

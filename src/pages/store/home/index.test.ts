@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { mallUrl } from '@demo/reply'
 import { resetDemoShops } from '@demo/handlers/catalogue-shop'
 import { demoToken } from '@demo/fixtures/user'
-import { feedbackState, getCurrentPages, launch } from '@/runtime'
+import { feedbackState, getCurrentPages, launch, navigateTo } from '@/runtime'
 import PageHost from '@/runtime/PageHost.vue'
 import { resetStore, store } from '@/store'
 import { SHOP_BLOCK_NAMES, loadBlock } from '@/components/diy/registry'
@@ -95,5 +95,39 @@ describe('shop home page', () => {
     await settle()
     expect(cards()[1].find('button').text()).toBe('立即领取')
     expect(feedbackState.toast?.title).toBeTruthy()
+  })
+
+  describe('a failed goods or services page', () => {
+    const refuse = (path: string) =>
+      server.use(http.get(mallUrl(path), () => HttpResponse.json({ status: 400, message: '店铺已打烊' })))
+    const route = () => getCurrentPages().at(-1)?.route
+
+    async function openedFromHome(query: string) {
+      launch('/pages/index/index')
+      host = mount(PageHost, { attachTo: document.body })
+      await navigateTo({ url: `/pages/store/home/index?${query}` })
+      await vi.waitFor(() => expect(host!.find('[data-testid="shop-home"]').exists()).toBe(true))
+      await settle()
+    }
+
+    it.each([
+      ['goods', 'type=3', 'product/spu/merchant/:id'],
+      ['services', 'type=5', 'store/merchant/service/:id'],
+    ])('%s: the text shows and the shop home closes a second later', async (_n, query, path) => {
+      refuse(path)
+      await openedFromHome(`id=2&${query}`)
+      expect(feedbackState.toast?.title).toBe('店铺已打烊')
+      expect(route()).toBe('pages/store/home/index')
+      await new Promise((r) => setTimeout(r, 1100))
+      expect(route()).toBe('pages/index/index')
+    })
+
+    it('closes nothing when the shopper has moved on to another page', async () => {
+      refuse('product/spu/merchant/:id')
+      await openedFromHome('id=2&type=3')
+      await navigateTo({ url: '/pages/store/list/index?mer_id=2' })
+      await new Promise((r) => setTimeout(r, 1100))
+      expect(route()).toBe('pages/store/list/index')
+    })
   })
 })

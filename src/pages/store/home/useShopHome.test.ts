@@ -161,7 +161,7 @@ describe('the goods list', () => {
     expect(list.goods.done.value).toBe(true)
   })
 
-  it('keeps the shop when a goods page fails, with the text shown and the page ready again', async () => {
+  it('opened as the only page, a failed goods page keeps the shop with the text shown, ready again', async () => {
     const { home, list } = page()
     await home.open({ id: '1' })
     await settle()

@@ -81,7 +81,7 @@ describe('WeChat sign-in', () => {
     expect(link.account.value).toBe('13800138001')
   })
 
-  it('sends the one-time code, clears the previous user, logs in and returns to the page that sent the user', async () => {
+  it('sends the access token as the code, clears the previous user, logs in and returns to the page that sent the user', async () => {
     // What the previous user left behind must not reach the new one.
     cache.set(CART_ID, '[1,2]')
     setStorageSync(PENDING_TRANSFER_TOKEN, 'RC7F3K9Q2M')
@@ -94,7 +94,8 @@ describe('WeChat sign-in', () => {
 
     const auth = (bodies[0].auth as { type: string; auth: Record<string, unknown> }).auth
     expect((bodies[0].auth as { type: string }).type).toBe('app_wechat')
-    expect(auth.code).toMatch(/^wxcode\.demo-wx-1001\.\d+$/)
+    expect(auth.code).toMatch(/^wxat\.demo-wx-1001\.\d+$/)
+    expect(auth.openid).toBe('demo-wx-1001')
     expect(auth).not.toHaveProperty('access_token')
     expect(auth.phone).toBe('')
     expect(link.account.value).toBe('')
@@ -150,9 +151,12 @@ describe('WeChat sign-in', () => {
     expect(store.getters.userInfo.uid).toBe(1003)
   })
 
-  it('a replayed code is refused by the server and its text shown', async () => {
-    const code = 'wxcode.demo-wx-1001.99'
-    installSignIn({ ...fake, login: async () => ({ code, authResult: { openid: 'demo-wx-1001' } }) })
+  it('a replayed access token is refused by the server and its text shown', async () => {
+    const token = 'wxat.demo-wx-1001.99'
+    installSignIn({
+      ...fake,
+      login: async () => ({ code: 'wxcode.1', authResult: { access_token: token, openid: 'demo-wx-1001' } }),
+    })
     await useThirdSignIn(pageLink()).wxLogin()
     expect(store.getters.isLogin).toBe(true)
     store.commit('LOGOUT')

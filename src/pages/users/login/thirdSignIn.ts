@@ -1,5 +1,5 @@
 // WeChat and Apple sign-in of the login page. The platform's answer goes to the server as it came: the
-// one-time code or Apple's signed token, which the server verifies (an openid alone proves nothing).
+// WeChat access token with its openid, or Apple's signed token; the server checks them with the provider.
 import { inject, ref, type InjectionKey, type Ref } from 'vue'
 import { getSystemInfoSync, hideLoading, showLoading } from '@/runtime'
 import {
@@ -43,7 +43,8 @@ export function appleSupported(info: { platform?: unknown; system?: unknown }): 
 
 export function wechatAuth(res: Pick<LoginSuccess, 'code' | 'authResult'>): Record<string, unknown> {
   return {
-    code: typeof res.code === 'string' ? res.code : '',
+    // The server's field is named `code` but carries the WeChat login's access token.
+    code: String(res.authResult?.access_token ?? ''),
     openid: String(res.authResult?.openid ?? ''),
     // The sign-in has just emptied the account field.
     phone: '',

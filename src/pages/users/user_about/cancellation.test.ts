@@ -14,7 +14,11 @@ const FIXED = [UNBIND, '收货地址、发票信息、推广关系将被清除',
 
 describe('riskLines', () => {
   it.each<[string, RiskInfo, string[]]>([
-    ['no card and nothing held: the three fixed lines', { cardBalance: 0, nowMoney: 0, integral: 0 }, FIXED],
+    [
+      'card balance 0 and nothing held: the three fixed lines',
+      { cardBalance: 0, nowMoney: 0, integral: 0 },
+      FIXED,
+    ],
     [
       'unknown balance asks to check the card',
       { cardBalance: null, nowMoney: 0, integral: 0 },
@@ -64,11 +68,11 @@ describe('loadRiskInfo against the demo servers', () => {
 })
 
 describe('a user without a card', () => {
-  it('gets no card line at all', async () => {
+  it('is asked to check the card, as for a failed lookup', async () => {
     logInDemo(1003)
     const info = emptyRiskInfo()
     await loadRiskInfo(info)
-    expect(info.cardBalance).toBe(0)
-    expect(riskLines(info)).toEqual(FIXED)
+    expect(info.cardBalance).toBeNull()
+    expect(riskLines(info)).toEqual([CARD_FAILED, ...FIXED])
   })
 })

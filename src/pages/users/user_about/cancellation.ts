@@ -12,7 +12,7 @@ import { errorText } from '@/utils/errorText'
 import { fenToYuan, toFen } from '@/utils/money'
 
 export interface RiskInfo {
-  /** Card balance in yuan; 0 with no card bound; null while unknown (not yet answered or failed). */
+  /** Card balance in yuan; null while unknown: not yet answered, failed, or no card bound. */
   cardBalance: number | null
   nowMoney: number
   integral: number
@@ -56,7 +56,8 @@ export async function loadRiskInfo(info: RiskInfo): Promise<void> {
   info.integral = num(user?.integral)
   try {
     const card = await getCardBalance(user)
-    info.cardBalance = card.hasCard ? card.balance : 0
+    // No card bound is no proof the card is empty: the user is asked to check it before this step.
+    info.cardBalance = card.hasCard ? card.balance : null
   } catch {
     info.cardBalance = null
   }

@@ -30,7 +30,7 @@ describe('the invoice box', () => {
       '已开票',
       [
         '发票类型：普通发票',
-        '税号：913301000000000001',
+        '发票内容：913301000000000001',
         '抬头类型：企业',
         '抬头名称：某某',
         '开票时间：2024-05-03 09:00',
@@ -120,7 +120,7 @@ describe('the application detail page', () => {
     await openDetail('order_id=5010&invoice_id=3101')
     const page = host!.get('[data-testid="invoice-order"]')
     expect(page.get('[data-testid="receipt-state"]').text()).toBe('已开票')
-    expect(page.get('[data-testid="receipt-info"]').text()).toContain('税号：91330106MA2H000001')
+    expect(page.get('[data-testid="receipt-info"]').text()).toContain('发票内容：91330106MA2H000001')
     expect(page.findAll('[data-testid="goods-line"]')).toHaveLength(1)
     expect(page.find('[data-testid="goods-line"] button.row__btn').exists()).toBe(false)
     expect(page.find('.goods__service').exists()).toBe(false)

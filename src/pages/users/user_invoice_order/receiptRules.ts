@@ -16,7 +16,7 @@ export function invoiceRows(r: ReceiptOrder): Row[] {
   const company = info.receipt_title_type === '2'
   return [
     { label: '发票类型：', value: info.receipt_type === '1' ? '普通发票' : '专用发票' },
-    ...(company ? [{ label: '税号：', value: info.duty_paragraph }] : []),
+    ...(company ? [{ label: '发票内容：', value: info.duty_paragraph }] : []),
     { label: '抬头类型：', value: info.receipt_title_type === '1' ? '个人' : '企业' },
     { label: '抬头名称：', value: info.receipt_title },
     ...(r.status === 1 ? [{ label: '开票时间：', value: r.status_time }] : []),
