@@ -234,6 +234,15 @@ function firstScreenChunks(demo: boolean) {
       priority: 1,
       includeDependenciesRecursively: false,
     },
+    // The icon component travels alone: a page that draws an icon need not load a list frame with it.
+    {
+      name: (id: string, ctx: { getModuleInfo: Info }) =>
+        /\/src\/components\/appIcon\//.test(id) && !entry((m) => ctx.getModuleInfo(m)).has(id)
+          ? 'appIcon'
+          : null,
+      priority: 2,
+      includeDependenciesRecursively: false,
+    },
     // The feed under the blocks, and what only it and the list pages share.
     closureGroup('feed', feed),
     // The product list family's frame (columns, sort bar, search box, layout switch), shared by the list

@@ -1,4 +1,4 @@
-// The demo mall's own icon pictures (service entries, star strips), drawn with the app's icon set so
+// The demo mall's own icon pictures (service entries, star strips, order states), drawn with the app's icon set so
 // that a picture reads as what it stands for.
 import wallet from '@tabler/icons/outline/wallet.svg?raw'
 import receipt from '@tabler/icons/outline/receipt.svg?raw'
@@ -11,6 +11,10 @@ import coins from '@tabler/icons/outline/coins.svg?raw'
 import history from '@tabler/icons/outline/history.svg?raw'
 import gift from '@tabler/icons/outline/gift.svg?raw'
 import starFilled from '@tabler/icons/filled/star.svg?raw'
+import parcel from '@tabler/icons/outline/package.svg?raw'
+import truck from '@tabler/icons/outline/truck-delivery.svg?raw'
+import review from '@tabler/icons/outline/message-star.svg?raw'
+import done from '@tabler/icons/outline/circle-check.svg?raw'
 
 /** The drawing inside an icon file, without its frame and its empty bounding path. */
 const inner = (file: string) =>
@@ -59,4 +63,18 @@ export function starStrip(keyColor: string): string {
     .map((i) => `<g transform="translate(${i * 35} 0) scale(1.25)" fill="${colour}">${star}</g>`)
     .join('')
   return `width="170" height="30" viewBox="0 0 170 30">${stars}`
+}
+
+// The order pictures "order_1.gif" .. "order_5.gif": waiting for payment, for shipment, on its way,
+// to be reviewed, completed.
+const ORDER_GLYPHS: Record<number, string> = { 1: wallet, 2: parcel, 3: truck, 4: review, 5: done }
+
+/** The order state picture `n` (1 to 5): the state's glyph in a soft red disc, 96×96; none otherwise. */
+export function orderPicture(n: number): string | undefined {
+  const file = ORDER_GLYPHS[n]
+  if (!file) return undefined
+  return (
+    `width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="46" fill="#fdecea"/>` +
+    `<g transform="translate(18 18) scale(2.5)" fill="none" stroke="#e93323" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round">${inner(file)}</g>`
+  )
 }

@@ -13,7 +13,7 @@ import {
   toCard,
 } from '../fixtures/catalogue'
 import { clone } from '../clone'
-import { menuTile, starStrip } from '../iconPictures'
+import { menuTile, orderPicture, starStrip } from '../iconPictures'
 import { claimOf, holdCoupon, holdsCoupon, resetHeldCoupons } from '../fixtures/couponStore'
 import { userForRequest } from '../fixtures/user'
 import {
@@ -31,7 +31,6 @@ import {
 
 // Files under public/static that stand for the mall server's own pictures.
 const SHIPPED = new Set([
-  ...[1, 2, 3, 4, 5].map((n) => `/static/order_${n}.gif`),
   ...['_default', '_green'].flatMap((k) => [
     `/static/diy/presell_bg${k}.jpg`,
     `/static/diy/presell_header${k}.png`,
@@ -179,7 +178,13 @@ export const handlers: RequestHandler[] = [
   http.get(mallUrl('article/lst'), ({ request }) => ok(listOf(articles, queryOf(request)))),
   http.get(mallUrl('community/lst'), ({ request }) => ok(listOf(communityPosts, queryOf(request)))),
 
-  // Pictures the app ships in its own public/static (order states, dividers, badges) come from there.
+  // The order state pictures, each drawn with the glyph of its state.
+  http.get(mallUrl('').replace(/\/api\/$/, '/static/:file'), ({ params }) => {
+    const n = /^order_(\d)\.gif$/.exec(String(params.file))?.[1]
+    const picture = n === undefined ? undefined : orderPicture(Number(n))
+    return picture ? svg(picture) : undefined
+  }),
+  // Pictures the app ships in its own public/static (dividers, badges) come from there.
   http.get(mallUrl('').replace(/\/api\/$/, '/static/*'), ({ request }) => {
     const path = new URL(request.url).pathname
     const origin = globalThis.location?.origin

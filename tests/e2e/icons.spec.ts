@@ -6,7 +6,7 @@ import { expectAccessible } from './axe'
 import { logIn } from './shopper'
 import { demoToken } from '../../demo/fixtures/user'
 
-const STAND_INS = /[▣⌖⚙✉◆⌂⚲☏♥♡▦▲▼✓]/
+const STAND_INS = /[▣⌖⚙✉◆⌂⚲☏♥♡▦▲▼▴▾✓✕☆★▶⋯◷✆✎ⓘ⌄🗑]/u
 
 /** Each icon of `box` has a drawing with a size; `least` of them at the least. */
 async function expectIconsDrawn(box: Locator, least: number) {
@@ -99,6 +99,49 @@ test.describe('icons are drawn', () => {
     )
     await expectIconsDrawn(detail, 3)
     await expectPicturesLoaded(detail.getByTestId('shop-stars').locator('img'), 1)
+    await expectAccessible(page)
+  })
+
+  test('the product page: back, more, favourite and the video mark of a post', async ({ page }) => {
+    await openApp(page, 'pages/goods_details/index?id=9')
+    const detail = activePage(page)
+    await expect(detail.getByText('种草秀(2)')).toBeVisible()
+    await expect(detail.getByTestId('detail-back').locator('svg.app-icon')).toHaveAttribute(
+      'data-icon',
+      'icon-back',
+    )
+    await expect(detail.getByTestId('collect').locator('svg.app-icon')).toHaveCount(1)
+    // The video mark is the post's only sign that it is a video, so it carries a name.
+    await expect(detail.getByRole('img', { name: '视频' })).toBeVisible()
+    await expectIconsDrawn(detail, 4)
+    await expectAccessible(page)
+  })
+
+  test('the order detail: the status picture, the goods service icon and the pick-up phone', async ({
+    page,
+  }) => {
+    await openApp(page)
+    await page.evaluate((token) => {
+      const lv = (window as unknown as { __lumvira: { store: { commit(n: string, p: unknown): void } } })
+        .__lumvira
+      lv.store.commit('LOGIN', { token, time: 0 })
+      lv.store.commit('SETUID', 1001)
+    }, demoToken(1001))
+    await nav(page, 'navigateTo', '/pages/order_details/index?order_id=5004')
+    let detail = activePage(page)
+    await expect(detail.getByTestId('status-text')).toHaveText('待收货')
+    await expect(detail.getByTestId('status-picture')).toHaveAttribute('src', /\/static\/order_3\.gif$/)
+    await expectPicturesLoaded(detail.getByTestId('status-picture'), 1)
+    await expectIconsDrawn(detail, 1)
+
+    await nav(page, 'navigateTo', '/pages/order_details/index?order_id=5002')
+    detail = activePage(page)
+    await expect(detail.getByTestId('status-text')).toHaveText('待核销')
+    await expect(detail.getByRole('button', { name: '拨打门店电话' }).locator('svg.app-icon')).toHaveAttribute(
+      'data-icon',
+      'icon-phone',
+    )
+    await expectIconsDrawn(detail, 2)
     await expectAccessible(page)
   })
 })

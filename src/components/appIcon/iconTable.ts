@@ -70,4 +70,12 @@ export const iconTable: Readonly<Record<string, string>> = {
   'icon-star-filled': 'star-filled',
   'icon-licence': 'license',
   'icon-mark': 'diamond',
+  'icon-dots': 'dots',
+  'icon-play': 'player-play-filled',
+  'icon-close': 'x',
+  'icon-trash': 'trash',
+  'icon-clock': 'clock',
+  'icon-edit': 'pencil',
+  'icon-info': 'info-circle',
+  'icon-service': 'headset',
 }
