@@ -1,10 +1,12 @@
 // The frame around the pages: every page that draws its own top bar has a way back, a page opened with a
 // missing or bad id says so and leads on, no floating control covers another, and the themed pages wear
 // the site's theme (two of them) with themed radios and check boxes.
-import { test, expect, openApp, activePage, nav, type Page } from './fixtures'
+import { test, expect, openApp, activePage, nav, stackOf, type Page } from './fixtures'
 import { expectAccessible } from './axe'
 import { cartOf, specOf } from './checkoutSteps'
 import { logIn } from './shopper'
+import { logInByCode } from './session'
+import { findProducts } from '../../demo/fixtures/catalogue'
 import { routes } from '../../src/routes'
 
 const HOME = 'pages/index/index'
@@ -343,3 +345,28 @@ for (const [name, text, colour] of THEMES) {
     await expectAccessible(page)
   })
 }
+
+test('a login asked for by the product page goes back to it with the chosen specification', async ({
+  page,
+}) => {
+  const [product] = findProducts({ keyword: '智能IH电饭煲 4L' })
+  await openApp(page, HOME)
+  const detail = await openOverHome(page, `pages/goods_details/index?id=${product.product_id}`)
+  await detail.getByTestId('spec-row').click()
+  const sheet = page.locator('.product-window')
+  await expect(sheet).toBeVisible()
+  await sheet.locator('[data-test="attr-value"]', { hasText: '曜石黑' }).click()
+  await detail.getByTestId('join-cart').click()
+
+  const login = activePage(page)
+  await expect(login).toHaveAttribute('data-route', 'pages/users/login/index')
+  await expect(login.getByRole('button', { name: '返回', exact: true })).toBeVisible()
+  await expect(login.getByRole('button', { name: '返回首页' })).toBeVisible()
+  await expectAccessible(page)
+  await logInByCode(page, '13800138001')
+
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/goods_details/index')
+  expect((await stackOf(page)).map((p) => p.route)).toEqual([HOME, 'pages/goods_details/index'])
+  await expect(activePage(page).getByTestId('spec-row')).toContainText('曜石黑')
+  await expectAccessible(page)
+})
