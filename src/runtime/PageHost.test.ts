@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { launch, navigateBack, navigateTo, switchTab } from './navigation'
-import { installTestApp } from './testing'
+import { installTestApp, testRoutes } from './testing'
+import type { RouteRecord } from './install'
 
 // The test app builds none of its pages.
 beforeEach(() => installTestApp())
@@ -54,7 +55,8 @@ describe('page host', () => {
     const host = mount(PageHost, { attachTo: document.body })
     await settle()
     expect(host.text()).toContain('页面不存在')
-    expect(host.text()).toContain('pages/users/scanInfo/index')
+    expect(host.find('.lv-notfound__name').text()).toBe('扫码购物')
+    expect(host.text()).not.toContain('pages/users/scanInfo/index')
     // The native bar shows the route's title and offers the way home, since this page is no tab.
     expect(host.find('.lv-navbar__title').text()).toBe('扫码购物')
     expect(host.find('button[aria-label="首页"]').exists()).toBe(true)
@@ -63,6 +65,23 @@ describe('page host', () => {
 })
 
 describe('a page that is not built', () => {
+  it('draws the bar with back and the route title also where the route draws its own bar', async () => {
+    const custom = { path: 'pages/lottery/join', title: '幸运盛典', window: { navigationStyle: 'custom' } }
+    installTestApp({ routes: [...testRoutes, custom as RouteRecord] })
+    launch('/pages/index/index')
+    const host = mount(PageHost, { attachTo: document.body })
+    await settle()
+    await navigateTo({ url: '/pages/lottery/join?event_id=1' })
+    await settle()
+    const page = host.find('section.lv-page--active')
+    expect(page.find('.lv-navbar__title').text()).toBe('幸运盛典')
+    expect(page.find('.lv-notfound__name').text()).toBe('幸运盛典')
+    await page.find('button[aria-label="返回"]').trigger('click')
+    await settle()
+    expect(host.find('section.lv-page--active').attributes('data-route')).toBe('pages/index/index')
+    host.unmount()
+  })
+
   it('offers the way home from a tab page that has no bottom navigation yet', async () => {
     launch('/pages/order_addcart/order_addcart')
     const host = mount(PageHost, { attachTo: document.body })

@@ -143,6 +143,13 @@ describe('returnAfterLogin', () => {
         '/pages/goods_details/index?id=5',
       ],
     ],
+    [
+      'the page that asked, right below, is gone back to',
+      'login',
+      false,
+      '/pages/goods_details/index?id=1',
+      ['/pages/index/index', '/pages/goods_details/index?id=1'],
+    ],
     ['no address goes home', 'login', false, null, ['/pages/index/index']],
     ['an unknown route goes home', 'login', false, '/pages/gone/index', ['/pages/index/index']],
     ['a web link goes home', 'login', false, 'https://evil.example/', ['/pages/index/index']],
@@ -174,5 +181,13 @@ describe('returnAfterLogin', () => {
     await flush()
     expect(stackOf()).toEqual(stack)
     expect(getStorageSync(LOGIN_BACK_URL)).toBe('')
+  })
+
+  it('goes back to the very page below, not a fresh copy of it', async () => {
+    await fromLoginPage('/pages/goods_details/index?id=1')
+    const asked = getCurrentPages()[1]
+    returnAfterLogin('login', { isSwitch: false })
+    await flush()
+    expect(getCurrentPages().at(-1)).toBe(asked)
   })
 })

@@ -1,6 +1,15 @@
 // The one way a login lands: every login, registration and sign-in stores the new user through
 // commitLogin and leaves the login page through returnAfterLogin.
-import { navigateTo, parseQuery, reLaunch, switchTab, findRoute, isTabPage } from '@/runtime'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  parseQuery,
+  reLaunch,
+  switchTab,
+  findRoute,
+  isTabPage,
+} from '@/runtime'
 import cache from '@/utils/cache'
 import { buildUrl } from '@/utils/url'
 import { isRecord } from '@/utils/record'
@@ -80,6 +89,15 @@ export function returnTarget(address: unknown): ReturnTarget {
 
 const toHome = () => switchTab({ url: HOME_TAB }).catch(() => {})
 
+/** True when the page right below the login page is the one `url` opens: going back keeps its state. */
+function askedFromBelow(url: string): boolean {
+  const pages = getCurrentPages()
+  const below = pages.length >= 2 ? pages[pages.length - 2] : undefined
+  if (!below || pages[pages.length - 1].route !== LOGIN_PAGE.slice(1)) return false
+  const target = returnTarget(below.$page?.fullPath || '/' + below.route)
+  return target.kind === 'page' && target.url === url
+}
+
 /** Leaves the login page after a successful login; the remembered return address is used up either way. */
 export function returnAfterLogin(way: LoginWay, opts: { isSwitch: boolean }): void {
   const address: unknown = cache.get(LOGIN_BACK_URL)
@@ -95,5 +113,8 @@ export function returnAfterLogin(way: LoginWay, opts: { isSwitch: boolean }): vo
   }
   const target = returnTarget(address)
   if (target.kind === 'tab') switchTab({ url: target.url }).catch(toHome)
+  // The page that asked is still open below, with what the shopper chose on it (a specification, a
+  // count): go back to it rather than open a second, fresh copy.
+  else if (askedFromBelow(target.url)) navigateBack().catch(toHome)
   else navigateTo({ url: target.url }).catch(toHome)
 }

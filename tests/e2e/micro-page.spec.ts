@@ -1,6 +1,6 @@
 // A micro page on the demo servers: every block draws, the rich-text block runs nothing it was given,
 // the tab strip switches to a category area, and a small page's header tabs swap its blocks.
-import { test, expect, openApp, activePage, saveJourneyEnd, type Page } from './fixtures'
+import { test, expect, openApp, activePage, nav, saveJourneyEnd, type Page } from './fixtures'
 import { expectAccessible } from './axe'
 
 const MICRO = 'pages/other/small_page/index?id=88'
@@ -160,8 +160,11 @@ for (const [name, link] of [
   test(`scrolled to its end, the ${name} shows its last content above the floating buttons`, async ({
     page,
   }, testInfo) => {
-    await openApp(page, link)
+    // Opened from the home page, so the floating home button stands beside the service button.
+    await openApp(page, 'pages/index/index')
+    await nav(page, 'navigateTo', '/' + link)
     const box = activePage(page)
+    await expect(box).toHaveAttribute('data-route', 'pages/other/small_page/index')
     await expect(box.locator('[data-testid="customer-service"]')).toBeVisible()
     await scrollTo(page, 'end')
     await page.waitForTimeout(300)

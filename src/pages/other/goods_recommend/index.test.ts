@@ -116,4 +116,19 @@ describe('product video feed page', () => {
     await page.find('[data-testid="feed-scroll"]').trigger('scroll')
     await vi.waitFor(() => expect(page.findAll('[data-testid="feed-card"]').length).toBe(12))
   })
+
+  it.each([
+    ['without an id', ''],
+    ['with an id that names no product', '?id=abc'],
+  ])('opened %s: the server\'s text in the page and a way back, no blank feed', async (_name, query) => {
+    launch('/pages/users/user_return_list/index')
+    host = mount(PageHost, { attachTo: document.body })
+    await flushPromises()
+    const { navigateTo } = await import('@/runtime')
+    await navigateTo({ url: '/pages/other/goods_recommend/index' + query })
+    const page = () => host!.find('section.lv-page--active')
+    await vi.waitFor(() => expect(page().find('.empty-page').text()).toContain('商品已下架或不存在'))
+    await page().get('.empty-page__action').trigger('click')
+    await vi.waitFor(() => expect(top().route).toBe('pages/users/user_return_list/index'))
+  })
 })

@@ -6,6 +6,8 @@ import { nextTick, reactive, ref } from 'vue'
 import { getImageInfo } from '@/runtime'
 import { productRecommendLst } from '@/api/store'
 import { usePaged } from '@/composables/usePaged'
+import { errorText } from '@/utils/errorText'
+import { Tips } from '@/utils/util'
 import {
   DEFAULT_IMAGE_H,
   FEED_LIMIT,
@@ -61,6 +63,8 @@ export function useFeed() {
   const seen = new Set<number>()
   /** The counter of the paged list: 1 is the call that learns the filter, n > 1 is server page n - 1. */
   let asked = 1
+  /** The text of the last failed page, shown in place of an empty feed. */
+  const failText = ref('')
 
   const paged = usePaged<FeedItem, FeedReply>(
     (counter) => {
@@ -81,6 +85,10 @@ export function useFeed() {
           }),
       // The first call only learns the filter: page 1 is asked for again in any case.
       isLast: (_rows, reply) => asked > 1 && listOf(reply).length < FEED_LIMIT,
+      onError: (e) => {
+        failText.value = errorText(e, '加载失败')
+        Tips({ title: failText.value })
+      },
       onReply: (reply, rows) => {
         rows.forEach((item) => void measure(item))
         const items = paged.items.value
@@ -119,6 +127,7 @@ export function useFeed() {
     goodsList: paged.items,
     loadingMore: paged.loading,
     status: paged.status,
+    failText,
     start,
     more: paged.more,
     onScrollOffset,

@@ -83,4 +83,15 @@ describe('order confirmation at load', () => {
     expect(host!.get('[data-testid="address-card"]').text()).toContain('设置收货地址')
     expect(host!.get('[data-testid="settle"]').text()).toBe('选择地址')
   })
+
+  it('without cart lines: a message and the way to the cart, no settle button, nothing priced', async () => {
+    store.commit('LOGIN', { token: demoToken(1002), time: 3600 })
+    await open('/pages/users/order_confirm/index')
+    expect(host!.text()).toContain('请选择要购买的商品')
+    expect(host!.find('[data-testid="settle"]').exists()).toBe(false)
+    expect(quotes).toHaveLength(0)
+    await host!.get('.empty-page__action').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/order_addcart/order_addcart')
+  })
 })
