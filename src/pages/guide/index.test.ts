@@ -86,8 +86,9 @@ describe('splash advert', () => {
     expect(guide()).not.toBeNull()
     expect(secondsLeft()).toBe('3')
     const until = Number(readStorage(GUIDE_DATE, '')) - 24 * 3600_000
+    // Stored as the advert was shown: between the open and now, however long the page's chunk took.
     expect(until).toBeGreaterThanOrEqual(NOW)
-    expect(until).toBeLessThan(NOW + 1000)
+    expect(until).toBeLessThanOrEqual(Date.now())
     await vi.advanceTimersByTimeAsync(2000)
     expect(secondsLeft()).toBe('1')
     expect(routesNow()).toEqual(['pages/guide/index'])
