@@ -252,11 +252,13 @@ type Bundle = Rollup.OutputBundle
  * builds, the demo servers) with theirs. The router finds the page lazily; named in the head, it is
  * fetched beside the entry instead of after it.
  */
-function headFiles(bundle: Bundle) {
+function headFiles(bundle: Bundle, demo: boolean) {
   const first = [
     '/src/pages/index/index.vue',
-    '/demo/browser.ts',
     ...HOME_BLOCKS.map((b) => `/src/components/diy/blocks/${b}.vue`),
+    // Demo builds spend the line on their servers; the others fetch what the home asks for at its load
+    // (the opening advert's check, the feed) beside the entry, not after it has run.
+    ...(demo ? ['/demo/browser.ts'] : ['/src/pages/index/openAdv.ts', '/src/components/recommend/index.vue']),
   ]
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
   const entry = chunks.find((c) => c.isEntry)
@@ -270,11 +272,12 @@ function headFiles(bundle: Bundle) {
     const c = bundle[name]
     if (c && c.type === 'chunk') c.imports.forEach(walk)
   }
-  for (const c of chunks) if (c.moduleIds.some((m) => first.some((f) => m.endsWith(f)))) walk(c.fileName)
+  // In this order: the home's own chunks are asked for first.
+  for (const f of first) for (const c of chunks) if (c.moduleIds.some((m) => m.endsWith(f))) walk(c.fileName)
   return { entryFiles, files, linked: new Set([...(entry?.imports ?? []), ...files]) }
 }
 
-function preloadFirstPage(): Plugin {
+function preloadFirstPage(demo: boolean): Plugin {
   return {
     name: 'lumvira-preload-first-page',
     apply: 'build',
@@ -282,7 +285,7 @@ function preloadFirstPage(): Plugin {
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {
-        linkedInHead = headFiles(bundle).linked
+        linkedInHead = headFiles(bundle, demo).linked
       },
     },
     transformIndexHtml: {
@@ -290,7 +293,7 @@ function preloadFirstPage(): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
-        const { entryFiles, files } = headFiles(bundle)
+        const { entryFiles, files } = headFiles(bundle, demo)
         // Their stylesheets too: the router would ask for them only once the JS has run. The entry's own
         // are linked already.
         const entryCss = new Set<string>()
@@ -391,7 +394,7 @@ export default defineConfig(({ mode, command }) => {
       vue({ features: { optionsAPI: mode === 'test' } }),
       demoWorker(demo),
       builtRoutes(),
-      preloadFirstPage(),
+      preloadFirstPage(demo),
       ...(demo ? [] : [laterPorts()]),
       // The map web service is called only with a key, so only then may the page reach it.
       csp(mall, device, command === 'serve', env.VITE_MAP_WEB_KEY ? env.VITE_MAP_WEB_URL || '' : ''),
