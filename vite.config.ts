@@ -46,15 +46,13 @@ function demoWorker(enabled: boolean): Plugin {
     configurePreviewServer(server) {
       if (enabled) server.middlewares.use('/' + PICTURE_WORKER, serve)
     },
-    transformIndexHtml() {
-      if (!enabled) return []
-      return [
-        {
-          tag: 'script',
-          attrs: { src: './' + PICTURE_WORKER_START, async: true },
-          injectTo: 'head' as const,
-        },
-      ]
+    // Ahead of the app's scripts (behind them it waits for a free connection), after the page's policy.
+    transformIndexHtml(html) {
+      if (!enabled) return html
+      return html.replace(
+        '<title>',
+        `<script src="./${PICTURE_WORKER_START}" async></script>\n    <title>`,
+      )
     },
     generateBundle() {
       if (!enabled) return
@@ -258,8 +256,10 @@ function headFiles(bundle: Bundle, demo: boolean) {
     ...HOME_BLOCKS.map((b) => `/src/components/diy/blocks/${b}.vue`),
     // Demo builds spend the line on their servers; the others fetch what the home asks for at its load
     // (the opening advert's check, the feed) beside the entry, not after it has run.
-    ...(demo ? ['/demo/browser.ts'] : ['/src/pages/index/openAdv.ts', '/src/components/recommend/index.vue']),
+    ...(demo ? [] : ['/src/pages/index/openAdv.ts', '/src/components/recommend/index.vue']),
   ]
+  // Every call of a demo build waits for its servers: their files are asked for first.
+  if (demo) first.unshift('/demo/browser.ts')
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
   const entry = chunks.find((c) => c.isEntry)
   const entryFiles = entry ? [entry.fileName, ...entry.imports] : []

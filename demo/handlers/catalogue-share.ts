@@ -1,6 +1,5 @@
 // Demo mall server: the QR picture of a product's page link, drawn on request.
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import QRCode from 'qrcode'
 import { DEMO_HTTP_REQUEST_URL } from '@/config/demo'
 import { findProduct } from '../fixtures/catalogue'
 import { greyPng } from '../png'
@@ -16,7 +15,9 @@ export const qrPictureUrl = (id: number | string): string =>
 const MODULE = 6
 const QUIET = 4
 
-export function qrPng(text: string): Uint8Array {
+// The encoder loads with the first QR picture: the demo servers start without it.
+export async function qrPng(text: string): Promise<Uint8Array> {
+  const { default: QRCode } = await import('qrcode')
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
   const side = (modules.size + QUIET * 2) * MODULE
   return greyPng(side, side, (x, y) => {
@@ -28,10 +29,10 @@ export function qrPng(text: string): Uint8Array {
 }
 
 export const handlers: RequestHandler[] = [
-  http.get(`${DEMO_HTTP_REQUEST_URL}/uploads/qrcode/:file`, ({ params }) => {
+  http.get(`${DEMO_HTTP_REQUEST_URL}/uploads/qrcode/:file`, async ({ params }) => {
     const m = /^product_(\d+)\.png$/.exec(String(params.file))
     if (!m || !findProduct(m[1])) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(qrPng(productLinkOf(m[1])), {
+    return new HttpResponse(await qrPng(productLinkOf(m[1])), {
       headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
     })
   }),
