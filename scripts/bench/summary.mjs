@@ -26,6 +26,7 @@ const ROWS = [
   ['product picture tap -> full-screen preview, CPU 4x, slow 4G', 'preview.ms'],
   ['  JS fetched for the preview', 'preview.kb'],
   ['cart "去结算" -> confirmation drawn, CPU 4x', 'cart.confirm'],
+  ['  and its price from the quote', 'cart.priced'],
   ["server-address build: JS fetched before the home's first block", 'home.server.js'],
   ['server-address build: the same, named by the page head (npm run size)', 'home.server.head'],
   ['server-address build: home feed shown, slow 4G', 'home.server.feed'],
