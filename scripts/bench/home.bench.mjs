@@ -80,9 +80,8 @@ async function startPreview() {
 const markerScript = () => {
   const w = window
   w.__homeBench = { block: null, feed: null, demo: null, home: null, blocks: [] }
-  navigator.serviceWorker?.addEventListener('controllerchange', () => {
-    if (w.__homeBench.demo === null) w.__homeBench.demo = performance.now()
-  })
+  // The demo servers mark when they begin to answer (demo/browser.ts).
+  const demoUp = () => performance.getEntriesByName('lumvira:demo-up')[0]?.startTime ?? null
   const shown = (el) => {
     const r = el.getBoundingClientRect()
     return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0
@@ -91,6 +90,7 @@ const markerScript = () => {
   const visible = (el) => !!el && [...el.querySelectorAll('*')].slice(0, 60).some(shown)
   const tick = () => {
     const home = document.querySelector('section.lv-page--active [data-testid="home"]')
+    if (w.__homeBench.demo === null) w.__homeBench.demo = demoUp()
     if (home) {
       const now = performance.now()
       if (w.__homeBench.home === null) w.__homeBench.home = now
@@ -232,9 +232,9 @@ async function bench(browser, label, server, distDir) {
   console.log(`  first block visible: ${Math.round(block)} ms (goal <= ${GOAL_MS} ms)`)
   console.log(`  feed visible:        ${Math.round(feed)} ms (goal <= ${GOAL_MS} ms)`)
   if (demoUp !== null) {
-    // Demo builds start their servers (a service worker) before the first page; real builds do not.
+    // Demo builds start their servers beside the first page; real builds have none.
     console.log(
-      `  demo servers up at ${Math.round(demoUp)} ms; after that: first block ${Math.round(block - demoUp)} ms, feed ${Math.round(feed - demoUp)} ms`,
+      `  demo servers answer from ${Math.round(demoUp)} ms; after that: first block ${Math.round(block - demoUp)} ms, feed ${Math.round(feed - demoUp)} ms`,
     )
   }
   console.log(
