@@ -43,6 +43,7 @@ const UNITS = {
   ms: (v) => `${Math.round(v)} ms`,
   kb: (v) => `${v.toFixed(1)} KB`,
   shift: (v) => v.toFixed(3),
+  score: (v) => String(Math.round(v)),
 }
 const show = (v, unit) => (Number.isFinite(v) ? (UNITS[unit] ?? String)(v) : 'not reached')
 
