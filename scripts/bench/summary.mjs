@@ -24,7 +24,7 @@ const ROWS = [
   ['list card tap -> product picture and price, CPU 4x, slow 4G', 'product.tap.slow4g'],
   ['  the same without network throttling', 'product.tap.fast'],
   ['product picture tap -> full-screen preview, CPU 4x, slow 4G', 'preview.ms'],
-  ['  JS fetched for the preview', 'preview.kb'],
+  ['  JS and CSS fetched for the preview, gzip', 'preview.kb'],
   ['cart "去结算" -> confirmation drawn, CPU 4x', 'cart.confirm'],
   ['  and its price from the quote', 'cart.priced'],
   ["server-address build: JS fetched before the home's first block", 'home.server.js'],
@@ -77,16 +77,17 @@ export function printSummary(file) {
   }
   const width = Math.max(...ROWS.map(([label]) => label.length))
   console.log('')
-  console.log(`${'measure'.padEnd(width)}  now  |  goal  |  verdict`)
-  for (const [label, key] of ROWS) {
-    const f = figures.get(key)
-    if (!f) {
+  const cells = ROWS.map(([label, key]) => [label, figures.get(key) ? figureLine(figures.get(key)) : null])
+  const nowWidth = Math.max(12, ...cells.map(([, l]) => (l ? l.now.length : 0)))
+  console.log(`${'measure'.padEnd(width)}  ${'now'.padEnd(nowWidth)}  ${'goal'.padEnd(10)}  verdict`)
+  for (const [label, l] of cells) {
+    if (!l) {
       console.log(`${label.padEnd(width)}  not measured`)
       continue
     }
-    const l = figureLine(f)
+    const note = l.note ? `  ${l.note}` : ''
     console.log(
-      `${label.padEnd(width)}  ${l.now}  |  ${l.goal || '-'}  |  ${l.verdict}${l.note ? `  ${l.note}` : ''}`,
+      `${label.padEnd(width)}  ${l.now.padEnd(nowWidth)}  ${(l.goal || '-').padEnd(10)}  ${l.verdict}${note}`,
     )
   }
   const over = ROWS.filter(([, key]) => figures.get(key) && figureLine(figures.get(key)).verdict === 'OVER')
