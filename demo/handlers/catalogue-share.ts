@@ -1,5 +1,6 @@
 // Demo mall server: the QR picture of a product's page link, drawn on request.
 import { http, HttpResponse, type RequestHandler } from 'msw'
+import QRCode from 'qrcode'
 import { DEMO_HTTP_REQUEST_URL } from '@/config/demo'
 import { findProduct } from '../fixtures/catalogue'
 import { greyPng } from '../png'
@@ -15,9 +16,7 @@ export const qrPictureUrl = (id: number | string): string =>
 const MODULE = 6
 const QUIET = 4
 
-// The encoder loads with the first QR picture: the demo servers start without it.
-export async function qrPng(text: string): Promise<Uint8Array> {
-  const { default: QRCode } = await import('qrcode')
+export function qrPng(text: string): Uint8Array {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
   const side = (modules.size + QUIET * 2) * MODULE
   return greyPng(side, side, (x, y) => {
@@ -29,10 +28,10 @@ export async function qrPng(text: string): Promise<Uint8Array> {
 }
 
 export const handlers: RequestHandler[] = [
-  http.get(`${DEMO_HTTP_REQUEST_URL}/uploads/qrcode/:file`, async ({ params }) => {
+  http.get(`${DEMO_HTTP_REQUEST_URL}/uploads/qrcode/:file`, ({ params }) => {
     const m = /^product_(\d+)\.png$/.exec(String(params.file))
     if (!m || !findProduct(m[1])) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(await qrPng(productLinkOf(m[1])), {
+    return new HttpResponse(qrPng(productLinkOf(m[1])), {
       headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
     })
   }),
