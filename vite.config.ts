@@ -254,8 +254,8 @@ function headFiles(bundle: Bundle, demo: boolean) {
   const first = [
     '/src/pages/index/index.vue',
     ...HOME_BLOCKS.map((b) => `/src/components/diy/blocks/${b}.vue`),
-    // Demo builds spend the line on their servers; the others fetch what the home asks for at its load
-    // (the opening advert's check, the feed) beside the entry, not after it has run.
+    // Builds with server addresses fetch what the home asks for at its load (the opening advert's check,
+    // the feed) beside the entry, not after it has run; demo builds spend the line on their servers.
     ...(demo ? [] : ['/src/pages/index/openAdv.ts', '/src/components/recommend/index.vue']),
   ]
   // Every call of a demo build waits for its servers: their files are asked for first.
