@@ -246,7 +246,8 @@ async function bench(browser, label, server, distDir) {
     console.log(`    ${kb(f.gz).padStart(9)}  ${f.name}${f.demo ? '  (demo)' : ''}${when}`)
   }
   // The size report counts the files the page head names: the same files, or the two figures differ.
-  const head = fs.existsSync(path.join(distDir, 'index.html')) ? headJs(distDir) : null
+  // Demo builds also name their servers' files, counted apart: only the other builds' figures compare.
+  const head = !demoBuild && fs.existsSync(path.join(distDir, 'index.html')) ? headJs(distDir) : null
   if (head) {
     const named = new Set(head.files.map((f) => f.name))
     const fetched = new Set(before.filter((f) => !f.demo && f.beforeBlock).map((f) => f.name))
