@@ -190,6 +190,17 @@ async function main() {
     `\n${counted.length} page runs in ${Math.round((Date.now() - started) / 1000)} s; ${over.length} over a goal`,
   )
   for (const [p, who, r] of over) console.log(`  ${p} (${who}): ${overOf(r).join(', ')}`)
+  // By goal: a page that moves stands out among the many a slow first visit keeps over the time goals.
+  for (const goal of ['shift', 'largest paint', 'long task', 'not measured']) {
+    const these = over.filter(([, , r]) => overOf(r).includes(goal))
+    if (these.length)
+      console.log(
+        `over the ${goal} goal: ${these.length} page run(s)` +
+          (these.length <= 20
+            ? `: ${these.map(([p, who]) => (who === 'logged in' ? `${p} (logged in)` : p)).join(', ')}`
+            : ''),
+      )
+  }
   record('sweep.over', {
     values: [over.length],
     goal: 0,
