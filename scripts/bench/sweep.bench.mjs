@@ -201,12 +201,16 @@ async function main() {
             : ''),
       )
   }
+  const count = (goal) => over.filter(([, , r]) => overOf(r).includes(goal)).length
+  const moving = over
+    .filter(([, , r]) => overOf(r).includes('shift'))
+    .map(([p, who]) => (who === 'logged in' ? `${p} (logged in)` : p))
   record('sweep.over', {
     values: [over.length],
     goal: 0,
     unit: 'count',
     note: over.length
-      ? over.map(([p, who]) => `${p}${who === 'logged in' ? ' (logged in)' : ''}`).join(', ')
+      ? `of ${counted.length}; largest paint ${count('largest paint')}, long task ${count('long task')}, shift ${moving.length}${moving.length ? ': ' + moving.join(', ') : ''}`
       : '',
   })
 }
