@@ -48,15 +48,13 @@ function demoWorker(enabled: boolean): Plugin {
     configurePreviewServer(server) {
       if (enabled) server.middlewares.use('/' + PICTURE_WORKER, serve)
     },
-    transformIndexHtml() {
-      if (!enabled) return []
-      return [
-        {
-          tag: 'script',
-          attrs: { src: './' + PICTURE_WORKER_START, async: true },
-          injectTo: 'head' as const,
-        },
-      ]
+    // Ahead of the app's scripts (behind them it waits for a free connection), after the page's policy.
+    transformIndexHtml(html) {
+      if (!enabled) return html
+      return html.replace(
+        '<title>',
+        `<script src="./${PICTURE_WORKER_START}" async></script>\n    <title>`,
+      )
     },
     generateBundle() {
       if (!enabled) return
@@ -263,12 +261,16 @@ type Bundle = Rollup.OutputBundle
  * builds, the demo servers) with theirs. The router finds the page lazily; named in the head, it is
  * fetched beside the entry instead of after it.
  */
-function headFiles(bundle: Bundle) {
+function headFiles(bundle: Bundle, demo: boolean) {
   const first = [
     '/src/pages/index/index.vue',
-    '/demo/browser.ts',
     ...HOME_BLOCKS.map((b) => `/src/components/diy/blocks/${b}.vue`),
+    // Builds with server addresses fetch what the home asks for at its load (the opening advert's check,
+    // the feed) beside the entry, not after it has run; demo builds spend the line on their servers.
+    ...(demo ? [] : ['/src/pages/index/openAdv.ts', '/src/components/recommend/index.vue']),
   ]
+  // Every call of a demo build waits for its servers: their files are asked for first.
+  if (demo) first.unshift('/demo/browser.ts')
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
   const entry = chunks.find((c) => c.isEntry)
   const entryFiles = entry ? [entry.fileName, ...entry.imports] : []
@@ -281,11 +283,12 @@ function headFiles(bundle: Bundle) {
     const c = bundle[name]
     if (c && c.type === 'chunk') c.imports.forEach(walk)
   }
-  for (const c of chunks) if (c.moduleIds.some((m) => first.some((f) => m.endsWith(f)))) walk(c.fileName)
+  // In this order: the home's own chunks are asked for first.
+  for (const f of first) for (const c of chunks) if (c.moduleIds.some((m) => m.endsWith(f))) walk(c.fileName)
   return { entryFiles, files, linked: new Set([...(entry?.imports ?? []), ...files]) }
 }
 
-function preloadFirstPage(): Plugin {
+function preloadFirstPage(demo: boolean): Plugin {
   return {
     name: 'lumvira-preload-first-page',
     apply: 'build',
@@ -293,7 +296,7 @@ function preloadFirstPage(): Plugin {
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {
-        linkedInHead = headFiles(bundle).linked
+        linkedInHead = headFiles(bundle, demo).linked
       },
     },
     transformIndexHtml: {
@@ -301,7 +304,7 @@ function preloadFirstPage(): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
-        const { entryFiles, files } = headFiles(bundle)
+        const { entryFiles, files } = headFiles(bundle, demo)
         // Their stylesheets too: the router would ask for them only once the JS has run. The entry's own
         // are linked already.
         const entryCss = new Set<string>()
@@ -403,7 +406,7 @@ export default defineConfig(({ mode, command }) => {
       iconImports(iconTable),
       demoWorker(demo),
       builtRoutes(),
-      preloadFirstPage(),
+      preloadFirstPage(demo),
       ...(demo ? [] : [laterPorts()]),
       // The map web service is called only with a key, so only then may the page reach it.
       csp(mall, device, command === 'serve', env.VITE_MAP_WEB_KEY ? env.VITE_MAP_WEB_URL || '' : ''),

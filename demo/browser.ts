@@ -55,8 +55,9 @@ async function startPictureWorker(): Promise<void> {
   const controlled = sw.controller
     ? Promise.resolve()
     : new Promise<void>((resolve) => sw.addEventListener('controllerchange', () => resolve(), { once: true }))
-  await sw.register('./' + PICTURE_WORKER)
-  await controlled
+  // The page head has registered it already: a worker in control need not wait for the update check.
+  const registered = sw.register('./' + PICTURE_WORKER)
+  await Promise.race([controlled, registered.then(() => controlled)])
   retryFailedPictures()
 }
 
@@ -86,10 +87,13 @@ export async function startDemoServers(): Promise<typeof answerInPage> {
   setDemoFetch(answerInPage)
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, WORKER_WAIT_MS)))
+  performance.mark('lumvira:demo-loaded')
   await Promise.race([
     startPictureWorker().catch((e: unknown) => console.error('演示图片服务启动失败:', e)),
     late,
   ])
   clearTimeout(timer)
+  // The benchmarks read when the demo servers began to answer.
+  performance.mark('lumvira:demo-up')
   return answerInPage
 }

@@ -1,6 +1,7 @@
 // Lighthouse 12.2.3 with its mobile defaults (simulated slow 4G, CPU 4x) on the demo build (dist/) and on
 // the build with server addresses (dist-server/, its servers answered locally from the demo handlers).
-// Prints each page's scores, layout shift and largest paint against the goals. Reports, never fails:
+// Prints each page's scores, layout shift and largest paint (and its element) against the goals, and
+// each audit Lighthouse could not run with its message. Reports, never fails:
 // run `npm run build` first. Not part of `npm test`.
 //
 //   node scripts/lighthouse.mjs   (serves on BENCH_PORT when set, else 4190, and the next three ports)
@@ -10,15 +11,18 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { benchPort, dist } from './bench/lib.mjs'
-import { LIGHTHOUSE, runLighthouse } from './bench/lighthouseRun.mjs'
+import { LIGHTHOUSE, auditErrors, prepareLighthouse, runLighthouse } from './bench/lighthouseRun.mjs'
 import { sweepPages } from './bench/pageSweep.mjs'
 import { serveFolder, startServerBuild } from './bench/serverBuild.mjs'
+import { record } from './bench/summary.mjs'
 
-const GOALS = { demoHome: 90, serverHome: 95, accessibility: 95, shift: 0.05 }
+const GOALS = { performance: 90, serverHome: 95, accessibility: 95, shift: 0.05 }
+// Name, address, and the key the benchmark summary keeps its figures under.
 const PAGES = [
-  ['home', ''],
-  ['category', '#/pages/goods_cate/index'],
-  ['product list', '#/pages/columnGoods/goods_list/index?id=2&title=数码'],
+  ['home', '', 'lh.demo.home'],
+  ['category', '#/pages/goods_cate/index', 'lh.demo.category'],
+  ['product list', '#/pages/columnGoods/goods_list/index?id=2&title=数码', 'lh.demo.list'],
+  ['product page', '#/pages/goods_details/index?id=1', 'lh.product'],
 ]
 
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'lumvira-lh-'))
@@ -33,11 +37,12 @@ async function lighthouse(url, name) {
   return lhr
 }
 
-function report(label, lhr, perfGoal) {
+function report(label, lhr, perfGoal, key) {
   const score = (c) => Math.round((lhr.categories[c]?.score ?? 0) * 100)
   const shift = lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN
   const lcp = lhr.audits['largest-contentful-paint']?.numericValue ?? NaN
-  const lcpElement = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+  const lcpAudit = lhr.audits['largest-contentful-paint-element']
+  const lcpElement = lcpAudit?.details?.items?.[0]?.items?.[0]?.node
   const notes = []
   if (perfGoal && score('performance') < perfGoal) notes.push(`performance under ${perfGoal}`)
   if (score('accessibility') < GOALS.accessibility) notes.push(`accessibility under ${GOALS.accessibility}`)
@@ -48,7 +53,22 @@ function report(label, lhr, perfGoal) {
       `shift ${shift.toFixed(3)} (goal <= ${GOALS.shift}), LCP ${Math.round(lcp)} ms` +
       (notes.length ? `  [${notes.join('; ')}]` : ''),
   )
-  if (lcpElement?.snippet) console.log(`    largest paint: ${lcpElement.snippet.slice(0, 140)}`)
+  const element = lcpElement
+    ? (lcpElement.snippet || lcpElement.selector || '').replace(/\s+/g, ' ').slice(0, 160)
+    : `not found${lcpAudit?.errorMessage ? ` (${lcpAudit.errorMessage})` : ''}`
+  console.log(`    largest paint: ${element}${lcpElement?.selector ? `  at ${lcpElement.selector}` : ''}`)
+  // What Lighthouse could not measure, and why: a score without these audits is no score.
+  for (const e of auditErrors(lhr)) console.log(`    audit error: ${e}`)
+  if (key) {
+    const categoryScore = lhr.categories.performance?.score
+    record(`${key}.performance`, {
+      values: [categoryScore === null || categoryScore === undefined ? NaN : categoryScore * 100],
+      goal: perfGoal,
+      unit: 'score',
+      higher: true,
+    })
+    record(`${key}.shift`, { values: [shift], goal: GOALS.shift, unit: 'shift' })
+  }
 }
 
 async function main() {
@@ -61,13 +81,17 @@ async function main() {
     await sweepPages(port, out)
     return
   }
-  console.log(`${LIGHTHOUSE}, mobile defaults`)
+  console.log(`${LIGHTHOUSE}, mobile defaults (${prepareLighthouse()})`)
+  // LH_RUNS runs each page more than once; every run is printed and the summary keeps them all.
+  const lhRuns = Math.max(1, Number(process.env.LH_RUNS) || 1)
   console.log('demo build (dist/)')
   const demo = await serveFolder(dist, port)
   try {
-    for (const [name, hash] of PAGES) {
-      const lhr = await lighthouse(demo.url + hash, 'demo ' + name)
-      if (lhr) report(name, lhr, name === 'home' ? GOALS.demoHome : 0)
+    for (const [name, hash, key] of PAGES) {
+      for (let i = 0; i < lhRuns; i++) {
+        const lhr = await lighthouse(demo.url + hash, `demo ${name} ${i + 1}`)
+        if (lhr) report(name, lhr, GOALS.performance, key)
+      }
     }
   } finally {
     await demo.stop()

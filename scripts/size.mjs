@@ -5,6 +5,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { fileURLToPath } from 'node:url'
+import { HOME_JS_GOAL_KB, headJs } from './bench/homeBytes.mjs'
 
 const GOAL_KB = 60
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -102,28 +103,20 @@ if (home)
   console.log(`home page chunk ${kb(home.own)} gzip${home.extra ? ` (+ ${kb(home.extra)} shared)` : ''}`)
 else console.log('home page chunk: not built yet')
 
-// JavaScript before the home page is drawn, in a build with server addresses: the entry and the files
-// its page head preloads (the home page and its first blocks). The benchmark builds dist-server/.
-const HOME_GOAL_KB = 75
+// JavaScript fetched before the home's first block, in a build with server addresses: the entry and
+// the files its page head preloads (the home page, its blocks, the advert check and the feed). The home
+// benchmark measures the same figure in the browser. The benchmark builds dist-server/.
 const distServer = path.join(root, 'dist-server')
-const serverIndex = path.join(distServer, 'index.html')
-if (fs.existsSync(serverIndex)) {
-  const html = fs.readFileSync(serverIndex, 'utf8')
-  const files = [
-    ...new Set([...html.matchAll(/<(?:script|link)\b[^>]*(?:src|href)="\.\/([^"]+\.js)"/g)].map((m) => m[1])),
-  ]
-  const bytes = files.reduce(
-    (n, f) => n + zlib.gzipSync(fs.readFileSync(path.join(distServer, f)), { level: 9 }).length,
-    0,
-  )
+if (fs.existsSync(path.join(distServer, 'index.html'))) {
+  const { files, bytes } = headJs(distServer)
   console.log(
-    `JS before the home page, build with server addresses (dist-server/): ${kb(bytes)} gzip (goal <= ${HOME_GOAL_KB} KB), in ${files.length} file(s)`,
+    `JS fetched before the home's first block, build with server addresses (dist-server/): ${kb(bytes)} gzip (goal <= ${HOME_JS_GOAL_KB} KB), in ${files.length} file(s)`,
   )
-  if (bytes > HOME_GOAL_KB * 1024)
-    warnings.push(`JS before the home page is over the goal by ${kb(bytes - HOME_GOAL_KB * 1024)}`)
+  if (bytes > HOME_JS_GOAL_KB * 1024)
+    warnings.push(`JS before the home's first block is over the goal by ${kb(bytes - HOME_JS_GOAL_KB * 1024)}`)
 } else {
   console.log(
-    'JS before the home page, build with server addresses: dist-server/ not built (`npm run bench` builds it)',
+    "JS fetched before the home's first block, build with server addresses: dist-server/ not built (`npm run bench` builds it)",
   )
 }
 

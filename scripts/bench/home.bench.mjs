@@ -21,9 +21,11 @@ import {
   startPreview as preview,
 } from './lib.mjs'
 import { serveFolder, startServerBuild } from './serverBuild.mjs'
+import { HOME_JS_GOAL_KB, headJs } from './homeBytes.mjs'
+import { record } from './summary.mjs'
 
 // The demo build also carries the demo servers' own code, counted apart.
-const GOAL_JS_KB = { demo: 120, server: 75 }
+const GOAL_JS_KB = { demo: 120, server: HOME_JS_GOAL_KB }
 const GOAL_MS = 1500
 // Slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const NETWORK = {
@@ -78,9 +80,8 @@ async function startPreview() {
 const markerScript = () => {
   const w = window
   w.__homeBench = { block: null, feed: null, demo: null, home: null, blocks: [] }
-  navigator.serviceWorker?.addEventListener('controllerchange', () => {
-    if (w.__homeBench.demo === null) w.__homeBench.demo = performance.now()
-  })
+  // The demo servers mark when they begin to answer (demo/browser.ts).
+  const demoUp = () => performance.getEntriesByName('lumvira:demo-up')[0]?.startTime ?? null
   const shown = (el) => {
     const r = el.getBoundingClientRect()
     return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0
@@ -89,6 +90,7 @@ const markerScript = () => {
   const visible = (el) => !!el && [...el.querySelectorAll('*')].slice(0, 60).some(shown)
   const tick = () => {
     const home = document.querySelector('section.lv-page--active [data-testid="home"]')
+    if (w.__homeBench.demo === null) w.__homeBench.demo = demoUp()
     if (home) {
       const now = performance.now()
       if (w.__homeBench.home === null) w.__homeBench.home = now
@@ -209,7 +211,9 @@ async function bench(browser, label, server, distDir) {
   const before = last.js.filter((f) => f.before)
   const appBytes = before.filter((f) => !f.demo).reduce((n, f) => n + f.gz, 0)
   const demoBytes = before.filter((f) => f.demo).reduce((n, f) => n + f.gz, 0)
-  const blockBytes = before.filter((f) => !f.demo && f.beforeBlock).reduce((n, f) => n + f.gz, 0)
+  const blockBytesOf = (r) =>
+    r.js.filter((f) => f.before && !f.demo && f.beforeBlock).reduce((n, f) => n + f.gz, 0)
+  const blockBytes = blockBytesOf(last)
   const block = median(results.map((r) => r.times.block))
   const feed = median(results.map((r) => r.times.feed))
   const blockAgain = median(results.map((r) => r.again.block))
@@ -221,14 +225,16 @@ async function bench(browser, label, server, distDir) {
     `home page, ${label}, CPU ${CPU_SLOWDOWN}x slower, slow 4G (${NETWORK.latency} ms, 1.6 Mbit/s down), ${runs} run(s)`,
   )
   console.log(`  JavaScript before the first block:        ${kb(blockBytes)} gzip (goal <= ${goalJs} KB)`)
-  console.log(`  JavaScript before the feed is drawn too:  ${kb(appBytes)} gzip (the feed's own code included)`)
+  console.log(
+    `  JavaScript before the feed is drawn too:  ${kb(appBytes)} gzip (the feed's own code included)`,
+  )
   if (demoBytes) console.log(`  + demo servers (demo builds only):        ${kb(demoBytes)} gzip`)
   console.log(`  first block visible: ${Math.round(block)} ms (goal <= ${GOAL_MS} ms)`)
   console.log(`  feed visible:        ${Math.round(feed)} ms (goal <= ${GOAL_MS} ms)`)
   if (demoUp !== null) {
-    // Demo builds start their servers (a service worker) before the first page; real builds do not.
+    // Demo builds start their servers beside the first page; real builds have none.
     console.log(
-      `  demo servers up at ${Math.round(demoUp)} ms; after that: first block ${Math.round(block - demoUp)} ms, feed ${Math.round(feed - demoUp)} ms`,
+      `  demo servers answer from ${Math.round(demoUp)} ms; after that: first block ${Math.round(block - demoUp)} ms, feed ${Math.round(feed - demoUp)} ms`,
     )
   }
   console.log(
@@ -239,6 +245,27 @@ async function bench(browser, label, server, distDir) {
     const when = f.beforeBlock ? '' : '  (after the first block)'
     console.log(`    ${kb(f.gz).padStart(9)}  ${f.name}${f.demo ? '  (demo)' : ''}${when}`)
   }
+  // The size report counts the files the page head names: the same files, or the two figures differ.
+  // Demo builds also name their servers' files, counted apart: only the other builds' figures compare.
+  const head = !demoBuild && fs.existsSync(path.join(distDir, 'index.html')) ? headJs(distDir) : null
+  if (head) {
+    const named = new Set(head.files.map((f) => f.name))
+    const fetched = new Set(before.filter((f) => !f.demo && f.beforeBlock).map((f) => f.name))
+    console.log(`  the page head names ${kb(head.bytes)} gzip of JS (what \`npm run size\` prints)`)
+    const unnamed = [...fetched].filter((f) => !named.has(f))
+    const unfetched = [...named].filter((f) => !fetched.has(f))
+    if (unnamed.length)
+      console.log(`  fetched before the first block, not named by the head: ${unnamed.join(', ')}`)
+    if (unfetched.length)
+      console.log(`  named by the head, fetched only after the first block: ${unfetched.join(', ')}`)
+  }
+  const kind = demoBuild ? 'demo' : 'server'
+  record(`home.${kind}.js`, { values: results.map((r) => blockBytesOf(r) / 1024), goal: goalJs, unit: 'kb' })
+  if (head && !demoBuild)
+    record('home.server.head', { values: [head.bytes / 1024], goal: goalJs, unit: 'kb' })
+  record(`home.${kind}.block`, { values: results.map((r) => r.times.block), goal: GOAL_MS })
+  record(`home.${kind}.feed`, { values: results.map((r) => r.times.feed), goal: GOAL_MS })
+  if (demoUp !== null) record('home.demo.servers', { values: results.map((r) => r.times.demo), goal: null })
   const warn = []
   if (blockBytes > goalJs * 1024)
     warn.push(`JavaScript before the first block is over the goal by ${kb(blockBytes - goalJs * 1024)}`)

@@ -11,11 +11,11 @@ import { serveFolder } from './serverBuild.mjs'
 
 const GOAL = 95
 const UID = 1001
-const LOGIN = 'pages/users/login/index'
+export const LOGIN = 'pages/users/login/index'
 
 // Queries for the pages that draw nothing useful without them: ids the demo fixtures hold (user 1001's
 // orders, refunds and feedback; shop 1; catalogue products), as the browser journeys use them.
-const QUERIES = {
+export const QUERIES = {
   'pages/other/small_page/index': 'id=88',
   'pages/other/news_details/index': 'id=1',
   'pages/other/order_pay_status/index': 'order_id=5101',
@@ -53,7 +53,7 @@ const QUERIES = {
 
 // Pages that show a visitor something else rather than the login page, measured logged in too: what
 // user 1001 sees there differs.
-const ALSO_LOGGED_IN = [
+export const ALSO_LOGGED_IN = [
   'pages/user/index',
   'pages/users/order_payment/index',
   'pages/users/user_return_list/index',
@@ -61,7 +61,7 @@ const ALSO_LOGGED_IN = [
 ]
 
 /** The routes with a page file, by the rule the build's page table uses (vite.config.ts). */
-async function builtPages() {
+export async function builtPages() {
   const { module } = await runnerImport(path.join(root, 'src', 'routes.ts'), {
     configFile: false,
     logLevel: 'error',

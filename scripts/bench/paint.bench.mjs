@@ -1,5 +1,5 @@
 // First paint and stability on a slow phone (CPU 4x slower, slow 4G): for the home page, the category
-// tab and a product list, the layout shift (sum of Chromium's layout-shift entries without user input)
+// tab, a product list and a product page, the layout shift (sum of Chromium's layout-shift entries without user input)
 // and the largest contentful paint, on a first and a later start, in the demo build (dist/) and in the
 // build with server addresses (dist-server/, local reply server). Reports, never fails.
 //
@@ -7,6 +7,7 @@
 //   (the preview listens on BENCH_PORT when set, the server build on the next three ports)
 import { arg, benchPort, launchChromium, median, phoneContext, startPreview } from './lib.mjs'
 import { startServerBuild } from './serverBuild.mjs'
+import { record } from './summary.mjs'
 
 const GOAL_SHIFT = 0.05
 const GOAL_LCP_MS = 2500
@@ -20,7 +21,14 @@ const PAGES = [
   ['home', ''],
   ['category', '#/pages/goods_cate/index'],
   ['product list', '#/pages/columnGoods/goods_list/index?id=2&title=数码'],
+  ['product page', '#/pages/goods_details/index?id=1'],
 ]
+// What the summary table keeps, by build and page: the demo home's first-start paint, the product
+// page's first-start shift.
+const KEEP = {
+  'demo:home': [['paint.demo.home.lcp', 'lcp', GOAL_LCP_MS, 'ms']],
+  'demo:product page': [['paint.product.shift', 'shift', GOAL_SHIFT, 'shift']],
+}
 const SETTLE_MS = 6000
 const runs = Math.max(1, Number(arg('--runs', '1')) || 1)
 
@@ -55,7 +63,7 @@ async function measure(browser, url) {
   return out
 }
 
-async function bench(browser, label, server) {
+async function bench(browser, label, server, build) {
   console.log('')
   console.log(
     `${label}, CPU 4x slower, slow 4G, ${runs} run(s); goals: shift <= ${GOAL_SHIFT}, LCP <= ${GOAL_LCP_MS} ms`,
@@ -64,6 +72,8 @@ async function bench(browser, label, server) {
     for (const [name, hash] of PAGES) {
       const rs = []
       for (let i = 0; i < runs; i++) rs.push(await measure(browser, server.url + hash))
+      for (const [key, field, goal, unit] of KEEP[`${build}:${name}`] ?? [])
+        record(key, { values: rs.map((r) => r[0][field]), goal, unit })
       const row = ['first', 'later'].map((visit, v) => {
         const shift = median(rs.map((r) => r[v].shift))
         const lcp = median(rs.map((r) => r[v].lcp))
@@ -83,7 +93,7 @@ async function bench(browser, label, server) {
 async function main() {
   const browser = await launchChromium()
   try {
-    await bench(browser, 'demo build', await startPreview(benchPort(4179)))
+    await bench(browser, 'demo build', await startPreview(benchPort(4179)), 'demo')
     let built
     try {
       built = await startServerBuild(benchPort(4179) + 1)
@@ -91,7 +101,7 @@ async function main() {
       console.log(`build with server addresses: not measured (${String(e.message ?? e).split('\n')[0]})`)
       return
     }
-    await bench(browser, 'build with server addresses (local reply server)', built)
+    await bench(browser, 'build with server addresses (local reply server)', built, 'server')
   } finally {
     await browser.close()
   }

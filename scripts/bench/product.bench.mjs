@@ -1,6 +1,7 @@
 // Product page speed on a slow phone: the built app (dist/, demo servers) served by `vite preview`, opened
 // in Chromium with the CPU slowed 4x on a search result list. Prints, against the goal, the time from the
-// tap on a product card until the product page shows its first gallery picture (decoded) and its price.
+// tap on a product card until the product page shows its first gallery picture (decoded) and its price,
+// on slow 4G (the goal's line) and without network throttling.
 // Each run starts in a fresh browser context, so the product page's code is fetched on the tap as it is
 // on a first visit. Reports, never fails: run `npm run build` first.
 //
@@ -9,6 +10,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { arg, benchPort, dist, launchChromium, median, phoneContext, startPreview } from './lib.mjs'
+import { record } from './summary.mjs'
 
 const GOAL_MS = 800
 const CPU_SLOWDOWN = 4
@@ -16,11 +18,18 @@ const NAME = '智能IH电饭煲 4L'
 const LIST = 'pages/columnGoods/goods_search_con/index'
 const DETAIL = 'pages/goods_details/index'
 const ACTIVE = 'section.lv-page--active'
+// Slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+}
 
 const runs = Math.max(1, Number(arg('--runs', '3')) || 3)
 const givenUrl = arg('--url', '')
 
-async function measure(browser, url) {
+async function measure(browser, url, network) {
   const context = await phoneContext(browser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -38,6 +47,10 @@ async function measure(browser, url) {
     )
     await page.waitForTimeout(500)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    if (network) {
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', network)
+    }
     return await page.evaluate(
       async ({ active, name, detail }) => {
         const card = [...document.querySelectorAll(`${active} [data-testid="product-card"]`)].find((c) =>
@@ -74,20 +87,31 @@ async function main() {
   }
   const server = givenUrl ? { url: givenUrl, stop: () => {} } : await startPreview(benchPort(4182))
   const browser = await launchChromium()
-  const times = []
+  const modes = [
+    ['slow 4G', SLOW_4G, 'product.tap.slow4g'],
+    ['no network throttling', null, 'product.tap.fast'],
+  ]
+  const results = []
   try {
-    for (let i = 0; i < runs; i++) times.push(await measure(browser, server.url))
+    for (const [label, network, key] of modes) {
+      const times = []
+      for (let i = 0; i < runs; i++) times.push(await measure(browser, server.url, network))
+      results.push([label, times, key])
+    }
   } finally {
     await browser.close()
     await server.stop()
   }
-  const mid = median(times)
   const shown = (t) => (Number.isFinite(t) ? `${Math.round(t)} ms` : 'not reached')
   console.log(`product bench (CPU ${CPU_SLOWDOWN}x slower, ${runs} run${runs > 1 ? 's' : ''}):`)
-  console.log(
-    `  list card tap to the product page's first picture and price: ${shown(mid)} (median of ` +
-      `${times.map(shown).join(', ')}; goal ${GOAL_MS} ms) ${Number.isFinite(mid) && mid <= GOAL_MS ? 'ok' : 'over goal'}`,
-  )
+  for (const [label, times, key] of results) {
+    const mid = median(times)
+    record(key, { values: times, goal: GOAL_MS })
+    console.log(
+      `  list card tap to the product page's first picture and price, ${label}: ${shown(mid)} (median of ` +
+        `${times.map(shown).join(', ')}; goal ${GOAL_MS} ms) ${Number.isFinite(mid) && mid <= GOAL_MS ? 'ok' : 'over goal'}`,
+    )
+  }
 }
 
 // The figures are out and the server is stopped: nothing is left to wait for.

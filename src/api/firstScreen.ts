@@ -22,8 +22,17 @@ export function getProductslist(data: ProductQuery | Query): Reply<ListData<Prod
   return request.get('product/spu/lst', data, { noAuth: true })
 }
 
+let navigationInFlight: Reply<Record<string, unknown>> | null = null
+
+/**
+ * The bottom navigation's record. The home page's load and its first show both ask for it at once; they
+ * share one call while it runs, and a later show asks afresh.
+ */
 export function getNavigation(): Reply<Record<string, unknown>> {
-  return request.get('navigation', {}, { noAuth: true })
+  navigationInFlight ??= request.get('navigation', {}, { noAuth: true }).finally(() => {
+    navigationInFlight = null
+  })
+  return navigationInFlight
 }
 
 export function getShare(): Reply<{ title?: string; img?: string; [k: string]: unknown }> {

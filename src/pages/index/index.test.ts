@@ -64,15 +64,18 @@ describe('home page', { timeout: 20_000 }, () => {
     const feed = countCalls('product/spu/lst')
     const nav = countCalls('navigation')
     const page = await openHome()
-    expect(page.findAll('.diy-block').map((b) => b.attributes('data-block'))).toEqual(['blankPage'])
+    // The first test of a run also waits for the block's chunk to be transformed.
+    await vi.waitFor(() =>
+      expect(page.findAll('.diy-block').map((b) => b.attributes('data-block'))).toEqual(['blankPage']),
+    )
     expect(page.find('[data-testid="recommend"]').exists()).toBe(true)
     expect(page.find('[data-testid="feed-status"]').text()).toBe('加载更多')
     expect(page.findAll('.bottom-nav__item').map((b) => b.text())).toEqual(['首页', '分类', '购物车', '我的'])
     expect(page.find('.bottom-nav__item--active').text()).toBe('首页')
     expect(chromeState.tabBarVisible).toBe(false)
     expect(feed).toEqual(['1'])
-    // Once on load and once on show.
-    expect(nav.length).toBe(2)
+    // The load and the first show ask at once: one call.
+    expect(nav.length).toBe(1)
     expect(page.find('[data-testid="open-adv"]').exists()).toBe(false)
 
     await navigateTo({ url: '/pages/columnGoods/HotNewGoods/index' })
