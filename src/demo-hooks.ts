@@ -18,6 +18,7 @@ import { demoControl } from '../demo/control'
 import * as location from './utils/location'
 import { settleDemoPayment } from '../demo/handlers/order-pay'
 import { settleSvipPayment } from '../demo/handlers/svip'
+import { payCardQr, settleCardPayment, setDemoCardConf } from '../demo/handlers/card'
 import { issueToken, revokeToken } from '../demo/fixtures/user'
 import { fakeSignIn, installSignIn } from './runtime/native/signIn'
 
@@ -40,6 +41,7 @@ export function exposeTestHooks(): void {
   const payment = runtime.sheetPayment((provider, info) => {
     settleDemoPayment(provider, info)
     settleSvipPayment(provider, info)
+    settleCardPayment(provider, info)
   })
   runtime.installPayment(payment)
   ;(window as unknown as { __lumvira: unknown }).__lumvira = {
@@ -52,6 +54,8 @@ export function exposeTestHooks(): void {
     // Demo logins: a fresh token for a demo user, and an expired login played by revoking one.
     tokens: { issue: issueToken, revoke: revokeToken },
     demo: demoControl,
+    // The card store's settings per user, and the customer paying the QR shown last.
+    cards: { setConf: setDemoCardConf, payQr: payCardQr },
     // The location facade: the map pages' callers (chooseLocation) are driven from here.
     location,
     // The checkout popups before a page hosts them.

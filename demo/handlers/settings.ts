@@ -9,6 +9,11 @@ export function resetDemoOptins(): void {
   optins.clear()
 }
 
+/** The user's opt-in: undefined while never switched this session. */
+export function optinOf(uid: number): 0 | 1 | undefined {
+  return optins.get(uid)
+}
+
 const expired = () => fail('登录已过期，请重新登录', 410000)
 
 export const handlers: RequestHandler[] = [

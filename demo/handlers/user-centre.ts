@@ -1,6 +1,5 @@
 // Demo mall server: what the user centre tab asks for. The footer record, the service menu with its
-// banner, the distribution title, the member-card settings (user 1001 has two brokerage requests
-// waiting) and the order counts, which follow the order store.
+// banner, the distribution title and the order counts, which follow the order store.
 import { http, type RequestHandler } from 'msw'
 import { fail, mallUrl as api, ok } from '../reply'
 import { userForRequest, type DemoUser } from '../fixtures/user'
@@ -33,9 +32,6 @@ export const demoBanner = () => [
 ]
 
 const titles: Record<number, string> = { 1001: '金牌推广员', 1002: '推广新人' }
-const cards: Record<number, Record<string, unknown>> = {
-  1001: { open: 0, open_new: 0, pending: '2', arrivals: 0, optin_show: 1 },
-}
 
 export const handlers: RequestHandler[] = [
   http.get(api('common/copyright'), () =>
@@ -45,10 +41,6 @@ export const handlers: RequestHandler[] = [
   http.get(
     api('user/spread_info'),
     withUser((u) => ok({ brokerage: titles[u.uid] ? { brokerage_name: titles[u.uid] } : null })),
-  ),
-  http.get(
-    api('user/card_recharge/conf'),
-    withUser((u) => ok({ open: 0, open_new: 0, pending: 0, arrivals: 0, optin_show: 0, ...cards[u.uid] })),
   ),
   http.get(
     api('order/number'),

@@ -78,3 +78,16 @@ export function yuanText(value: unknown): string {
 }
 
 export default $h
+
+const TYPED_AMOUNT = /^(\d{1,12})(?:\.(\d{1,2}))?$/
+
+/**
+ * A typed amount in whole fen, or -1 when it is not digits with at most two decimals (and at most twelve
+ * whole digits). Unlike `toFen` nothing is rounded: "1.234" is refused, so what was typed is what is sent.
+ */
+export function typedFen(value: unknown): number {
+  const text = value === null || value === undefined ? '' : String(value).trim()
+  const m = TYPED_AMOUNT.exec(text)
+  if (!m) return -1
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+}
