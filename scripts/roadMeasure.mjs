@@ -23,6 +23,8 @@ const DETAIL = 'pages/goods_details/index'
 const runs = Math.max(1, Number(arg('--runs', '3')) || 3)
 const profiling = process.argv.includes('--profile')
 const tracing = profiling || process.argv.includes('--trace')
+// With --profile --verbose, the long tasks name their busiest functions instead of files.
+const verboseTrace = profiling && process.argv.includes('--verbose')
 
 // With --trace: where the main thread's time goes during a step, by kind of work, and its longest tasks.
 async function startTrace(cdp) {
@@ -109,7 +111,7 @@ async function stopTrace(cdp, t) {
       const files = new Map()
       for (const [ts, f] of sampleAt)
         if (ts >= e.ts && ts <= e.ts + e.dur && f.url) {
-          const name = f.url.split('/').pop()
+          const name = f.url.split('/').pop() + (verboseTrace ? `:${f.functionName}:${f.columnNumber}` : '')
           files.set(name, (files.get(name) ?? 0) + 1)
         }
       const most = [...files]
