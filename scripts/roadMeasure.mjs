@@ -2,7 +2,10 @@
 // - the product page (?id=1, visitor): layout shift and largest paint of a first visit;
 // - the order list (logged in): layout shift while it opens and its counts arrive;
 // - a product picture tap to the full-screen preview drawn, and the bytes (gzip, as sent) it fetched;
+// - a search result's card tap to the product page's first picture and price (slow 4G);
 // - the cart's "去结算" tap to the confirmation drawn with its price.
+// --only product,orders,preview,card,cart picks some; --trace prints where a step's main-thread time goes
+// (--profile adds a script profile, which slows the page).
 // With --lighthouse, also Lighthouse (mobile defaults) on the product page. Reports, never fails.
 //
 //   node scripts/roadMeasure.mjs [--runs 3] [--lighthouse]   (the preview listens on BENCH_PORT, else 4206)
@@ -336,6 +339,53 @@ async function cartToConfirm(browser, url) {
   }
 }
 
+// A search result's card tap to the product page's first picture (decoded) and price on screen, the
+// product page's code fetched on the tap as on a first visit.
+async function cardTap(browser, url) {
+  const NAME = '智能IH电饭煲 4L'
+  const { context, page, cdp } = await open(browser, { network: false })
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await page.goto(
+      `${url}#/pages/columnGoods/goods_search_con/index?searchValue=${encodeURIComponent(NAME)}`,
+    )
+    await ready(page)
+    await page.waitForFunction(
+      ({ active, name }) =>
+        [...document.querySelectorAll(`${active} [data-testid="product-card"]`)].some((c) =>
+          c.textContent?.includes(name),
+        ),
+      { active: ACTIVE, name: NAME },
+      { timeout: 60_000 },
+    )
+    await page.waitForTimeout(1500)
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const traced = await startTrace(cdp)
+    const ms = await page.evaluate(
+      async ({ active, name, detail, untilDrawn }) => {
+        const wait = new Function('return ' + untilDrawn)()
+        const card = [...document.querySelectorAll(`${active} [data-testid="product-card"]`)].find((c) =>
+          c.textContent?.includes(name),
+        )
+        const done = wait(() => {
+          const box = document.querySelector(`${active}[data-route="${detail}"]`)
+          const pic = box?.querySelector('.product-con-swiper img')
+          const price = box?.querySelector('[data-testid="detail-price"]')?.textContent ?? ''
+          return !!pic?.complete && pic.naturalWidth > 0 && /\d/.test(price)
+        })
+        performance.mark('road:tap')
+        ;(card.querySelector('.name') ?? card).click()
+        return done
+      },
+      { active: ACTIVE, name: NAME, detail: DETAIL, untilDrawn: untilDrawn.toString() },
+    )
+    return { ms, trace: await stopTrace(cdp, traced) }
+  } finally {
+    await context.close()
+  }
+}
+
 const range = (xs, unit = '', digits = 0) => {
   const ok = xs.filter(Number.isFinite)
   if (!ok.length) return 'not reached'
@@ -398,6 +448,17 @@ async function main() {
       )
     if (verbose) for (const p of previews) console.log('   ', JSON.stringify(p.files))
     previews.forEach((p, i) => printTrace(`run ${i + 1}`, p.trace))
+
+    const cards = []
+    if (want('card')) for (let i = 0; i < runs; i++) cards.push(await cardTap(browser, server.url))
+    if (cards.length)
+      console.log(
+        `list card tap to product picture and price (4x CPU, slow 4G): ${range(
+          cards.map((c) => c.ms),
+          ' ms',
+        )}; goal <= 800 ms`,
+      )
+    cards.forEach((c, i) => printTrace(`run ${i + 1}`, c.trace))
 
     const carts = []
     if (want('cart')) for (let i = 0; i < runs; i++) carts.push(await cartToConfirm(browser, server.url))
