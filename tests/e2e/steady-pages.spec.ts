@@ -82,4 +82,27 @@ test('a gallery tap opens the full-screen preview, fetching only the preview', a
   // The whole widget library is near 200 KB; the preview with what it needs is a small part of it.
   const total = scripts.reduce((n, s) => n + s.bytes, 0)
   expect(total, scripts.map((s) => `${s.url} ${s.bytes}`).join('\n')).toBeLessThan(40_000)
+  // The overlay and the close button are controls with names.
+  await expectAccessible(page)
+  await page.getByRole('button', { name: '关闭', exact: true }).click()
+  await expect(preview).toBeHidden()
+})
+
+test('the gallery swipes to its next picture once its first is in', async ({ page }) => {
+  await openApp(page, `${DETAIL}?id=1`)
+  const gallery = activePage(page).locator('.product-con-swiper')
+  await expect(gallery.locator('.van-swipe')).toBeVisible()
+  await expect(gallery.locator('[data-test="counter"]')).toHaveText(/^1\//)
+  const box = (await gallery.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x: box.x + box.width * x, y }],
+    })
+  await touch('touchStart', 0.8)
+  for (const x of [0.7, 0.6, 0.5, 0.4, 0.3, 0.2]) await touch('touchMove', x)
+  await touch('touchEnd')
+  await expect(gallery.locator('[data-test="counter"]')).toHaveText(/^2\//)
 })

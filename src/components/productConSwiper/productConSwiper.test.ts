@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import ProductConSwiper from './index.vue'
 import Specs from '../specs/index.vue'
 import GuaranteeTemplate from '../guaranteeTemplate/index.vue'
 import { videoSource } from './videoSource'
+import { fakeImagePicker, installImagePicker, resetImagePicker } from '@/runtime/native/imagePicker'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -12,9 +13,16 @@ afterEach(() => {
 
 const pics = ['/static/demo/goods1.jpg', '/static/demo/goods2.jpg', '/static/demo/goods3.jpg']
 
+// The first slide stands alone until its picture is in; then the swipe widget takes its place.
+async function live(w: VueWrapper) {
+  await w.find('.product-con-swiper__slide img').trigger('load')
+  await vi.waitFor(() => expect(w.find('.van-swipe').exists()).toBe(true))
+}
+
 describe('productConSwiper', () => {
-  it('with a video and three pictures has four slides and counts only the pictures', () => {
+  it('with a video and three pictures has four slides and counts only the pictures', async () => {
     const w = mount(ProductConSwiper, { props: { imgUrls: pics, videoline: 'https://v.test/a.mp4' } })
+    await live(w)
     expect(w.findAll('[data-test="video-slide"]')).toHaveLength(1)
     expect(w.findAll('[data-test="image-slide"]')).toHaveLength(3)
     expect(w.find('[data-test="counter"]').text()).toBe('1/3')
@@ -34,8 +42,32 @@ describe('productConSwiper', () => {
     expect(w.find('[data-test="video-slide"] img').attributes('src')).toBe(shown)
   })
 
-  it('without a video shows only the pictures', () => {
+  it('draws only its first picture, counted and tappable, until that picture is in', async () => {
     const w = mount(ProductConSwiper, { props: { imgUrls: pics } })
+    expect(w.find('.van-swipe').exists()).toBe(false)
+    expect(w.findAll('[data-test="image-slide"] img').map((i) => i.attributes('src'))).toEqual([pics[0]])
+    expect(w.find('[data-test="counter"]').text()).toBe('1/3')
+    const picker = fakeImagePicker()
+    installImagePicker(picker)
+    await w.find('[data-test="image-slide"] img').trigger('click')
+    await vi.waitFor(() => expect(picker.previews).toEqual([{ urls: pics, current: 0 }]))
+    resetImagePicker()
+    await live(w)
+    expect(w.findAll('[data-test="image-slide"] img').map((i) => i.attributes('src'))).toEqual(pics)
+    expect(w.find('[data-test="counter"]').text()).toBe('1/3')
+  })
+
+  it('with a video draws its cover and play button alone until the cover is in', async () => {
+    const w = mount(ProductConSwiper, { props: { imgUrls: pics, videoline: 'https://v.test/a.mp4' } })
+    expect(w.findAll('.product-con-swiper__slide')).toHaveLength(1)
+    expect(w.find('[data-test="video-slide"] [data-test="play"]').exists()).toBe(true)
+    await live(w)
+    expect(w.findAll('.product-con-swiper__slide')).toHaveLength(4)
+  })
+
+  it('without a video shows only the pictures', async () => {
+    const w = mount(ProductConSwiper, { props: { imgUrls: pics } })
+    await live(w)
     expect(w.find('[data-test="video-slide"]').exists()).toBe(false)
     expect(w.findAll('[data-test="image-slide"]')).toHaveLength(3)
   })

@@ -10,22 +10,64 @@ export interface ImagePickerPort {
   preview(o: { urls: string[]; current: number }): Promise<void>
 }
 
+// The preview's own module: the library's index would fetch every piece of it on the tap.
+let previewLoad: Promise<[typeof import('vant/es/image-preview'), unknown]> | null = null
+const previewCode = () =>
+  (previewLoad ??= Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/image-preview/style'),
+  ]).catch((e) => {
+    previewLoad = null
+    throw e
+  }))
+
+// The close cross as a picture: the library's icon font would be decoded on the tap for this one glyph.
+const CLOSE_ICON =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#c8c9cc"/>' +
+      '<path d="M8 8l8 8M16 8l-8 8" stroke="#fff" stroke-width="2" stroke-linecap="round"/></svg>',
+  )
+
+// The library names neither the close button nor the pictures it draws, a moment after it opens.
+function nameShown() {
+  const shown = document.querySelector('.van-image-preview')
+  if (!shown) return
+  const close = shown.querySelector('.van-image-preview__close-icon')
+  close?.setAttribute('aria-label', '关闭')
+  close?.querySelector('img')?.setAttribute('alt', '')
+  const pictures = shown.querySelectorAll('.van-image__img')
+  pictures.forEach((img, i) => img.setAttribute('alt', `第 ${i + 1} 张图片，共 ${pictures.length} 张`))
+}
+const nameParts = typeof MutationObserver === 'function' ? new MutationObserver(nameShown) : null
+
 const browserPort: ImagePickerPort = {
   async pick(o) {
     const { pickWithInput } = await import('./imagePicker.browser')
     return pickWithInput(o)
   },
   async preview(o) {
-    // The preview's own module: the library's index would fetch every piece of it on the tap.
-    const [{ showImagePreview }] = await Promise.all([
-      import('vant/es/image-preview'),
-      import('vant/es/image-preview/style'),
-    ])
-    showImagePreview({ images: o.urls, startPosition: o.current, closeable: true })
+    const [{ showImagePreview }] = await previewCode()
+    showImagePreview({
+      images: o.urls,
+      startPosition: o.current,
+      closeable: true,
+      closeIcon: CLOSE_ICON,
+      // Passed through to the preview's own popup and the overlay that closes it on a tap.
+      ...({ 'aria-label': '图片预览', overlayProps: { 'aria-label': '关闭预览' } } as object),
+      onClose: () => nameParts?.disconnect(),
+    })
+    nameParts?.observe(document.body, { childList: true, subtree: true })
+    nameShown()
   },
 }
 
 let port: ImagePickerPort = browserPort
+
+/** A finger is on a picture that opens the preview: its code starts loading before the tap ends. */
+export function warmPreview(): void {
+  if (port === browserPort) previewCode().catch(() => {})
+}
 
 // The last pictures picked, by address, so an upload reads them without a fetch of the blob: address.
 const recent = new Map<string, Blob>()

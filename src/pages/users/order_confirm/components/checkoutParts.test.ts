@@ -32,8 +32,8 @@ describe('AgreementPopup', () => {
     await flushPromises()
     expect(heading(w)).toBe(title)
     await opening
-    await flushPromises()
-    expect(body(w)).toContain(text)
+    // The rich-text view loads with the first opening.
+    await vi.waitFor(() => expect(body(w)).toContain(text))
     await w.find('[data-test="agreement-close"]').trigger('click')
     await vi.waitFor(() => expect(w.find('.agreement').isVisible()).toBe(false))
   })
@@ -41,7 +41,7 @@ describe('AgreementPopup', () => {
   it('keeps the last text when a load fails, and draws only the latest opening', async () => {
     const { w, open } = popup()
     await open('receipt')
-    await flushPromises()
+    await vi.waitFor(() => expect(body(w)).toContain('发票由商家开具'))
     server.use(http.get(mallUrl('agreement/sys_coupon_agree'), () => fail('服务繁忙')))
     await open('coupon')
     await flushPromises()
