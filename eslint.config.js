@@ -215,9 +215,10 @@ export default defineConfig(
   },
   {
     // The layers' import rules (the table is in scripts/lint-layers.js): API modules draw nothing, core
-    // helpers import no component or page, app code reaches the demo servers only through the demo hooks.
+    // helpers import no component or page, app code reaches the demo servers only through the demo hooks,
+    // a page area imports no other area. Tests are checked only by the rules that say so.
     files: ['src/**/*.{js,ts,vue}'],
-    ignores: ['src/**/*.test.ts', 'src/test-utils/**'],
+    ignores: ['src/test-utils/**'],
     plugins: { layers },
     rules: { 'layers/imports': 'error' },
   },

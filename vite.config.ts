@@ -226,7 +226,8 @@ function firstScreenChunks(demo: boolean) {
         // The block frame and the bottom bar join the blocks too: the pages that draw them (micro pages,
         // shops, the category and product pages) mostly draw these blocks as well. The calls and helpers
         // every list page needs travel apart, so a list page carries no block code.
-        const frame = /\/src\/(components\/(diy|commonBottomNav)|pages)\//.test(id)
+        // The home's links (utils/homeLinks) travel with it too, though the splash reads one of them.
+        const frame = /\/src\/((components\/(diy|commonBottomNav)|pages)\/|utils\/homeLinks\.ts$)/.test(id)
         return isHomeRoot(id) || frame || homeOnly(id, getInfo) ? 'homeBlocks' : 'first-shared'
       },
       priority: 1,

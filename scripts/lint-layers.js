@@ -7,8 +7,10 @@ import path from 'node:path'
 const DIALOGS = ['showToast', 'hideToast', 'showModal', 'showLoading', 'hideLoading', 'showActionSheet']
 
 /**
- * `files`: the files a layer covers (project path); `forbid`: what they may not import (`names`: only
- * these names of that module; `dynamic`: only static imports count); `message`: what to do instead.
+ * `files`: the files a layer covers (project path), tests only with `tests`; `forbid`: what they may not
+ * import (`names`: only these names of that module; `allowDynamicIn`: files that may load it lazily;
+ * `sameArea`: allowed where this pattern matches the file and the import alike); `message`: what to do
+ * instead.
  */
 export const LAYERS = [
   {
@@ -37,7 +39,17 @@ export const LAYERS = [
     forbid: [{ target: /^demo(\/|$)/, allowDynamicIn: /^src\/main\.ts$/ }],
     message: 'App code never imports the demo servers: go through src/demo-hooks.ts.',
   },
+  {
+    // A page area's tests too: a test of shared code sits beside that code.
+    files: /^src\/pages\/[^/]+\//,
+    tests: true,
+    forbid: [{ target: /^src\/pages\/[^/]+\//, sameArea: /^src\/pages\/[^/]+\// }],
+    message:
+      'A page area imports nothing from another area: move what both use into src/components, src/composables or src/utils.',
+  },
 ]
+
+const isTest = (file) => /\.test\.[jt]s$/.test(file)
 
 const posix = (p) => p.split(path.sep).join('/')
 
@@ -74,7 +86,9 @@ const rule = {
   create(context) {
     const cwd = context.cwd
     const file = posix(path.relative(cwd, context.filename))
-    const layers = LAYERS.filter((l) => l.files.test(file) && !l.except?.test(file))
+    const layers = LAYERS.filter(
+      (l) => l.files.test(file) && !l.except?.test(file) && (l.tests || !isTest(file)),
+    )
     if (!layers.length) return {}
 
     function check(node, sourceNode) {
@@ -86,6 +100,7 @@ const rule = {
         for (const f of layer.forbid) {
           if (!f.target.test(target)) continue
           if (dynamic && f.allowDynamicIn?.test(file)) continue
+          if (f.sameArea && f.sameArea.exec(target)?.[0] === f.sameArea.exec(file)?.[0]) continue
           if (f.names) {
             const names = importedNames(node)
             if (names && !names.some((n) => f.names.includes(n))) continue

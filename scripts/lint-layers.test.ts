@@ -57,6 +57,23 @@ describe('layer import rules', () => {
       "import { x } from '../../../demo/reply'\nx()",
     ],
     [
+      'a page on another area',
+      'src/pages/store/x.ts',
+      "import { shareLink } from '@/pages/goods_details/share/shareLink'\nshareLink('', '', 0)",
+    ],
+    [
+      'a page component on another area, relatively',
+      'src/pages/admin/storeDiy/x.vue',
+      '<script setup lang="ts">\nimport ShopCard from \'../../store/home/components/ShopCard.vue\'\nShopCard()\n</script>',
+    ],
+    ['a page on another area, lazily', 'src/pages/guide/x.ts', "void import('../index/openAdv')"],
+    ['an area named like its own', 'src/pages/user/x.ts', "import { u } from '../users/y'\nu()"],
+    [
+      'a page test on another area',
+      'src/pages/other/error/x.test.ts',
+      "import P from '@/pages/users/x/index.vue'\nP()",
+    ],
+    [
       'the start importing the demo at once',
       'src/main.ts',
       "import { startDemoServers } from '../demo/browser'\nstartDemoServers()",
@@ -93,6 +110,12 @@ describe('layer import rules', () => {
     ],
     ['the start loading the demo servers late', 'src/main.ts', "void import('../demo/browser')"],
     ['a test on the demo servers', 'src/pages/a/b.test.ts', "import { server } from '@demo/node'\nserver()"],
+    [
+      'a page on its own area and on shared code',
+      'src/pages/store/home/x.ts',
+      "import { shopTabs } from '../../store/shop'\nimport { loadDiy } from '@/composables/loadDiy'\nimport { a } from '@/pages/store/x'\nshopTabs(loadDiy, a)",
+    ],
+    ['the page table on a page', 'src/pageLoader.ts', "void import('./pages/index/index.vue')"],
   ])('allows %s', async (_name, file, code) => {
     expect(await layerErrors(file, code)).toEqual([])
   })

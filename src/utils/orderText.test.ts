@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { presellShipText } from './orderText'
+import { payTypeName, presellShipText } from './orderText'
 
 describe('presale shipping text', () => {
   it.each([
@@ -14,4 +14,18 @@ describe('presale shipping text', () => {
   it('gives nothing for a line without presale terms', () => {
     expect(presellShipText(undefined)).toBe('')
   })
+})
+
+describe('payment way', () => {
+  it.each([
+    [0, '余额支付'],
+    [7, '线下支付'],
+    [4, '支付宝支付'],
+    [5, '支付宝支付'],
+    [1, '微信支付'],
+    [2, '微信支付'],
+    [3, '微信支付'],
+    [6, ''],
+    [null, ''],
+  ])('pay type %s is %s', (code, name) => expect(payTypeName(code)).toBe(name))
 })

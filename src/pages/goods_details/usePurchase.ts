@@ -24,7 +24,7 @@ import {
   typedQuantity,
   type Choice,
   type OrderLimits,
-} from './selection'
+} from '@/utils/selection'
 
 export interface PurchaseContext {
   id: () => number

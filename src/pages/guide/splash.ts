@@ -2,7 +2,7 @@
 // never disagree about "guideDate"; the splash page also shows a video advert, which home's window does not.
 import { reLaunch, switchTab } from '@/runtime'
 import { webLink } from '@/utils/url'
-import { decideOpenAdv, type OpenAdvItem, type OpenAdvReply } from '@/pages/index/openAdv'
+import { decideOpenAdv, type OpenAdvItem, type OpenAdvReply } from '@/utils/openAdv'
 
 export const HOME = '/pages/index/index'
 

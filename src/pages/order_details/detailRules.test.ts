@@ -8,7 +8,6 @@ import {
   footerButtons,
   isPresellWaiting,
   isRefundable,
-  payTypeName,
   presellHeader,
   progressSteps,
   statusPicture,
@@ -172,18 +171,6 @@ describe('the footer', () => {
 })
 
 describe('fields and amounts', () => {
-  it.each([
-    [0, '余额支付'],
-    [7, '线下支付'],
-    [4, '支付宝支付'],
-    [5, '支付宝支付'],
-    [1, '微信支付'],
-    [2, '微信支付'],
-    [3, '微信支付'],
-    [6, ''],
-    [null, ''],
-  ])('pay type %s is %s', (code, name) => expect(payTypeName(code)).toBe(name))
-
   it('lists postage, coupon, vouchers and the paid amount; pick-up has no postage', () => {
     const o = order({
       pay_postage: '8.00',

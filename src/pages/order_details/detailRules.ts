@@ -115,24 +115,6 @@ export function filterDay(text: string | null | undefined): string {
   return text.replace(/(\d{4})-(\d{2})-(\d{2})/, '$2月$3日')
 }
 
-export function payTypeName(payType: number | null): string {
-  switch (payType) {
-    case 0:
-      return '余额支付'
-    case 7:
-      return '线下支付'
-    case 4:
-    case 5:
-      return '支付宝支付'
-    case 1:
-    case 2:
-    case 3:
-      return '微信支付'
-    default:
-      return ''
-  }
-}
-
 /** Lines with nothing left to refund. */
 export const fullyRefunded = (lines: readonly OrderProduct[]) => lines.filter((l) => l.refund_num === 0)
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { DataConfig } from '@/components/diy/model'
 import { shopDiyShows, showsLoadRow } from './shopDiy'
-import { showsEmpty } from '@/pages/other/news_list/newsList'
 
 const block = (name: string) => ({ name }) as DataConfig
 
@@ -24,17 +23,5 @@ describe('shop DIY page blocks', () => {
     [['swiperBg', 'promotionList'], 0, false],
   ])('blocks %j with %i products: loading row %s', (names, n, row) =>
     expect(showsLoadRow(names.map(block), Array(n).fill({}))).toBe(row),
-  )
-})
-
-describe('news list empty picture', () => {
-  it.each([
-    ['right after opening a category', 0, 1, 2, false, false],
-    ['a category read to its end', 0, 2, 2, false, true],
-    ['category 0', 0, 1, 0, false, true],
-    ['category 0 while loading', 0, 1, 0, true, false],
-    ['articles', 3, 2, 2, false, false],
-  ])('%s', (_, count, page, active, loading, shown) =>
-    expect(showsEmpty(count, page, active, loading)).toBe(shown),
   )
 })

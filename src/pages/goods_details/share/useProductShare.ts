@@ -11,7 +11,7 @@ import { configMap } from '@/utils'
 import { toLogin } from '@/utils/login'
 import { goodsPosterCanvas } from '@/utils/poster'
 import { Tips } from '@/utils/util'
-import { posterPictureAddress, shareLink } from './shareLink'
+import { posterPictureAddress, shareLink } from '@/utils/shareLink'
 
 export const POSTER_BACKGROUND = '/static/images/posterbackgd.png'
 const DISTRIBUTOR_PAGE = '/pages/users/distributor/index'

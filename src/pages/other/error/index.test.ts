@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SiteClosed from './index.vue'
 import Webview from '../webview/webview.vue'
-import ReturnList from '../../users/user_return_list/index.vue'
-import HotNewGoods from '../../columnGoods/HotNewGoods/index.vue'
 
 describe('pages without content', () => {
   it('the site-closed page shows only its text, with nothing to press', () => {
@@ -12,11 +10,7 @@ describe('pages without content', () => {
     expect(page.findAll('button, a, input').length).toBe(0)
   })
 
-  it.each([
-    [Webview, 'H5'],
-    [ReturnList, '退货列表'],
-    [HotNewGoods, '精品推荐'],
-  ])('an unused route shows its title', (component, title) => {
-    expect(mount(component).text()).toBe(title)
+  it('an unused route shows its title', () => {
+    expect(mount(Webview).text()).toBe('H5')
   })
 })

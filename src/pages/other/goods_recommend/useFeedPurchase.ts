@@ -12,13 +12,7 @@ import {
   type ProductValue,
   type StoreInfo,
 } from '@/api/store'
-import {
-  changeAttr,
-  defaultChoice,
-  limitsOf,
-  stepQuantity,
-  type OrderLimits,
-} from '@/pages/goods_details/selection'
+import { changeAttr, defaultChoice, limitsOf, stepQuantity, type OrderLimits } from '@/utils/selection'
 import { rememberCartLine, soldOutSelection } from '@/utils/productSpec'
 import { Tips } from '@/utils/util'
 import { errorText } from '@/utils/errorText'

@@ -2,7 +2,7 @@
 import type { Merchant } from '@/api/store'
 import { HTTP_REQUEST_URL } from '@/config/app'
 import { buildUrl } from '@/utils/url'
-import { shareLink } from '@/pages/goods_details/share/shareLink'
+import { shareLink } from '@/utils/shareLink'
 import { $h } from '@/utils/money'
 
 /** "9999", "1.00万", "12.35万". */

@@ -2,9 +2,7 @@
 // lists that load once per page (DIY blocks, categories, coupons, topics). Nothing of a tab loads
 // before the shop record is in.
 import { ref, shallowRef } from 'vue'
-import { setNavigationBarTitle } from '@/runtime'
 import {
-  getDiy,
   getShopCoupons,
   getStoreCategory,
   getStoreDetail,
@@ -13,10 +11,11 @@ import {
   type StoreCategory,
 } from '@/api/store'
 import { getTopicList, type TopicBanner } from '@/api/activity'
-import { diyPage, type DataConfig } from '@/components/diy/model'
+import type { DataConfig } from '@/components/diy/model'
+import { loadDiy } from '@/composables/loadDiy'
 import { Tips } from '@/utils/util'
 import { errorText } from '@/utils/errorText'
-import { shopIdOf, shopTabs, type ShopTab } from '../shop'
+import { shopIdOf, shopTabs, type ShopTab } from '@/utils/shop'
 import type { ShopLists } from './useShopLists'
 
 /** The tab a `type` opens: 1 to 6, else 1. */
@@ -35,20 +34,6 @@ export function couponValidity(c: Partial<Coupon>): string {
     return `${day(c.use_start_time)}-${day(c.use_end_time)}`
   }
   return `领取后${c.coupon_time ?? ''}天内可用`
-}
-
-export async function loadDiy(query: Record<string, unknown>) {
-  try {
-    const res = await getDiy(query as Parameters<typeof getDiy>[0])
-    const { data, blocks } = diyPage(res?.data)
-    if (typeof data.title === 'string' && data.title)
-      setNavigationBarTitle({ title: data.title }).catch(() => {})
-    return blocks
-  } catch (e) {
-    const title = errorText(e)
-    if (title) Tips({ title })
-    return []
-  }
 }
 
 export function useShopHome(list: ShopLists) {

@@ -1,7 +1,7 @@
 // What the invoice application detail shows of its record: the state, the invoice box and the order box.
 import type { OrderInfo } from '@/api/orderRecords'
 import type { ReceiptOrder } from '@/api/receiptOrder'
-import { payTypeName } from '@/pages/order_details/detailRules'
+import { payTypeName } from '@/utils/orderText'
 
 export interface Row {
   label: string

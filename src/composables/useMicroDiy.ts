@@ -6,7 +6,7 @@ import { getDiy } from '@/api/store'
 import { diyPage, safeColor, type DataConfig } from '@/components/diy/model'
 import { hasMer } from '@/components/diy/links'
 import { errorText } from '@/utils/errorText'
-import type { PageBackground } from './pageBackground'
+import type { PageBackground } from '@/components/diy/pageBackground'
 
 /** A whole positive number given as digits, else 0. */
 export function positiveId(v: unknown): number {

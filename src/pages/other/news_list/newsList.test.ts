@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest'
+import { showsEmpty } from './newsList'
+
+describe('news list empty picture', () => {
+  it.each([
+    ['right after opening a category', 0, 1, 2, false, false],
+    ['a category read to its end', 0, 2, 2, false, true],
+    ['category 0', 0, 1, 0, false, true],
+    ['category 0 while loading', 0, 1, 0, true, false],
+    ['articles', 3, 2, 2, false, false],
+  ])('%s', (_, count, page, active, loading, shown) =>
+    expect(showsEmpty(count, page, active, loading)).toBe(shown),
+  )
+})
