@@ -113,7 +113,7 @@ describe('layer import rules', () => {
     [
       'a page on its own area and on shared code',
       'src/pages/store/home/x.ts',
-      "import { shopTabs } from '../../store/shop'\nimport { loadDiy } from '@/composables/loadDiy'\nimport { a } from '@/pages/store/x'\nshopTabs(loadDiy, a)",
+      "import { shopTabs } from '../../store/shop'\nimport { loadDiy } from '@/components/diy/loadDiy'\nimport { a } from '@/pages/store/x'\nshopTabs(loadDiy, a)",
     ],
     ['the page table on a page', 'src/pageLoader.ts', "void import('./pages/index/index.vue')"],
   ])('allows %s', async (_name, file, code) => {

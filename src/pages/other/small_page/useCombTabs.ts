@@ -2,7 +2,7 @@
 // of its own, the first goes back to the page's blocks. A reply for a tab chosen before is dropped.
 import { shallowRef, watch, type Ref } from 'vue'
 import type { DataConfig } from '@/components/diy/model'
-import { fetchDiyPage } from '@/composables/useMicroDiy'
+import { fetchDiyPage } from '@/components/diy/useMicroDiy'
 
 export function useCombTabs(pageBlocks: Ref<DataConfig[]>, merId: Ref<string>) {
   /** The blocks drawn now. */

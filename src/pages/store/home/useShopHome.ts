@@ -12,7 +12,7 @@ import {
 } from '@/api/store'
 import { getTopicList, type TopicBanner } from '@/api/activity'
 import type { DataConfig } from '@/components/diy/model'
-import { loadDiy } from '@/composables/loadDiy'
+import { loadDiy } from '@/components/diy/loadDiy'
 import { Tips } from '@/utils/util'
 import { errorText } from '@/utils/errorText'
 import { shopIdOf, shopTabs, type ShopTab } from '@/utils/shop'

@@ -3,10 +3,10 @@
 import { ref, shallowRef } from 'vue'
 import { setNavigationBarTitle } from '@/runtime'
 import { getDiy } from '@/api/store'
-import { diyPage, safeColor, type DataConfig } from '@/components/diy/model'
-import { hasMer } from '@/components/diy/links'
+import { diyPage, safeColor, type DataConfig } from './model'
+import { hasMer } from './links'
 import { errorText } from '@/utils/errorText'
-import type { PageBackground } from '@/components/diy/pageBackground'
+import type { PageBackground } from './pageBackground'
 
 /** A whole positive number given as digits, else 0. */
 export function positiveId(v: unknown): number {

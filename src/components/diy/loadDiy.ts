@@ -2,7 +2,7 @@
 // title names the page; a failed call shows its message and leaves no blocks.
 import { setNavigationBarTitle } from '@/runtime'
 import { getDiy } from '@/api/store'
-import { diyPage } from '@/components/diy/model'
+import { diyPage } from './model'
 import { Tips } from '@/utils/util'
 import { errorText } from '@/utils/errorText'
 

@@ -10,7 +10,7 @@ import {
   type StoreCategory,
 } from '@/api/store'
 import { usePaged, type PagedStatus } from '@/composables/usePaged'
-import { hasMer } from '@/components/diy/links'
+import { hasMer } from './links'
 
 export const SORT_LIMIT = 10
 

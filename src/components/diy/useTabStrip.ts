@@ -4,9 +4,9 @@
 import { computed, onUnmounted, ref, shallowRef, watch, type Ref } from 'vue'
 import { createSelectorQuery, observeSize } from '@/runtime'
 import { getStoreCategory, storeCategory } from '@/api/store'
-import { hasMer } from '@/components/diy/links'
-import type { DataConfig, NavTab } from '@/components/diy/model'
-import { pageTop } from '@/components/diy/parts/pageTop'
+import { hasMer } from './links'
+import type { DataConfig, NavTab } from './model'
+import { pageTop } from './parts/pageTop'
 import { categoriesOf } from './useCategoryArea'
 
 /**
