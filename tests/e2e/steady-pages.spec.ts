@@ -106,3 +106,29 @@ test('the gallery swipes to its next picture once its first is in', async ({ pag
   await touch('touchEnd')
   await expect(gallery.locator('[data-test="counter"]')).toHaveText(/^2\//)
 })
+
+// Pages whose late replies used to push what was already drawn; each is opened logged in as 1001.
+const STEADY = [
+  { path: 'pages/other/small_page/index?id=88', ready: '[data-block="seckill"] .seckill' },
+  { path: 'pages/users/feedback/index', ready: '[data-testid="feedback-tab"]' },
+  { path: 'pages/users/refund/confirm?order_id=5009&ids=50091&type=1&refund_type=1', ready: '.apply__lines > *' },
+  { path: 'pages/annex/vip_center/index', ready: '[data-testid="svip-goods"]' },
+]
+for (const { path, ready } of STEADY) {
+  test(`${path.split('?')[0]} draws its late parts without moving what is on screen`, async ({ page }) => {
+    await page.addInitScript(recordShifts)
+    await openApp(page)
+    await page.evaluate(() => {
+      const lv = (window as unknown as { __lumvira: { store: { commit(n: string, p: unknown): void } } })
+        .__lumvira
+      lv.store.commit('LOGIN', { token: 'lv-demo-1001-0', time: 0 })
+      lv.store.commit('SETUID', 1001)
+    })
+    const before = (await shifted(page)).total
+    await nav(page, 'navigateTo', `/${path}`)
+    await expect(activePage(page).locator(ready).first()).toBeVisible()
+    await page.waitForTimeout(1000)
+    const { total, nodes } = await shifted(page)
+    expect(total - before, `moved: ${nodes.join(', ')}`).toBeLessThanOrEqual(0.05)
+  })
+}

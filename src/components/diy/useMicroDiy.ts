@@ -5,6 +5,7 @@ import { setNavigationBarTitle } from '@/runtime'
 import { getDiy } from '@/api/store'
 import { diyPage, safeColor, type DataConfig } from './model'
 import { hasMer } from './links'
+import { loadBlock } from './registry'
 import { errorText } from '@/utils/errorText'
 import type { PageBackground } from './pageBackground'
 
@@ -37,6 +38,8 @@ export function useMicroDiy() {
     failed.value = ''
     try {
       const { data, blocks } = await fetchDiyPage(pageId.value, merId.value)
+      // Every block then draws in the page's first frame, none arriving later and pushing the others.
+      await Promise.allSettled([...new Set(blocks.map((b) => b.name))].map(loadBlock))
       if (typeof data.title === 'string' && data.title) {
         title.value = data.title
         setNavigationBarTitle({ title: data.title }).catch(() => {})

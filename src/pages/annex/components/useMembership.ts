@@ -50,6 +50,8 @@ export function useMembership(opts: { centre: boolean }) {
   const pay_close = ref(false)
   const pay_order_id = ref('')
   const totalPrice = ref('0')
+  /** The first load is in, every call answered or failed: the blocks it sizes are drawn together. */
+  const loaded = ref(false)
   const payMode = computed(() => membershipPayModes(globalData, userInfo.value.now_money))
   const svip_type = computed(() => memberType.value[type.value]?.value?.svip_type)
   const paying = useInFlight()
@@ -94,6 +96,7 @@ export function useMembership(opts: { centre: boolean }) {
     if (opts.centre)
       parts.push(fetchCoupons().then((r) => void (memberCoupons.value = recordsOf(r?.data)), failed))
     await Promise.all(parts)
+    loaded.value = true
   }
 
   function checkType(_plan: MemberPlan, index: number) {
@@ -205,6 +208,7 @@ export function useMembership(opts: { centre: boolean }) {
   const scrollToCard = () => void pageScrollTo({ selector: '#card', duration: 300 }).catch(() => {})
 
   return {
+    loaded,
     userInfo,
     memberRights,
     memberType,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { server } from '@demo/node'
 import { mallUrl, ok } from '@demo/reply'
 import { MICRO_PAGE_ID, SMALL_PAGE_ID } from '@demo/fixtures/diy'
@@ -165,6 +165,37 @@ describe('micro page', () => {
     await settle()
     expect(names(page)).toEqual(['homeComb', 'menus', 'goodList', 'customerService'])
   })
+
+  it.each([
+    ['answers', () => undefined],
+    ['fails', () => HttpResponse.error()],
+  ])(
+    'keeps its blocks behind the skeleton until the flash sale reply %s, then shows them all at once',
+    async (_how, reply) => {
+      let release!: () => void
+      const held = new Promise<void>((r) => (release = r))
+      server.use(
+        http.get(mallUrl('store/product/seckill/lst'), async () => {
+          await held
+          return reply()
+        }),
+      )
+      launch(`/pages/other/small_page/index?id=${MICRO_PAGE_ID}`)
+      host = mount(PageHost, { attachTo: document.body })
+      await vi.waitFor(() => expect(diyCalls.length).toBe(1), { timeout: 4000 })
+      await settle()
+      const page = host.find('section.lv-page--active')
+      expect(page.find('[data-testid="small-page-skeleton"]').exists()).toBe(true)
+      expect(page.find('.content').classes()).toContain('hidden')
+      expect(names(page)).toContain('seckill')
+      release()
+      await vi.waitFor(
+        () => expect(page.find('[data-testid="small-page-skeleton"]').exists()).toBe(false),
+        { timeout: 2000, interval: 30 },
+      )
+      expect(page.find('.content').classes()).not.toContain('hidden')
+    },
+  )
 
   it.each(['', 'abc', '-3', '1 OR 1=1'])(
     'with the id %j it says the page does not exist and asks nothing',

@@ -32,6 +32,8 @@ export function useUserInfo() {
   const config = configMap({ open_update_info: 0 })
   const userInfo = ref<Partial<UserRecord>>({})
   const switchUserInfo = ref<ServerAccount[]>([])
+  /** The first record and its accounts are in (or failed): the page draws them in one frame. */
+  const ready = ref(false)
   const version = ref('')
   const mp_is_new = ref(false)
   const canEdit = computed(() => Number(config.open_update_info) !== 0 && config.open_update_info !== '')
@@ -52,10 +54,12 @@ export function useUserInfo() {
       const res = await fetchUser()
       userInfo.value = res.data && typeof res.data === 'object' ? res.data : {}
     } catch {
+      ready.value = true
       return
     }
     if (userInfo.value.phone) await userAcc()
     else switchUserInfo.value = []
+    ready.value = true
     syncCurrentAccount()
   }
 
@@ -170,6 +174,7 @@ export function useUserInfo() {
     canEdit,
     userInfo,
     switchUserInfo,
+    ready,
     version,
     mp_is_new,
     switchingBusy: switching.busy,
