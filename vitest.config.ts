@@ -9,6 +9,9 @@ export default defineConfig((env) =>
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
       testTimeout: 15000,
+      // As the browser tests do on CI: a page's first mount in a file can outwait its test's patience while
+      // every core is busy compiling; a fault fails twice.
+      retry: process.env.CI ? 1 : 0,
       environmentOptions: { happyDOM: { url: 'http://localhost/' } },
     },
   }),
