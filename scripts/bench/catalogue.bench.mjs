@@ -10,53 +10,45 @@
 //
 //   node scripts/bench/catalogue.bench.mjs [--runs 2] [--only scroll|huge] [--url http://127.0.0.1:4173/]
 //   (the preview listens on BENCH_PORT when set)
-import fs from 'node:fs'
-import path from 'node:path'
-import { arg, benchPort, dist, launchChromium, median, phoneContext, startPreview } from './lib.mjs'
+import {
+  CPU_SLOWDOWN,
+  appReady,
+  arg,
+  benchServer,
+  collectTrace,
+  launchChromium,
+  median,
+  phoneContext,
+  recordLongTasks,
+  throttle,
+} from './lib.mjs'
 
 const GOAL_OPEN_MS = 1000
 const GOAL_TASK_MS = 50
 const GOAL_HUGE_TASK_MS = 200
-const CPU_SLOWDOWN = 4
 const HUGE_ROWS = 5000
 const CATE = '/pages/goods_cate/index'
 const LIST = '/pages/columnGoods/goods_list/index'
 const ACTIVE = 'section.lv-page--active'
 
 const runs = Math.max(1, Number(arg('--runs', '2')) || 2)
-const givenUrl = arg('--url', '')
 const only = arg('--only', '')
 
-// Runs in the page before the app: collects long tasks, and has the demo catalogue repeat its lists
-// under fresh ids.
+// Runs in the page before the app: has the demo catalogue repeat its lists under fresh ids.
 const initScript = ({ scale }) => {
   window.__lumviraCatalogueScale = scale
-  window.__longTasks = []
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration })
-    }).observe({ type: 'longtask', buffered: true })
-  } catch {
-    // no long-task timing in this browser
-  }
 }
 
 async function openApp(browser, url, knobs) {
   const context = await phoneContext(browser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
+  await page.addInitScript(recordLongTasks)
   await page.addInitScript(initScript, knobs)
   await page.goto(url)
-  await page.waitForFunction(
-    () =>
-      document.documentElement.dataset.ready === '1' &&
-      !!window.__lumvira &&
-      !!navigator.serviceWorker?.controller,
-    null,
-    { timeout: 60_000 },
-  )
+  await appReady(page)
   await page.waitForTimeout(500)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await throttle(cdp)
   return { context, page, cdp }
 }
 
@@ -123,27 +115,15 @@ async function memory(page, cdp) {
  */
 const TASK = 'ThreadControllerImpl::RunTask'
 async function traceTasks(page, cdp) {
-  const events = []
-  const onData = (e) => {
-    for (const x of e.value)
-      if (x.name === 'thread_name' || x.name.startsWith('bench-') || (x.name === TASK && x.ph === 'X'))
-        events.push(x)
-  }
-  cdp.on('Tracing.dataCollected', onData)
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: ['toplevel', 'blink.user_timing', '__metadata'],
-      excludedCategories: ['*'],
-    },
-  })
+  const stop = await collectTrace(
+    cdp,
+    ['toplevel', 'blink.user_timing'],
+    (x) => x.name === 'thread_name' || x.name.startsWith('bench-') || (x.name === TASK && x.ph === 'X'),
+  )
   await page.evaluate(() => performance.mark('bench-start'))
   return async () => {
     await page.evaluate(() => performance.mark('bench-end'))
-    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
-    await cdp.send('Tracing.end')
-    await done
-    cdp.off('Tracing.dataCollected', onData)
+    const events = await stop()
     const at = (name) => events.find((e) => e.name === name)?.ts
     const from = at('bench-start') ?? -Infinity
     const to = at('bench-end') ?? Infinity
@@ -269,11 +249,7 @@ function printScroll(cards, results, base) {
 }
 
 async function main() {
-  if (!givenUrl && !fs.existsSync(path.join(dist, 'index.html'))) {
-    console.error('catalogue bench: dist/ is missing; run `npm run build` first.')
-    process.exit(1)
-  }
-  const server = givenUrl ? { url: givenUrl, stop: () => {} } : await startPreview(benchPort(4181))
+  const server = await benchServer('catalogue bench', 4181)
   const browser = await launchChromium()
   const scroll = {}
   const huge = {}

@@ -11,6 +11,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import {
+  SLOW_4G,
   arg,
   benchPort,
   dist,
@@ -19,6 +20,7 @@ import {
   phoneContext,
   root,
   startPreview as preview,
+  throttle,
 } from './lib.mjs'
 import { serveFolder, startServerBuild } from './serverBuild.mjs'
 import { HOME_JS_GOAL_KB, headJs } from './homeBytes.mjs'
@@ -27,13 +29,6 @@ import { record } from './summary.mjs'
 // The demo build also carries the demo servers' own code, counted apart.
 const GOAL_JS_KB = { demo: 120, server: HOME_JS_GOAL_KB }
 const GOAL_MS = 1500
-// Slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
-const NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 1_600_000 / 8,
-  uploadThroughput: 750_000 / 8,
-}
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU) || 4
 
 const runs = Math.max(1, Number(arg('--runs', '3')) || 3)
@@ -122,8 +117,7 @@ async function measure(browser, url, demo, distDir) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Network.emulateNetworkConditions', NETWORK)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await throttle(cdp, { cpu: CPU_SLOWDOWN, network: SLOW_4G })
   await page.addInitScript(markerScript)
 
   const js = []
@@ -222,7 +216,7 @@ async function bench(browser, label, server, distDir) {
 
   console.log('')
   console.log(
-    `home page, ${label}, CPU ${CPU_SLOWDOWN}x slower, slow 4G (${NETWORK.latency} ms, 1.6 Mbit/s down), ${runs} run(s)`,
+    `home page, ${label}, CPU ${CPU_SLOWDOWN}x slower, slow 4G (${SLOW_4G.latency} ms, 1.6 Mbit/s down), ${runs} run(s)`,
   )
   console.log(`  JavaScript before the first block:        ${kb(blockBytes)} gzip (goal <= ${goalJs} KB)`)
   console.log(

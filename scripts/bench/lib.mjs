@@ -1,5 +1,6 @@
 // Pieces shared by the browser benchmarks: the project's folders, command-line options, the system's
-// Chromium with a phone-sized page, and a `vite preview` of the build.
+// Chromium with a phone-sized page, the slow phone's throttling, waiting for the app, trace collection,
+// and a `vite preview` of the build.
 import { spawn, execFileSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -14,6 +15,15 @@ export function arg(name, fallback) {
   const i = process.argv.indexOf(name)
   return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback
 }
+
+/** Slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+}
+export const CPU_SLOWDOWN = 4
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
@@ -50,6 +60,62 @@ export function phoneContext(browser) {
   })
 }
 
+/** The CPU slowed `cpu` times and, with `network`, the network's conditions set. */
+export async function throttle(cdp, { cpu = CPU_SLOWDOWN, network = null } = {}) {
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', network)
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+}
+
+/** The app has started and the demo servers answer (their worker controls the page). */
+export function appReady(page, timeout = 60_000) {
+  return page.waitForFunction(
+    () =>
+      document.documentElement.dataset.ready === '1' &&
+      !!window.__lumvira &&
+      !!navigator.serviceWorker?.controller,
+    null,
+    { timeout },
+  )
+}
+
+/** Runs in the page before the app: keeps its long tasks (over 50 ms) in `window.__longTasks`. */
+export const recordLongTasks = () => {
+  window.__longTasks = []
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {
+    // no long-task timing in this browser
+  }
+}
+
+/**
+ * Collects the trace events of `categories` that `keep` accepts, from now until the returned function
+ * is called, which resolves them.
+ */
+export async function collectTrace(cdp, categories, keep = () => true) {
+  const events = []
+  const onData = (e) => {
+    for (const x of e.value) if (keep(x)) events.push(x)
+  }
+  cdp.on('Tracing.dataCollected', onData)
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: [...categories, '__metadata'], excludedCategories: ['*'] },
+  })
+  return async () => {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+    await cdp.send('Tracing.end')
+    await done
+    cdp.off('Tracing.dataCollected', onData)
+    return events
+  }
+}
+
 export async function waitForServer(url, ms = 30_000) {
   const end = Date.now() + ms
   while (Date.now() < end) {
@@ -67,6 +133,20 @@ export async function waitForServer(url, ms = 30_000) {
 /** The preview port: BENCH_PORT when set, so that runs beside other servers can move it. */
 export function benchPort(fallback) {
   return Number(process.env.BENCH_PORT) || fallback
+}
+
+/**
+ * The server a benchmark measures: the one `--url` names, else a `vite preview` of dist/ on BENCH_PORT
+ * or `port`. Without a build, says so and exits.
+ */
+export async function benchServer(name, port) {
+  const given = arg('--url', '')
+  if (given) return { url: given, stop: () => {} }
+  if (!fs.existsSync(path.join(dist, 'index.html'))) {
+    console.error(`${name}: dist/ is missing; run \`npm run build\` first.`)
+    process.exit(1)
+  }
+  return startPreview(benchPort(port))
 }
 
 /**

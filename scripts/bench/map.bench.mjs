@@ -6,12 +6,18 @@
 //
 //   node scripts/bench/map.bench.mjs [--runs 3] [--url http://127.0.0.1:4173/]
 //   (the preview listens on BENCH_PORT when set)
-import fs from 'node:fs'
-import path from 'node:path'
-import { arg, benchPort, dist, launchChromium, median, phoneContext, startPreview } from './lib.mjs'
+import {
+  CPU_SLOWDOWN,
+  appReady,
+  arg,
+  benchServer,
+  launchChromium,
+  median,
+  phoneContext,
+  throttle,
+} from './lib.mjs'
 
 const GOAL_MS = 1000
-const CPU_SLOWDOWN = 4
 const POSITION = { latitude: 30.2741, longitude: 120.1551 }
 const LIST = 'pages/columnGoods/goods_search_con/index?searchValue='
 const MAP = 'pages/map/show_location/index'
@@ -20,7 +26,6 @@ const ACTIVE = 'section.lv-page--active'
 const CONTROL = '[data-testid="show-position"]'
 
 const runs = Math.max(1, Number(arg('--runs', '3')) || 3)
-const givenUrl = arg('--url', '')
 
 async function measure(browser, url) {
   const context = await phoneContext(browser)
@@ -31,11 +36,7 @@ async function measure(browser, url) {
   try {
     // The search page reads the site configuration from storage: open it once the app has stored it.
     await page.goto(url)
-    await page.waitForFunction(
-      () => document.documentElement.dataset.ready === '1' && !!navigator.serviceWorker?.controller,
-      undefined,
-      { timeout: 60_000 },
-    )
+    await appReady(page)
     await page.waitForTimeout(500)
     await page.evaluate((link) => window.__lumvira.navigateTo({ url: '/' + link }), LIST)
     const tab = page.locator(`${ACTIVE} [role="tab"]`, { hasText: '店铺' })
@@ -47,7 +48,7 @@ async function measure(browser, url) {
       .then(() => true)
       .catch(() => false)
     await page.waitForTimeout(500)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await throttle(cdp)
     const ms = await page.evaluate(
       async ({ active, control, map, found, at }) => {
         const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
@@ -79,11 +80,7 @@ async function measure(browser, url) {
 }
 
 async function main() {
-  if (!givenUrl && !fs.existsSync(path.join(dist, 'index.html'))) {
-    console.error('map bench: dist/ is missing; run `npm run build` first.')
-    process.exit(1)
-  }
-  const server = givenUrl ? { url: givenUrl, stop: () => {} } : await startPreview(benchPort(4183))
+  const server = await benchServer('map bench', 4183)
   const browser = await launchChromium()
   const times = []
   let fromControl = true

@@ -9,47 +9,35 @@
 //
 //   node scripts/bench/orders.bench.mjs [--runs 2] [--url http://127.0.0.1:4173/]
 //   (the preview listens on BENCH_PORT when set)
-import fs from 'node:fs'
-import path from 'node:path'
-import { arg, benchPort, dist, launchChromium, median, phoneContext, startPreview } from './lib.mjs'
+import {
+  CPU_SLOWDOWN,
+  appReady,
+  arg,
+  benchServer,
+  launchChromium,
+  median,
+  phoneContext,
+  recordLongTasks,
+  throttle,
+} from './lib.mjs'
 
 const GOAL_OPEN_MS = 1000
 const GOAL_TASK_MS = 50
-const CPU_SLOWDOWN = 4
 const UID = 1003
 const ORDERS = 200
 const LIST = 'pages/users/order_list/index'
 const ACTIVE = 'section.lv-page--active'
 
 const runs = Math.max(1, Number(arg('--runs', '2')) || 2)
-const givenUrl = arg('--url', '')
-
-const initScript = () => {
-  window.__longTasks = []
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration })
-    }).observe({ type: 'longtask', buffered: true })
-  } catch {
-    // no long-task timing in this browser
-  }
-}
 
 async function measure(browser, url) {
   const context = await phoneContext(browser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   try {
-    await page.addInitScript(initScript)
+    await page.addInitScript(recordLongTasks)
     await page.goto(url)
-    await page.waitForFunction(
-      () =>
-        document.documentElement.dataset.ready === '1' &&
-        !!window.__lumvira &&
-        !!navigator.serviceWorker?.controller,
-      null,
-      { timeout: 60_000 },
-    )
+    await appReady(page)
     // The demo server runs in the page: its store of the user's orders is built before the clock
     // starts, as a real server's would be there already.
     await page.evaluate(async (uid) => {
@@ -58,7 +46,7 @@ async function measure(browser, url) {
       await lv.request.get('order/number')
     }, UID)
     await page.waitForTimeout(500)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await throttle(cdp)
 
     const open = await page.evaluate(
       async ({ route, active }) => {
@@ -130,11 +118,7 @@ const ms = (n) => (Number.isFinite(n) ? `${Math.round(n)} ms` : 'n/a')
 const mark = (ok) => (ok ? 'ok' : 'over goal')
 
 async function main() {
-  if (!givenUrl && !fs.existsSync(path.join(dist, 'index.html'))) {
-    console.error('orders bench: dist/ is missing; run `npm run build` first.')
-    process.exit(1)
-  }
-  const server = givenUrl ? { url: givenUrl, stop: () => {} } : await startPreview(benchPort(4186))
+  const server = await benchServer('orders bench', 4186)
   const browser = await launchChromium()
   const results = []
   try {

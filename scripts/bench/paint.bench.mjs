@@ -5,18 +5,21 @@
 //
 //   node scripts/bench/paint.bench.mjs [--runs 1]
 //   (the preview listens on BENCH_PORT when set, the server build on the next three ports)
-import { arg, benchPort, launchChromium, median, phoneContext, startPreview } from './lib.mjs'
+import {
+  SLOW_4G,
+  arg,
+  benchPort,
+  launchChromium,
+  median,
+  phoneContext,
+  startPreview,
+  throttle,
+} from './lib.mjs'
 import { startServerBuild } from './serverBuild.mjs'
 import { record } from './summary.mjs'
 
 const GOAL_SHIFT = 0.05
 const GOAL_LCP_MS = 2500
-const NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 1_600_000 / 8,
-  uploadThroughput: 750_000 / 8,
-}
 const PAGES = [
   ['home', ''],
   ['category', '#/pages/goods_cate/index'],
@@ -47,9 +50,7 @@ async function measure(browser, url) {
   const context = await phoneContext(browser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', NETWORK)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await throttle(cdp, { network: SLOW_4G })
   await page.addInitScript(recorder)
   const out = []
   for (const visit of ['first', 'later']) {

@@ -7,27 +7,26 @@
 //
 //   node scripts/bench/product.bench.mjs [--runs 3] [--url http://127.0.0.1:4173/]
 //   (the preview listens on BENCH_PORT when set)
-import fs from 'node:fs'
-import path from 'node:path'
-import { arg, benchPort, dist, launchChromium, median, phoneContext, startPreview } from './lib.mjs'
+import {
+  CPU_SLOWDOWN,
+  SLOW_4G,
+  appReady,
+  arg,
+  benchServer,
+  launchChromium,
+  median,
+  phoneContext,
+  throttle,
+} from './lib.mjs'
 import { record } from './summary.mjs'
 
 const GOAL_MS = 800
-const CPU_SLOWDOWN = 4
 const NAME = '智能IH电饭煲 4L'
 const LIST = 'pages/columnGoods/goods_search_con/index'
 const DETAIL = 'pages/goods_details/index'
 const ACTIVE = 'section.lv-page--active'
-// Slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
-const SLOW_4G = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 1_600_000 / 8,
-  uploadThroughput: 750_000 / 8,
-}
 
 const runs = Math.max(1, Number(arg('--runs', '3')) || 3)
-const givenUrl = arg('--url', '')
 
 async function measure(browser, url, network) {
   const context = await phoneContext(browser)
@@ -35,10 +34,9 @@ async function measure(browser, url, network) {
   const cdp = await context.newCDPSession(page)
   try {
     await page.goto(`${url}#/${LIST}?searchValue=${encodeURIComponent(NAME)}`)
+    await appReady(page)
     await page.waitForFunction(
       ({ active, name }) =>
-        document.documentElement.dataset.ready === '1' &&
-        !!navigator.serviceWorker?.controller &&
         [...document.querySelectorAll(`${active} [data-testid="product-card"]`)].some((c) =>
           c.textContent?.includes(name),
         ),
@@ -46,11 +44,7 @@ async function measure(browser, url, network) {
       { timeout: 60_000 },
     )
     await page.waitForTimeout(500)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    if (network) {
-      await cdp.send('Network.enable')
-      await cdp.send('Network.emulateNetworkConditions', network)
-    }
+    await throttle(cdp, { network })
     return await page.evaluate(
       async ({ active, name, detail }) => {
         const card = [...document.querySelectorAll(`${active} [data-testid="product-card"]`)].find((c) =>
@@ -81,11 +75,7 @@ async function measure(browser, url, network) {
 }
 
 async function main() {
-  if (!givenUrl && !fs.existsSync(path.join(dist, 'index.html'))) {
-    console.error('product bench: dist/ is missing; run `npm run build` first.')
-    process.exit(1)
-  }
-  const server = givenUrl ? { url: givenUrl, stop: () => {} } : await startPreview(benchPort(4182))
+  const server = await benchServer('product bench', 4182)
   const browser = await launchChromium()
   const modes = [
     ['slow 4G', SLOW_4G, 'product.tap.slow4g'],

@@ -9,20 +9,13 @@
 //   BENCH_JOBS sets how many run side by side, 2 by default; the server listens on BENCH_PORT + 5)
 import fs from 'node:fs'
 import path from 'node:path'
-import { benchPort, dist, launchChromium, phoneContext } from './lib.mjs'
+import { CPU_SLOWDOWN, SLOW_4G, benchPort, dist, launchChromium, phoneContext, throttle } from './lib.mjs'
 import { ALSO_LOGGED_IN, LOGIN, QUERIES, builtPages } from './pageSweep.mjs'
 import { serveFolder } from './serverBuild.mjs'
 import { record } from './summary.mjs'
 
 const GOALS = { shift: 0.05, lcp: 2500, task: 200 }
 const UID = 1001
-const CPU_SLOWDOWN = 4
-const SLOW_4G = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 1_600_000 / 8,
-  uploadThroughput: 750_000 / 8,
-}
 // A page has settled once nothing has moved, painted or run long for this long (at most MAX_MS in all).
 const QUIET_MS = 2500
 const MAX_MS = 15_000
@@ -55,9 +48,7 @@ async function visit(browser, url, storageState) {
   const page = await context.newPage()
   try {
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await throttle(cdp, { network: SLOW_4G })
     await page.addInitScript(recorder)
     await page.goto(url)
     const start = Date.now()
