@@ -3,7 +3,14 @@
 import { describe, expect, it } from 'vitest'
 import type { CardCreateResult, PayItem } from '@/api/card'
 import type { SplitPayer } from '@/composables/useCardSplit'
-import { afterCreate, closingNote, confirmContent, quickAmts, reviewLines, type ReviewInput } from './cardRechargeRules'
+import {
+  afterCreate,
+  closingNote,
+  confirmContent,
+  quickAmts,
+  reviewLines,
+  type ReviewInput,
+} from './cardRechargeRules'
 
 describe('quick amounts', () => {
   it.each([
@@ -74,7 +81,10 @@ describe('the review', () => {
   it.each([
     [{ others: [payer(1002, '1')], direct: false, onlineFen: 0 }, '钱付齐后'],
     [{ others: [], direct: false, onlineFen: 1 }, '钱付齐后'],
-    [{ others: [payer(1002, '1')], direct: true, onlineFen: 0 }, '确认后立即到账，用的佣金（包括别人的）当场扣除。'],
+    [
+      { others: [payer(1002, '1')], direct: true, onlineFen: 0 },
+      '确认后立即到账，用的佣金（包括别人的）当场扣除。',
+    ],
     [{ others: [], direct: false, onlineFen: 0 }, '确认后立即到账，用的佣金当场扣除。'],
   ])('closing note %#', (r, text) => expect(closingNote(r)).toContain(text))
 
@@ -107,9 +117,17 @@ describe('after the create', () => {
   const res = (wait: boolean, pays: PayItem[] = []): CardCreateResult =>
     ({ wait, order_no: 'kr1', detail: { pays } }) as CardCreateResult
   it.each([
-    [res(false), 'weixinApp', { kind: 'go', toast: '已到账', delay: 800, url: '/pages/users/card_recharge/detail?order_no=kr1' }],
+    [
+      res(false),
+      'weixinApp',
+      { kind: 'go', toast: '已到账', delay: 800, url: '/pages/users/card_recharge/detail?order_no=kr1' },
+    ],
     [res(true, [item(5, false)]), 'weixinApp', { toast: '已提交，等对方确认后自动到账', delay: 1200 }],
-    [res(true, [item(5, false), item(6, true)]), 'weixinNative', { delay: 0, url: '/pages/users/card_recharge/detail?order_no=kr1&qr=1' }],
+    [
+      res(true, [item(5, false), item(6, true)]),
+      'weixinNative',
+      { delay: 0, url: '/pages/users/card_recharge/detail?order_no=kr1&qr=1' },
+    ],
     [res(true, [item(6, true)]), 'alipayApp', { kind: 'pay', id: 6, payType: 'alipayApp', orderNo: 'kr1' }],
   ] as const)('%#', (r, payType, expected) => expect(afterCreate(r, payType)).toMatchObject(expected))
 })
