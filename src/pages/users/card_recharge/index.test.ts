@@ -5,7 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
 import { demoControl } from '@demo/control'
 import { resetDemoCards, setDemoCardConf } from '@demo/handlers/card'
-import { answerModal, feedbackState, getCurrentPages } from '@/runtime'
+import { answerModal, feedbackState, getCurrentPages, reLaunch } from '@/runtime'
+import { store } from '@/store'
 import { usePageHost, usePostedBodies, settle, methodAndPath } from '@/test-utils/pageHost'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
@@ -34,7 +35,7 @@ const button = (text: string) =>
     .find((b) => b.text() === text)
 const tap = async (text: string) => {
   const b = button(text)
-  if (!b) throw new Error(`no button ${text}`)
+  if (!b) throw new Error(`no button ${text} in ${page().text()}`)
   await b.trigger('click')
   await settle()
 }
@@ -46,7 +47,11 @@ const type = async (selector: string, value: string) => {
 
 async function open() {
   h.mount(ROUTE)
-  await vi.waitFor(() => expect(page().find('[data-testid="card-recharge"]').exists()).toBe(true), SLOW)
+  // Loaded: the lookup field, or the closed notice.
+  await vi.waitFor(
+    () => expect(page().find('#cr-phone, [data-testid="card-closed"]').exists()).toBe(true),
+    SLOW,
+  )
   await settle()
 }
 
@@ -209,5 +214,104 @@ describe('amounts and the create', () => {
     answerModal(true)
     await settle()
     expect(count('POST user/card_recharge/create')).toBe(2)
+    await vi.waitFor(
+      () => expect(getCurrentPages().at(-1)?.route).toBe('pages/users/card_recharge/detail'),
+      SLOW,
+    )
+  })
+})
+
+describe('where a created order leads', () => {
+  const top = () => getCurrentPages().at(-1)
+  async function submitWith(setUp: () => Promise<void>) {
+    await toAmount()
+    await setUp()
+    await tap('下一步')
+    await tap('确认充值')
+    answerModal(true)
+  }
+
+  it.each([
+    {
+      name: 'customer QR: the detail with qr=1 at once',
+      setUp: async () => {
+        await type('#cr-amount', '200')
+        await tap('顾客微信扫码付')
+      },
+      arm: () => {},
+      toast: undefined,
+      options: ['order_no', 'qr'],
+    },
+    {
+      name: 'only a payer to confirm: the waiting toast, then the detail',
+      setUp: async () => {
+        await type('#cr-amount', '100')
+        await type('#cr-self', '90')
+        await type('input[aria-label="对方的手机号"]', '13900139002')
+        await tap('添加')
+        await type('input[aria-label="周一鸣 出多少元"]', '10')
+      },
+      arm: () => {},
+      toast: '已提交，等对方确认后自动到账',
+      options: ['order_no'],
+    },
+    {
+      name: 'the app payment refused: its message, then the detail alone',
+      setUp: async () => void (await type('#cr-amount', '200')),
+      arm: () =>
+        demoControl.once('user/card_pay/online', 'reply', {
+          body: { status: 400, message: '支付通道维护中', data: null },
+        }),
+      toast: '支付通道维护中',
+      options: ['order_no'],
+    },
+  ])('$name', async ({ setUp, arm, toast, options }) => {
+    arm()
+    await submitWith(setUp)
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/users/card_recharge/detail'), SLOW)
+    expect(Object.keys(top()?.options ?? {})).toEqual(options)
+    if (toast) expect(toasts).toContain(toast)
+    expect(count('POST user/card_recharge/create')).toBe(1)
+  })
+
+  it('a page left before the delay ends opens no detail', async () => {
+    await submitWith(async () => void (await type('#cr-amount', '100')))
+    await vi.waitFor(() => expect(toasts).toContain('已到账'))
+    await reLaunch({ url: '/pages/user/index' })
+    await new Promise((r) => setTimeout(r, 1000))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/index'])
+  })
+})
+
+describe('the rest of the wizard', () => {
+  it('"重填" empties the entries but keeps the phone and the pay type', async () => {
+    await toAmount()
+    await type('#cr-amount', '300')
+    await tap('支付宝')
+    await tap('重填')
+    expect(page().find('[data-testid="card-face"]').exists()).toBe(false)
+    expect(page().get<HTMLInputElement>('#cr-phone').element.value).toBe('13700137003')
+    await tap('查询')
+    await tap('是这张卡，下一步')
+    expect(page().get<HTMLInputElement>('#cr-amount').element.value).toBe('')
+    await type('#cr-amount', '300')
+    expect(page().get('[role="radio"][aria-checked="true"]').text()).toMatch(/^支付宝/)
+  })
+
+  it('WeChat and Alipay off: the online part is told it cannot be paid, and "下一步" stops there', async () => {
+    setDemoCardConf(1001, { pay: { self: 1, others: 1, weixin: 0, alipay: 0 } })
+    await toAmount()
+    await type('#cr-amount', '200')
+    expect(page().text()).toContain('现在不能线上付款，请用佣金付清')
+    await tap('下一步')
+    expect(toasts.at(-1)).toBe('现在不能线上付款，请用佣金付清')
+    expect(page().find('[data-testid="step-review"]').exists()).toBe(false)
+  })
+
+  it('logged out: the login page and no settings call', async () => {
+    store.commit('LOGOUT')
+    h.mount(ROUTE)
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/users/login/index'), SLOW)
+    expect(count('GET user/card_recharge/conf')).toBe(0)
   })
 })

@@ -1,6 +1,6 @@
 // The top-up wizard's state: the settings, the card found by phone, the three steps, and the guarded
 // create that hands over to the order's detail page.
-import { computed, ref, watch } from 'vue'
+import { computed, onScopeDispose, ref, watch } from 'vue'
 import { onUnload, redirectTo, showModal } from '@/runtime'
 import {
   cardConf,
@@ -43,11 +43,14 @@ export function useCardRecharge() {
   let asking = false
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
-  onUnload(() => {
+  function stop(): void {
     gone = true
     timers.forEach(clearTimeout)
     timers.clear()
-  })
+  }
+  // Unload, or the page's component going away without one: no replace lands on another page.
+  onUnload(stop)
+  onScopeDispose(stop)
 
   const quick = computed(() => quickAmts(conf.value.recharge_min))
 
