@@ -131,6 +131,31 @@ describe('other payers', () => {
   })
 })
 
+describe('direct deduction', () => {
+  it('a single hit is listed, asked about before it is added, and the search goes at the limit', async () => {
+    setDemoCardConf(1001, { others_direct: 1, others_max_people: 1 })
+    await toAmount()
+    expect(page().text()).toContain('你已登记免确认（最多 1 人）')
+    await type('#cr-amount', '200')
+    expect(page().get<HTMLInputElement>('#cr-self').element.value).toBe('0')
+    await type('input[aria-label="对方的手机号"]', '13900139002')
+    await tap('查找')
+    const hit = () => page().findAll('[data-testid="payer-found"]')
+    expect(hit()).toHaveLength(1)
+    expect(hit()[0].text()).toContain('点此选他')
+    await hit()[0].trigger('click')
+    expect(feedbackState.modals[0]?.title).toBe('确认是这个人吗')
+    answerModal(false)
+    await settle()
+    expect(page().findAll('[data-testid="payer"]')).toHaveLength(0)
+    await hit()[0].trigger('click')
+    answerModal(true)
+    await settle()
+    expect(page().findAll('[data-testid="payer"]')).toHaveLength(1)
+    expect(page().find('input[aria-label="对方的手机号"]').exists()).toBe(false)
+  })
+})
+
 describe('amounts and the create', () => {
   it('with recharge_min 1000.00: chips 1000, 2000, 5000; 1000.5 goes out as "1000.50"', async () => {
     setDemoCardConf(1001, { recharge_min: '1000.00' })
