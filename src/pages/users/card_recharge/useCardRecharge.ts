@@ -1,0 +1,196 @@
+// The top-up wizard's state: the settings, the card found by phone, the three steps, and the guarded
+// create that hands over to the order's detail page.
+import { computed, onScopeDispose, ref, watch } from 'vue'
+import { onUnload, redirectTo, showModal } from '@/runtime'
+import {
+  cardConf,
+  cardCreate,
+  cardLookup,
+  isCardPhone,
+  payCardItem,
+  readCardConf,
+  type CardLookupResult,
+  type CardSettings,
+} from '@/api/card'
+import { useCardSplit } from '@/composables/useCardSplit'
+import { useInFlight } from '@/composables/useInFlight'
+import { errorText } from '@/utils/errorText'
+import { Tips } from '@/utils/util'
+import {
+  afterCreate,
+  closingNote,
+  confirmContent,
+  detailUrl,
+  quickAmts,
+  reviewLines,
+  topUpBody,
+} from './cardRechargeRules'
+
+const closed = (): CardSettings => readCardConf({ open: 0 })
+
+export function useCardRecharge() {
+  const loaded = ref(false)
+  const conf = ref<CardSettings>(closed())
+  const step = ref<1 | 2 | 3>(1)
+  const phone = ref('')
+  const card = ref<CardLookupResult | null>(null)
+  const split = useCardSplit({ conf, switches: 'pay', min: () => conf.value.recharge_min })
+  const { busy: submitting, run } = useInFlight()
+  /** Set once an order exists: the button stays dead until the page is replaced. */
+  const created = ref(false)
+  let lookupSeq = 0
+  let gone = false
+  let asking = false
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function stop(): void {
+    gone = true
+    timers.forEach(clearTimeout)
+    timers.clear()
+  }
+  // Unload, or the page's component going away without one: no replace lands on another page.
+  onUnload(stop)
+  onScopeDispose(stop)
+
+  const quick = computed(() => quickAmts(conf.value.recharge_min))
+
+  async function loadConf(): Promise<void> {
+    try {
+      conf.value = readCardConf((await cardConf()).data)
+    } catch {
+      conf.value = closed()
+    }
+    split.preselect()
+    loaded.value = true
+  }
+
+  // In step 1 a changed phone drops the card found for the old one.
+  watch(phone, () => {
+    if (step.value === 1) {
+      card.value = null
+      lookupSeq++
+    }
+  })
+
+  async function lookup(): Promise<void> {
+    const typed = phone.value
+    if (!isCardPhone(typed)) return Tips({ title: '请填写 11 位手机号' })
+    const mine = ++lookupSeq
+    try {
+      const res = await cardLookup(typed)
+      if (mine === lookupSeq && phone.value === typed && step.value === 1) card.value = res.data
+    } catch (e) {
+      if (mine === lookupSeq) Tips({ title: errorText(e, '查询失败，请重试') })
+    }
+  }
+
+  function toAmount(): void {
+    if (card.value && !card.value.busy) step.value = 2
+  }
+
+  function pickAmt(value: number): void {
+    split.setAmount(String(value))
+  }
+
+  function toSummary(): void {
+    const msg = split.check()
+    if (msg) return Tips({ title: msg })
+    step.value = 3
+  }
+
+  function reset(): void {
+    split.reset()
+    card.value = null
+    lookupSeq++
+    step.value = 1
+  }
+
+  const review = computed(() =>
+    card.value
+      ? {
+          card: card.value,
+          phone: phone.value,
+          amountYuan: split.amountYuan.value,
+          selfFen: split.selfFen.value,
+          selfYuan: split.selfYuan.value,
+          others: split.others.value,
+          direct: split.direct.value,
+          offline: split.offline.value,
+          offlineFen: split.offlineFen.value,
+          onlineFen: split.onlineFen.value,
+          onlineYuan: split.onlineYuan.value,
+          payName: split.payName.value,
+        }
+      : null,
+  )
+  const lines = computed(() => (review.value ? reviewLines(review.value) : []))
+  const note = computed(() => (review.value ? closingNote(review.value) : ''))
+
+  function later(fn: () => void, ms: number): void {
+    if (gone) return
+    const t = setTimeout(() => {
+      timers.delete(t)
+      if (!gone) fn()
+    }, ms)
+    timers.add(t)
+  }
+
+  const replace = (url: string) => void redirectTo({ url }).catch(() => {})
+
+  async function submit(): Promise<void> {
+    if (submitting.value || created.value || asking || !review.value) return
+    asking = true
+    const content = confirmContent(review.value)
+    const answer = await showModal({ title: '确认充值', content }).catch(() => null)
+    asking = false
+    if (!answer?.confirm) return
+    await run(doSubmit)
+  }
+
+  async function doSubmit(): Promise<void> {
+    if (created.value || !card.value) return
+    const body = topUpBody(card.value, phone.value, split.amountYuan.value, split.splitFields())
+    let res
+    try {
+      res = (await cardCreate(body)).data
+    } catch (e) {
+      Tips({ title: errorText(e, '提交失败，请重试') })
+      return
+    }
+    created.value = true
+    const next = afterCreate(res, split.payType.value)
+    if (next.kind === 'go') {
+      if (next.toast) Tips({ title: next.toast, icon: next.success ? 'success' : 'none' })
+      if (next.delay) later(() => replace(next.url), next.delay)
+      else replace(next.url)
+      return
+    }
+    try {
+      const outcome = await payCardItem(next.id, next.payType)
+      if (!gone) replace(detailUrl(next.orderNo, outcome === 'done' ? { paid: '1' } : {}))
+    } catch (e) {
+      Tips({ title: errorText(e, '支付失败，请重试') })
+      later(() => replace(detailUrl(next.orderNo)), 1200)
+    }
+  }
+
+  return {
+    loaded,
+    conf,
+    step,
+    phone,
+    card,
+    split,
+    quick,
+    lines,
+    note,
+    submitting: computed(() => submitting.value || created.value),
+    loadConf,
+    lookup,
+    toAmount,
+    pickAmt,
+    toSummary,
+    reset,
+    submit,
+  }
+}
