@@ -1,13 +1,6 @@
 // What the card order screens decide from the records: pay buttons, waiting or not, the outcome of a
 // watched payment, and the lines drawn from codes. Pure, so the tables test them.
-import type {
-  CardArrival,
-  CardOrder,
-  CardPayRequest,
-  CardPayType,
-  CardSettings,
-  PayItem,
-} from '@/api/card'
+import type { CardArrival, CardOrder, CardPayRequest, CardPayType, CardSettings, PayItem } from '@/api/card'
 
 export const PAY_BUTTONS: ReadonlyArray<{ type: CardPayType; label: string }> = [
   { type: 'weixinApp', label: '微信付款' },
@@ -51,7 +44,8 @@ export function pendingPayTypes(req: Pick<CardPayRequest, 'pay_type'>, conf: Car
 export const payLabel = (t: CardPayType): string => PAY_BUTTONS.find((b) => b.type === t)?.label ?? ''
 
 /** Still waiting for money: status 0 and something left to pay. */
-export const isWaiting = (o: CardOrder | null): boolean => !!o && o.status === 0 && o.pays.some((p) => p.can_pay)
+export const isWaiting = (o: CardOrder | null): boolean =>
+  !!o && o.status === 0 && o.pays.some((p) => p.can_pay)
 
 /** The first part the automatic QR may open. */
 export const autoQrItem = (o: CardOrder | null): PayItem | undefined =>

@@ -18,7 +18,15 @@ import { showModal } from '@/runtime'
 import { useInFlight } from '@/composables/useInFlight'
 import { Tips } from '@/utils/util'
 import { errorText } from '@/utils/errorText'
-import { autoQrItem, CANCEL_ASK, CANCEL_TITLE, detailPayOn, isWaiting, qrOutcome, type PayOn } from './cardFollowRules'
+import {
+  autoQrItem,
+  CANCEL_ASK,
+  CANCEL_TITLE,
+  detailPayOn,
+  isWaiting,
+  qrOutcome,
+  type PayOn,
+} from './cardFollowRules'
 
 export const PAY_LOOK_MS = 2000
 export const PAY_LOOKS = 10

@@ -142,7 +142,9 @@ export function useCardPending() {
     guardedChange('拒绝', REJECT_ASK, () => cardReject(req.id).then(() => '已拒绝'))
 
   const cancelOrder = (req: CardPayRequest) =>
-    guardedChange(CANCEL_TITLE, CANCEL_ASK, () => cardOrderCancel(req.order_no).then((r) => r.message || '已取消'))
+    guardedChange(CANCEL_TITLE, CANCEL_ASK, () =>
+      cardOrderCancel(req.order_no).then((r) => r.message || '已取消'),
+    )
 
   function gonePoll(req: CardPayRequest, n: number): void {
     clearTimeout(pollTimer)
