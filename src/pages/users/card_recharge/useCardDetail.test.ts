@@ -186,8 +186,8 @@ describe('QR poll', () => {
 
 describe('after unload', () => {
   it.each([
-    { name: 'payment poll', query: { paid: '1' } },
-    { name: 'QR poll', query: { qr: '1' } },
+    { name: 'payment poll', query: { paid: '1' } as Record<string, string> },
+    { name: 'QR poll', query: { qr: '1' } as Record<string, string> },
   ])('$name: no look after stop, also with a load on its way', async ({ query }) => {
     const no = await createOrder()
     const c = await opened({ order_no: no, ...query })

@@ -50,6 +50,7 @@ export function useCardDetail() {
   const { busy, run } = useInFlight()
   const cancelGuard = useInFlight()
   let autoQr = false
+  let asking = false
   let alive = true
   let timer: ReturnType<typeof setTimeout> | undefined
   let qrTimer: ReturnType<typeof setTimeout> | undefined
@@ -160,8 +161,10 @@ export function useCardDetail() {
   }
 
   async function cancel(): Promise<void> {
-    if (cancelGuard.busy.value) return
+    if (cancelGuard.busy.value || asking) return
+    asking = true
     const answer = await showModal({ title: CANCEL_TITLE, content: CANCEL_ASK }).catch(() => null)
+    asking = false
     if (!answer?.confirm) return
     await cancelGuard.run(async () => {
       try {

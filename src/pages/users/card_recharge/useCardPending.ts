@@ -32,11 +32,6 @@ const REJECT_ASK = '拒绝后这张单会整单取消（别人已出的钱原路
 
 type Id = number | string
 
-const ask = (title: string, content: string) =>
-  showModal({ title, content })
-    .then((r) => !!r?.confirm)
-    .catch(() => false)
-
 export function useCardPending() {
   const conf = shallowRef<CardSettings>(readCardConf(null))
   const list = shallowRef<CardPayRequest[]>([])
@@ -47,6 +42,19 @@ export function useCardPending() {
   const { busy, run } = useInFlight()
   // Reject and cancel change an order too: one at a time, apart from the payments' guard.
   const change = useInFlight()
+  let asking = false
+  /** One question at a time: a second tap while a dialog is open asks nothing. */
+  async function ask(title: string, content: string): Promise<boolean> {
+    if (asking) return false
+    asking = true
+    try {
+      return !!(await showModal({ title, content }))?.confirm
+    } catch {
+      return false
+    } finally {
+      asking = false
+    }
+  }
   const timers = new Map<string, ReturnType<typeof setInterval>>()
   let alive = true
   let pollTimer: ReturnType<typeof setTimeout> | undefined
