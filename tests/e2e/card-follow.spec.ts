@@ -93,9 +93,8 @@ test('the payer confirms by SMS code; the card holder sees the arrival once', as
   await expect(orders.getByTestId('card-order')).toContainText('已到账')
   await expectAccessible(page)
   await nav(page, 'reLaunch', `/${CARD_ORDERS}`)
-  await expect(activePage(page).getByTestId('card-order').first())
-    .toBeAttached()
-    .catch(() => {})
-  await expect(pageBox(page, CARD_ORDERS).getByTestId('arrivals')).toHaveCount(0)
+  // Shown again: the notices were marked read on the first show.
   await expect(pageBox(page, CARD_ORDERS).getByText('还没有开卡、复充记录')).toBeVisible()
+  await expect(pageBox(page, CARD_ORDERS).getByTestId('arrivals')).toHaveCount(0)
+  await expectAccessible(page)
 })
