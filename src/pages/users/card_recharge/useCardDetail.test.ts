@@ -188,15 +188,21 @@ describe('after unload', () => {
   it.each([
     { name: 'payment poll', query: { paid: '1' } as Record<string, string> },
     { name: 'QR poll', query: { qr: '1' } as Record<string, string> },
-  ])('$name: no look after stop, also with a load on its way', async ({ query }) => {
+  ])('$name: stopped while a look is on its way, nothing more follows', async ({ query }) => {
     const no = await createOrder()
     const c = await opened({ order_no: no, ...query })
     const before = looks
-    // Stop while the look's reload is in flight.
-    await vi.advanceTimersByTimeAsync(3000)
-    c.stop()
-    await run(60000)
-    expect(looks).toBeLessThanOrEqual(before + 1)
+    let stopped = false
+    server.events.on('request:start', ({ request }) => {
+      if (!stopped && request.url.includes('card_recharge/detail')) {
+        stopped = true
+        c.stop()
+      }
+    })
+    await run(3000)
+    expect(stopped).toBe(true)
+    await run(120_000)
+    expect(looks).toBe(before + 1)
     expect(toasts).toEqual([])
   })
 })
