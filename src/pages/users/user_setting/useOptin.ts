@@ -35,15 +35,18 @@ export function useOptin() {
   const moving = ref<boolean | null>(null)
   const switchOn = computed(() => moving.value ?? optin.value === 1)
 
-  async function load(): Promise<void> {
+  /** `shown` is the settings' `optin_show` when the page has read them already (null: the read failed). */
+  async function load(shown?: boolean | null): Promise<void> {
     if (!store.getters.isLogin) return
-    try {
-      const conf = await cardConf()
-      optinShow.value = isSet(conf.data?.optin_show)
-    } catch {
-      optinShow.value = false
-      return
-    }
+    if (shown === undefined) {
+      try {
+        const conf = await cardConf()
+        optinShow.value = isSet(conf.data?.optin_show)
+      } catch {
+        optinShow.value = false
+        return
+      }
+    } else optinShow.value = !!shown
     if (!optinShow.value) return
     try {
       const res = await cardOptin()
