@@ -8,7 +8,9 @@ import {
   CARD_DETAIL,
   CARD_ORDERS,
   CARD_PENDING,
+  arrivalShownOnce,
   brokerageOf,
+  confirmByCode,
   createTopUp,
   customerPays,
   qrText,
@@ -69,32 +71,13 @@ test('the payer confirms by SMS code; the card holder sees the arrival once', as
   await logIn(page, 1002)
   const before = await brokerageOf(page)
   await nav(page, 'reLaunch', `/${CARD_PENDING}`)
-  const pending = pageBox(page, CARD_PENDING)
-  const req = pending.getByTestId('pay-request').filter({ hasText: '13700137003' })
-  await expect(req).toContainText('请你出佣金')
-  await expect(req).toContainText('10.00 元')
-  await expectAccessible(page)
-  await req.getByRole('button', { name: '获取验证码' }).click()
-  await expect(req.getByRole('button', { name: /^\d+ 秒$/ })).toBeVisible()
-  await req.getByRole('textbox', { name: '短信验证码' }).fill('123456')
-  await req.getByRole('button', { name: '确认用我的佣金付' }).click()
-  const dialog = page.getByRole('dialog')
-  await expect(dialog).toContainText('确认后立即从你的佣金扣 10.00 元')
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(pending.getByTestId('pay-request').filter({ hasText: '13700137003' })).toHaveCount(0)
+  await confirmByCode(page, '13700137003', '10.00')
   expect(Number(before) - Number(await brokerageOf(page))).toBeCloseTo(10, 2)
   await expectAccessible(page)
 
   await logIn(page, 1003)
   await nav(page, 'reLaunch', `/${CARD_ORDERS}`)
-  const orders = pageBox(page, CARD_ORDERS)
-  await expect(orders.getByTestId('arrivals')).toContainText('你的会员卡 13700137003 到账 1000.00 元（复充，')
-  await orders.getByRole('tab', { name: '别人给我的' }).click()
-  await expect(orders.getByTestId('card-order')).toContainText('已到账')
-  await expectAccessible(page)
-  await nav(page, 'reLaunch', `/${CARD_ORDERS}`)
-  // Shown again: the notices were marked read on the first show.
-  await expect(pageBox(page, CARD_ORDERS).getByText('还没有开卡、复充记录')).toBeVisible()
-  await expect(pageBox(page, CARD_ORDERS).getByTestId('arrivals')).toHaveCount(0)
-  await expectAccessible(page)
+  await arrivalShownOnce(page, '13700137003', async () => {
+    await nav(page, 'reLaunch', `/${CARD_ORDERS}`)
+  })
 })

@@ -1,53 +1,59 @@
-// The member-card top-up as an operator makes it: user 1001 opens 会员卡复充 from the user centre, finds
-// the card of 13700137003, tops it up by 1000 with her own brokerage as filled in, 周一鸣's brokerage, an
-// uploaded payment screenshot and the rest by WeChat, and lands on the order's detail page.
+// The member-card top-up as a new operator makes it, by taps: user 1001 opens 会员卡复充 from the user
+// centre, finds the card of 13700137003, tops it up by 1000 with her own brokerage as filled in, 周一鸣's
+// brokerage, an uploaded payment screenshot and the rest by WeChat, and lands on the order's detail; the
+// payer confirms by SMS code, the order is paid, and the card's holder sees the arrival once.
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { test, expect, openApp, activePage, nav, pageBox, stackOf, type Page } from './fixtures'
+import {
+  test,
+  expect,
+  openApp,
+  activePage,
+  pageBox,
+  stackOf,
+  saveJourneyEnd,
+  type Page,
+} from './fixtures'
 import { expectAccessible } from './axe'
-import { demoToken } from '../../demo/fixtures/user'
+import { logIn } from './shopper'
+import {
+  CARD_DETAIL as DETAIL,
+  CARD_ORDERS,
+  CARD_WIZARD as WIZARD,
+  arrivalShownOnce,
+  brokerageOf,
+  confirmByCode,
+  openCardEntry,
+} from './cardSteps'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const USER = 'pages/user/index'
-const WIZARD = 'pages/users/card_recharge/index'
-const DETAIL = 'pages/users/card_recharge/detail'
 
 type Lv = {
-  store: { commit(n: string, p: unknown): void }
   request: { get(p: string, d?: unknown): Promise<{ data: Record<string, unknown> }> }
   payment: { next(a: string): void }
 }
 const lvCall = <T>(page: Page, fn: (lv: Lv) => Promise<T> | T) =>
   page.evaluate(`(${fn.toString()})(window.__lumvira)`) as Promise<T>
+const fen = (yuan: string) => Math.round(Number(yuan) * 100)
 
-async function logIn(page: Page, uid: number) {
-  await openApp(page, 'pages/index/index')
-  await page.evaluate(
-    ([token, uid]) => {
-      const lv = (window as unknown as { __lumvira: Lv }).__lumvira
-      lv.store.commit('LOGIN', { token, time: 3600 })
-      lv.store.commit('SETUID', uid)
-    },
-    [demoToken(uid), uid] as const,
-  )
-}
-
-test('1001 tops up 13700137003 by 1000: own brokerage, a payer, a screenshot and WeChat → the detail', async ({
+test('1001 tops up 13700137003 by 1000, the payer confirms, the order is paid and the holder sees it once', async ({
   page,
-}) => {
+}, testInfo) => {
+  await openApp(page, 'pages/index/index')
   await logIn(page, 1001)
-  await nav(page, 'switchTab', '/' + USER)
-  await pageBox(page, USER)
-    .getByTestId('service-grid')
-    .getByRole('button', { name: /会员卡复充/ })
-    .click()
+  const before1001 = await brokerageOf(page)
+  await logIn(page, 1002)
+  const before1002 = await brokerageOf(page)
+  await logIn(page, 1001)
+  await openCardEntry(page)
   const w = pageBox(page, WIZARD)
-  await expect(activePage(page)).toHaveAttribute('data-route', WIZARD)
   await expect(w.getByTestId('card-recharge').getByRole('heading', { name: '会员卡复充' })).toBeVisible()
 
   await w.getByLabel('会员卡手机号').fill('13700137003')
   await w.getByRole('button', { name: '查询' }).click()
   await expect(w.getByTestId('card-face')).toContainText('卡号：SDE1A2B3C4D')
+  await expectAccessible(page)
   await w.getByRole('button', { name: '是这张卡，下一步' }).click()
 
   await w.getByRole('button', { name: '1000', exact: true }).click()
@@ -81,6 +87,7 @@ test('1001 tops up 13700137003 by 1000: own brokerage, a payer, a screenshot and
   await expect(review).toContainText('：800.00 元')
   await expect(review).toContainText('微信付款：34.00 元')
   await expectAccessible(page)
+  await saveJourneyEnd(page, testInfo, 'review')
 
   await lvCall(page, (lv) => lv.payment.next('success'))
   await review.getByRole('button', { name: '确认充值' }).click()
@@ -92,6 +99,10 @@ test('1001 tops up 13700137003 by 1000: own brokerage, a payer, a screenshot and
   await dialog.getByRole('button', { name: '确定' }).click()
 
   await expect(activePage(page)).toHaveAttribute('data-route', DETAIL)
+  const detail = pageBox(page, DETAIL)
+  await expect(detail.getByTestId('detail-state')).toHaveText('付款确认中…')
+  await expectAccessible(page)
+  await saveJourneyEnd(page, testInfo, 'detail')
   const stack = await stackOf(page)
   // The wizard gave way to the detail.
   expect(stack.map((p) => p.route)).toEqual([USER, DETAIL])
@@ -113,6 +124,34 @@ test('1001 tops up 13700137003 by 1000: own brokerage, a payer, a screenshot and
     '线上付款 34.00 已付',
     '已线下付款 800.00 已付',
   ])
-  const conf = await lvCall(page, async (lv) => (await lv.request.get('user/card_recharge/conf')).data)
-  expect(conf.brokerage_price).toBe('0.00')
+  expect(fen(before1001) - fen(await brokerageOf(page))).toBe(15600)
+
+  await logIn(page, 1002)
+  await openCardEntry(page, '待处理')
+  await confirmByCode(page, '13700137003', '10.00')
+  await saveJourneyEnd(page, testInfo, 'pending')
+  expect(fen(before1002) - fen(await brokerageOf(page))).toBe(1000)
+
+  await logIn(page, 1001)
+  await openCardEntry(page, '我的单子')
+  const mine = pageBox(page, CARD_ORDERS).getByTestId('card-order').filter({ hasText: '13700137003' })
+  await expect(mine.first()).toContainText('已到账')
+  await expectAccessible(page)
+  await mine.first().getByRole('button').click()
+  await expect(activePage(page)).toHaveAttribute('data-route', DETAIL)
+  await expect(pageBox(page, DETAIL).getByTestId('detail-state')).toHaveText('已到账')
+  await expectAccessible(page)
+  await saveJourneyEnd(page, testInfo, 'paid')
+  expect(fen(before1001) - fen(await brokerageOf(page))).toBe(15600)
+
+  await logIn(page, 1003)
+  await openCardEntry(page, '我的单子')
+  await saveJourneyEnd(page, testInfo, 'arrival')
+  await arrivalShownOnce(page, '13700137003', async () => {
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(activePage(page)).toHaveAttribute('data-route', WIZARD)
+    await pageBox(page, WIZARD).getByRole('button', { name: /^我的单子/ }).click()
+    await expect(activePage(page)).toHaveAttribute('data-route', CARD_ORDERS)
+  })
+  await saveJourneyEnd(page, testInfo)
 })
