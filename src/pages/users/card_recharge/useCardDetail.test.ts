@@ -2,7 +2,9 @@
 // poll while a customer QR is open, and nothing more once the page has gone.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
+import { http } from 'msw'
 import { server } from '@demo/node'
+import { mallUrl, ok } from '@demo/reply'
 import { resetDemoCards } from '@demo/fixtures/cardStore'
 import { payCardQr, setDemoCardConf } from '@demo/handlers/card'
 import { cardCreate, type CardTopUpRequest } from '@/api/card'
@@ -181,6 +183,25 @@ describe('QR poll', () => {
     expect(c.qr.value).toBeNull()
     expect(toasts).toEqual(['这种付款方式没有开放'])
     expect(c.busy.value).toBe(false)
+  })
+})
+
+describe('a QR reply without a usable code', () => {
+  it.each([
+    ['empty', ''],
+    ['over 2,000 characters', 'weixin://' + 'x'.repeat(2000)],
+  ])('%s: "没拿到收款码，请稍后再试", no QR, no poll, nothing left busy', async (_, url) => {
+    const no = await createOrder()
+    server.use(
+      http.post(mallUrl('user/card_pay/online'), () => ok({ config: { code_url: url }, amount: '1000.00' })),
+    )
+    const c = await opened({ order_no: no, qr: '1' })
+    expect(toasts).toEqual(['没拿到收款码，请稍后再试'])
+    expect(c.qr.value).toBeNull()
+    expect(c.busy.value).toBe(false)
+    const before = looks
+    await run(3000 * 3)
+    expect(looks).toBe(before)
   })
 })
 
