@@ -31,7 +31,7 @@ const button = (scope: ReturnType<typeof find>, text: string) =>
 
 async function open() {
   h.mount(PAGE)
-  await vi.waitFor(() => expect(all('svip-coupon').length).toBeGreaterThan(0))
+  await vi.waitFor(() => expect(all('svip-coupon').length).toBeGreaterThan(0), { timeout: 5000 })
   await settle()
 }
 

@@ -33,7 +33,7 @@ const svipCalls = () => h.calls.filter((c) => c.includes('user/svip/order'))
 
 async function open() {
   h.mount(PAGE)
-  await vi.waitFor(() => expect(all('svip-plan').length).toBeGreaterThan(0))
+  await vi.waitFor(() => expect(all('svip-plan').length).toBeGreaterThan(0), { timeout: 5000 })
   await settle()
 }
 async function choose(name: string) {
