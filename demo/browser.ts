@@ -4,13 +4,29 @@
 // controls the page such a picture fails (a broken image and a console error), so the calls, and with
 // them every picture they lead to, wait for it.
 import { getResponse } from 'msw'
-import { handlers } from './handlers'
+import { startHandlers } from './startHandlers'
 import { handlerIndex } from './handlerIndex'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from '../src/config/demo'
 import { demoControl, logDemoCall, setDemoFetch, type DemoMode, type DemoOptions } from './control'
 import { PICTURE_MESSAGE, PICTURE_WORKER } from './pictureWorker.config'
 
-const candidates = handlerIndex(handlers)
+// The start's handlers answer at once; the rest load beside the first page. A call none of the first
+// answers waits for them all. A first one that answers is the one all of them would pick (a unit test
+// keeps every earlier handler from taking its calls).
+let candidates = handlerIndex(startHandlers)
+let allLoaded = false
+const all = import('./handlers').then((m) => {
+  candidates = handlerIndex(m.handlers)
+  allLoaded = true
+})
+
+async function answerOf(request: Request): Promise<Response | undefined> {
+  const loaded = allLoaded
+  const res = await getResponse(candidates(request), request.clone())
+  if (res || loaded) return res
+  await all
+  return getResponse(candidates(request), request.clone())
+}
 
 /** How long calls wait for the picture worker before they go ahead without it. */
 const WORKER_WAIT_MS = 5000
@@ -18,7 +34,7 @@ const WORKER_WAIT_MS = 5000
 async function answerInPage(input: string, init?: RequestInit): Promise<Response> {
   const request = new Request(input, init)
   logDemoCall(request.url)
-  const res = await getResponse(candidates(request), request.clone())
+  const res = await answerOf(request)
   // A network failure played by the demo fails like one.
   if (res?.type === 'error') throw new TypeError('Failed to fetch')
   if (res) return res
@@ -32,7 +48,7 @@ function answerPictures(sw: ServiceWorkerContainer) {
     const port = event.ports[0]
     if (ask?.type !== PICTURE_MESSAGE || typeof ask.url !== 'string' || !port) return
     const request = new Request(ask.url, { headers: ask.headers })
-    void getResponse(candidates(request), request)
+    void answerOf(request)
       .then(async (res) => {
         if (!res || res.type === 'error') return port.postMessage({ error: true })
         const body = await res.arrayBuffer()
