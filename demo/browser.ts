@@ -10,21 +10,31 @@ import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from '../src/confi
 import { demoControl, logDemoCall, setDemoFetch, type DemoMode, type DemoOptions } from './control'
 import { PICTURE_MESSAGE, PICTURE_WORKER } from './pictureWorker.config'
 
-// The start's handlers answer at once; the rest load beside the first page. A call none of the first
-// answers waits for them all. A first one that answers is the one all of them would pick (a unit test
-// keeps every earlier handler from taking its calls).
+// The start's handlers answer at once; the rest load after the first screen's own code, or at once for
+// a call none of the first answers. A first one that answers is the one all of them would pick (a unit
+// test keeps every earlier handler from taking its calls).
 let candidates = handlerIndex(startHandlers)
 let allLoaded = false
-const all = import('./handlers').then((m) => {
-  candidates = handlerIndex(m.handlers)
-  allLoaded = true
-})
+let all: Promise<void> | undefined
+function loadAll(): Promise<void> {
+  all ??= import('./handlers').then((m) => {
+    candidates = handlerIndex(m.handlers)
+    allLoaded = true
+  })
+  return all
+}
+/** How long after the start the other handler files load unasked. */
+const REST_AFTER_MS = 3000
+setTimeout(() => void loadAll().catch(() => (all = undefined)), REST_AFTER_MS)
 
 async function answerOf(request: Request): Promise<Response | undefined> {
   const loaded = allLoaded
   const res = await getResponse(candidates(request), request.clone())
   if (res || loaded) return res
-  await all
+  await loadAll().catch((e: unknown) => {
+    all = undefined
+    throw e
+  })
   return getResponse(candidates(request), request.clone())
 }
 
