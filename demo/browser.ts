@@ -4,13 +4,39 @@
 // controls the page such a picture fails (a broken image and a console error), so the calls, and with
 // them every picture they lead to, wait for it.
 import { getResponse } from 'msw'
-import { handlers } from './handlers'
+import { startHandlers } from './startHandlers'
 import { handlerIndex } from './handlerIndex'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from '../src/config/demo'
 import { demoControl, logDemoCall, setDemoFetch, type DemoMode, type DemoOptions } from './control'
 import { PICTURE_MESSAGE, PICTURE_WORKER } from './pictureWorker.config'
 
-const candidates = handlerIndex(handlers)
+// The start's handlers answer at once; the rest load after the first screen's own code, or at once for
+// a call none of the first answers. A first one that answers is the one all of them would pick (a unit
+// test keeps every earlier handler from taking its calls).
+let candidates = handlerIndex(startHandlers)
+let allLoaded = false
+let all: Promise<void> | undefined
+function loadAll(): Promise<void> {
+  all ??= import('./handlers').then((m) => {
+    candidates = handlerIndex(m.handlers)
+    allLoaded = true
+  })
+  return all
+}
+/** How long after the start the other handler files load unasked. */
+const REST_AFTER_MS = 3000
+setTimeout(() => void loadAll().catch(() => (all = undefined)), REST_AFTER_MS)
+
+async function answerOf(request: Request): Promise<Response | undefined> {
+  const loaded = allLoaded
+  const res = await getResponse(candidates(request), request.clone())
+  if (res || loaded) return res
+  await loadAll().catch((e: unknown) => {
+    all = undefined
+    throw e
+  })
+  return getResponse(candidates(request), request.clone())
+}
 
 /** How long calls wait for the picture worker before they go ahead without it. */
 const WORKER_WAIT_MS = 5000
@@ -18,7 +44,7 @@ const WORKER_WAIT_MS = 5000
 async function answerInPage(input: string, init?: RequestInit): Promise<Response> {
   const request = new Request(input, init)
   logDemoCall(request.url)
-  const res = await getResponse(candidates(request), request.clone())
+  const res = await answerOf(request)
   // A network failure played by the demo fails like one.
   if (res?.type === 'error') throw new TypeError('Failed to fetch')
   if (res) return res
@@ -32,7 +58,7 @@ function answerPictures(sw: ServiceWorkerContainer) {
     const port = event.ports[0]
     if (ask?.type !== PICTURE_MESSAGE || typeof ask.url !== 'string' || !port) return
     const request = new Request(ask.url, { headers: ask.headers })
-    void getResponse(candidates(request), request)
+    void answerOf(request)
       .then(async (res) => {
         if (!res || res.type === 'error') return port.postMessage({ error: true })
         const body = await res.arrayBuffer()

@@ -4,7 +4,7 @@
 // start of its address cannot start the call's, so the first that answers is the one msw would pick.
 import type { RequestHandler } from 'msw'
 
-interface Entry {
+export interface Entry {
   handler: RequestHandler
   /** Upper-case method, or null for any (a pattern of methods, a custom predicate). */
   method: string | null
@@ -16,7 +16,7 @@ interface Entry {
 const PATTERN_MARK = /[:*?+(){}%\\]/
 const ABSOLUTE = /^(https?:\/\/[^/]+)(\/.*)?$/i
 
-function entryOf(handler: RequestHandler): Entry {
+export function entryOf(handler: RequestHandler): Entry {
   const info = handler.info as { method?: unknown; path?: unknown }
   const method = typeof info.method === 'string' ? info.method.toUpperCase() : null
   let start: string | null = null
