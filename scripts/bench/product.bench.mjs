@@ -2,8 +2,8 @@
 // in Chromium with the CPU slowed 4x on a search result list. Prints, against the goal, the time from the
 // tap on a product card until the product page shows its first gallery picture (decoded) and its price,
 // on slow 4G (the goal's line) and without network throttling.
-// Each run starts in a fresh browser context, so the product page's code is fetched on the tap as it is
-// on a first visit. Reports, never fails: run `npm run build` first.
+// Each run starts in a fresh browser context, as on a first visit: the product page's code is what the
+// list fetched while it idled, the rest comes on the tap. Reports, never fails: run `npm run build` first.
 //
 //   node scripts/bench/product.bench.mjs [--runs 3] [--url http://127.0.0.1:4173/]
 //   (the preview listens on BENCH_PORT when set)

@@ -84,6 +84,32 @@ async function stopTrace(cdp, stop) {
 }
 
 /** Where the main thread's time went: by kind of work, its longest tasks, forced layouts, scripts. */
+/** The layouts over 20 ms inside `task`: how many of the page's boxes each laid out. */
+function bigLayouts(onMain, task) {
+  return onMain
+    .filter((e) => e.name === 'Layout' && e.dur >= 20_000 && e.ts >= task.ts && e.ts <= task.ts + task.dur)
+    .map((e) => `; layout ${Math.round(e.dur / 1000)} ms, ${e.args?.beginData?.dirtyObjects}/${e.args?.beginData?.totalObjects} boxes`)
+    .join('')
+}
+
+/** The three event kinds with the most self time inside `task`. */
+function selfKinds(onMain, task) {
+  const inside = onMain.filter((e) => e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur)
+  const by = {}
+  const stack = []
+  for (const e of inside.sort((a, b) => a.ts - b.ts || b.dur - a.dur)) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop()
+    const parent = stack.at(-1)
+    if (parent) by[parent.name] = (by[parent.name] ?? 0) - (e.dur ?? 0) / 1000
+    by[e.name] = (by[e.name] ?? 0) + (e.dur ?? 0) / 1000
+    stack.push(e)
+  }
+  return Object.entries(by)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 3)
+    .map(([k, ms]) => `${k} ${Math.round(ms)}`)
+}
+
 function summarizeTrace(ev, profile) {
   const main = ev.find(
     (e) =>
@@ -148,7 +174,9 @@ function summarizeTrace(ev, profile) {
         .sort((a, b) => b[1] - a[1])
         .slice(0, 3)
         .map(([n]) => n)
-      return `+${Math.round((e.ts - t0) / 1000)} ${Math.round(e.dur / 1000)} ms [${most.join(' ')}]`
+      // With --verbose, also what kind of work filled it (script, style, layout, paint).
+      const kinds = verbose ? ` (${selfKinds(onMain, e).join(', ')}${bigLayouts(onMain, e)})` : ''
+      return `+${Math.round((e.ts - t0) / 1000)} ${Math.round(e.dur / 1000)} ms [${most.join(' ')}]${kinds}`
     })
   const byFile = new Map()
   for (const [k, ms] of self) byFile.set(k.split(':')[0], (byFile.get(k.split(':')[0]) ?? 0) + ms)

@@ -2,6 +2,7 @@
 // (loaded lazily, the first time something is shown).
 import { reactive } from 'vue'
 import { invoke, type CallbackOptions, type RuntimeResult } from './call'
+import { betweenFrames } from './scrollWindow'
 
 export interface ToastState {
   kind: 'toast' | 'loading'
@@ -40,6 +41,15 @@ export const feedbackState = reactive<{
   sheet: ActionSheetState | null
   used: boolean
 }>({ toast: null, modals: [], sheet: null, used: false })
+
+/**
+ * Mounts the feedback views once the main thread is free, so that a page about to open, whose first act
+ * is a loading toast, does not wait for their code and first mount.
+ */
+export function prepareFeedback(): void {
+  if (feedbackState.used) return
+  betweenFrames(() => (feedbackState.used = true), 2000)
+}
 
 let seq = 0
 let toastTimer: ReturnType<typeof setTimeout> | null = null
