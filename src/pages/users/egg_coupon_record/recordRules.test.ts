@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { LedgerRow } from '@/api/user'
 import { consumeUse, isLastPage, keepRows, recordView, signFilterOf } from './recordRules'
 
-describe('the link\'s sign filter', () => {
+describe("the link's sign filter", () => {
   it.each([
     [undefined, ''],
     ['', ''],
@@ -39,7 +39,13 @@ describe('a page of rows', () => {
 
 describe('a record row', () => {
   it.each([
-    [{ title: '签到奖励', mark: '第3天签到奖励', pm: 1, number: 10, balance: 1210 }, '签到奖励', '第3天签到奖励', '+10', ' 余额: 1210'],
+    [
+      { title: '签到奖励', mark: '第3天签到奖励', pm: 1, number: 10, balance: 1210 },
+      '签到奖励',
+      '第3天签到奖励',
+      '+10',
+      ' 余额: 1210',
+    ],
     [{ title: '好友转赠', mark: '好友转赠', pm: '1', number: 49.5 }, '好友转赠', '', '+49.5', ''],
     [{ mark: '活动补发', pm: 0, number: 0.30000000000000004, balance: null }, '活动补发', '', '-0.3', ''],
     [{ pm: 'x', number: '' }, '蛋券变动', '', '-0', ''],

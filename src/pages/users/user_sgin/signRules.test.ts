@@ -28,7 +28,9 @@ describe('the ladder', () => {
   })
 
   it('marks the first sign_index rungs reached and the last as the final reward', () => {
-    const ladder = [5, 5, 10, 10, 15, 15, 50].map((n, i) => ({ value: { sign_day: `第${i + 1}天`, sign_integral: n } }))
+    const ladder = [5, 5, 10, 10, 15, 15, 50].map((n, i) => ({
+      value: { sign_day: `第${i + 1}天`, sign_integral: n },
+    }))
     const views = rungViews(ladder, 3)
     expect(views.map((v) => v.reached)).toEqual([true, true, true, false, false, false, false])
     expect(views.map((v) => v.last)).toEqual([false, false, false, false, false, false, true])
