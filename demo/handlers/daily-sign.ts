@@ -1,7 +1,7 @@
 // Demo mall server: the daily sign-in. A seven-rung ladder of rewards, one sign-in per user and day (a
 // second one is refused), the run broken by a missed day; the reward is added to the user's own balance
 // and to the voucher records.
-import { http, HttpResponse, type RequestHandler } from 'msw'
+import { http, type RequestHandler } from 'msw'
 import { fail, mallUrl as api, ok, queryOf } from '../reply'
 import { demoUsers, userForRequest, type DemoUser } from '../fixtures/user'
 import { addVoucherRecord } from '../fixtures/voucherRecords'
@@ -88,24 +88,7 @@ function signInfo(user: DemoUser) {
   }
 }
 
-// The popup's picture of the mall server, one per theme: a burst of rays behind a gift.
-const SUCCESS_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 280 150">
-<rect width="280" height="150" fill="#fff4e0"/>
-<g stroke="#ffd38a" stroke-width="6">${Array.from({ length: 12 }, (_, i) => {
-  const a = (i * Math.PI) / 6
-  return `<line x1="140" y1="80" x2="${(140 + 150 * Math.cos(a)).toFixed(1)}" y2="${(80 + 150 * Math.sin(a)).toFixed(1)}"/>`
-}).join('')}</g>
-<rect x="104" y="62" width="72" height="56" rx="6" fill="#f04b3a"/>
-<rect x="98" y="50" width="84" height="18" rx="4" fill="#ff6b57"/>
-<rect x="134" y="50" width="12" height="68" fill="#ffd38a"/>
-</svg>`
-
 export const handlers: RequestHandler[] = [
-  http.get(api('').replace(/\/api\/$/, '/static/diy/:file'), ({ params }) =>
-    /^signSuccess[\w-]*\.png$/.test(String(params.file))
-      ? new HttpResponse(SUCCESS_PICTURE, { headers: { 'content-type': 'image/svg+xml' } })
-      : undefined,
-  ),
   http.get(api('user/sign/info'), ({ request }) => {
     const user = userForRequest(request)
     return user ? ok(signInfo(user)) : expired()
