@@ -47,7 +47,9 @@ test('签到 → 立即签到 → the reward popup → 好的 → 已签到, a d
   await expectAccessible(page)
 })
 
-test('"我的" → 蛋券记录 pages to its footer; 消费蛋券明细 lists the consumption vouchers', async ({ page }) => {
+test('"我的" → 蛋券记录 pages to its footer; 消费蛋券明细 lists the consumption vouchers', async ({
+  page,
+}) => {
   await skipAdvert(page)
   await openApp(page, HOME)
   await logIn(page, 1001)
@@ -68,7 +70,11 @@ test('"我的" → 蛋券记录 pages to its footer; 消费蛋券明细 lists th
   await activePage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(rows).toHaveCount(26)
   await expect(records.getByTestId('records-foot')).toHaveText('哼~😕我也是有底线的~')
-  await expect(rows.filter({ hasText: '观看广告奖励' }).getByTestId('record-amount')).toContainText(['+2', '+0.3', '+2'])
+  await expect(rows.filter({ hasText: '观看广告奖励' }).getByTestId('record-amount')).toContainText([
+    '+2',
+    '+0.3',
+    '+2',
+  ])
 
   await records.getByRole('tab', { name: '支出 (-)' }).click()
   await expect(rows.first()).toContainText('兑换 便携保温杯')
