@@ -93,6 +93,12 @@ describe('the sign filter', () => {
     await open(PAGE + '?pm=1')
     expect(rows()).toHaveLength(shown)
     expect(foot()).toBe(footText)
+    // An open list too short to scroll gets its next page from the footer.
+    const more = h.host.find('.foot__more')
+    expect(more.exists()).toBe(footText === '加载更多')
+    if (!more.exists()) return
+    await more.trigger('click')
+    await vi.waitFor(() => expect(listCalls().at(-1)).toBe('GET user/integral/lst?page=2&limit=15&pm=1'))
   })
 
   it('a full page the filter drops entirely asks for the next one at once, leaving nothing stuck empty', async () => {
