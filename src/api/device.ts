@@ -142,7 +142,8 @@ export function goods_list(data: Query = { server: 1 }): Reply<{ list: CabinetGo
   return request.get('syncShop/getClientProducts', data)
 }
 
-export function openDoorApi(data: { mid: number | string; did: string; uid: string }): Reply<unknown> {
+/** `mid` is the mall's user id and `uid` the phone: the device server checks both against the login. */
+export function openDoorApi(data: { mid: number | string; did: string; uid?: string }): Reply<unknown> {
   return request.post('hello/openDoor?server=1', data)
 }
 
