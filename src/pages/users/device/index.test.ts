@@ -157,3 +157,16 @@ describe('commission bills', () => {
     expect(calls('getBillList').at(-1)).toContain(`start=${day(0)}&stop=${day(0)}`)
   })
 })
+
+describe('orders of one cabinet', () => {
+  it.each(['LV2026A0501', 'AB1234&x=1', ''])(
+    'a link with device_code %j asks the server nothing',
+    async (code) => {
+      logInDemo(1001)
+      h.mount(`/pages/users/leader_order/index?device_code=${encodeURIComponent(code)}`)
+      await vi.waitFor(() => expect(page().text()).toContain('暂无记录~'), SLOW)
+      expect(feedbackState.toast?.title).toBe('无法识别设备码')
+      expect(calls('getDeviceOrderList')).toEqual([])
+    },
+  )
+})

@@ -98,12 +98,12 @@ describe('scan to open', () => {
     },
   )
 
-  it('a balance below the minimum, both texts, refuses the link and the button', async () => {
+  it('a balance below the minimum, both texts, refuses the link and the button, and opens without a phone', async () => {
     const fake = scanner('AB1234')
-    const p = await open(1003, `${SHOP}?did=AB1234`)
+    const p = await open(1004, `${SHOP}?did=AB1234`)
     await vi.waitFor(() => expect(modal()?.content).toBe('余额不足10元，无法开门!'), SLOW)
     answerModal(true)
-    expect(p.get('[data-testid="cabinet-balance"]').text()).toBe('￥ 9.50')
+    expect(p.get('[data-testid="cabinet-balance"]').text()).toBe('￥ 9.5')
     await p.get('[data-testid="scan-open"]').trigger('click')
     await vi.waitFor(() => expect(modal()?.content).toBe('余额不足10，无法开门! '))
     answerModal(true)

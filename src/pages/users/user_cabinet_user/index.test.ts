@@ -79,7 +79,7 @@ describe('the cabinet hub', () => {
   })
 
   it('too little brokerage says so', async () => {
-    const p = await open(1003)
+    const p = await open(1004)
     await vi.waitFor(() => expect(p.get('[data-testid="usable"]').text()).toBe('9.50'), SLOW)
     await p
       .findAll('button')
