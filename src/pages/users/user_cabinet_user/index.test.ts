@@ -78,6 +78,22 @@ describe('the cabinet hub', () => {
     expect(h.calls.filter((c) => c.includes('brokerage2shop'))).toHaveLength(0)
   })
 
+  it('a move that never reached the server toasts and may be asked again', async () => {
+    const p = await open(1001)
+    await vi.waitFor(() => expect(p.get('[data-testid="usable"]').text()).toBe('128.60'), SLOW)
+    demoControl.once('syncShop/brokerage2shop*', 'network', { server: 'device' })
+    const move = () => p.findAll('button').find((b) => b.text() === '佣金转结')!.trigger('click')
+    await move()
+    await vi.waitFor(() => expect(modal()).toBeTruthy())
+    answerModal(true)
+    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('请求失败'), SLOW)
+    await move()
+    await vi.waitFor(() => expect(modal()?.content).toContain('可转结200'))
+    answerModal(true)
+    await vi.waitFor(() => expect(modal()?.content).toContain('去填写提现信息'), SLOW)
+    answerModal(true)
+  })
+
   it('too little brokerage says so', async () => {
     const p = await open(1004)
     await vi.waitFor(() => expect(p.get('[data-testid="usable"]').text()).toBe('9.50'), SLOW)
