@@ -8,7 +8,9 @@ import {
   cabinetGoods,
   cabinetOrders,
   cabinets,
+  cabinetOnline,
   cardAccountOf,
+  moveToMall,
   ownedDevices,
   pageOf,
   setCardAccount,
@@ -152,18 +154,24 @@ export const handlers: RequestHandler[] = [
       const hundreds = Math.floor(brokerage / 100) * 100
       if (!account || hundreds < 100) return deviceFail('柜机佣金满 100 元才可转入商城')
       setCardAccount(user.uid, { ...account, brokerage_price: (brokerage - hundreds).toFixed(2) })
+      moveToMall(user, hundreds * 100)
       return deviceOk(null, 200, `已将 ${hundreds} 元柜机佣金转入商城佣金`)
     }),
   ),
 
+  // The server, not the app, decides: the login's own account must hold the least balance.
   http.post(
     deviceUrl('hello/openDoor'),
-    withUser(async (_u, request) => {
+    withUser(async (user, request) => {
       const body = await bodyOf(request)
-      const known = Object.values(ownedDevices)
-        .flat()
-        .some((d) => d.device_code === body.did)
-      return known ? deviceOk({ door: 'open' }, 1, '柜门已打开') : deviceFail('设备不存在或已离线')
+      const online = cabinetOnline(String(body.did ?? ''))
+      if (online === null) return deviceFail('设备不存在')
+      if (!online) return deviceFail('设备已离线')
+      const account = cardAccountOf(user.uid)
+      const balance = Number(account?.money_balance ?? 0)
+      const least = Number(account?.min_balance) || 10
+      if (!account || balance < least) return deviceFail('余额不足，请先充值')
+      return deviceOk({ door: 'open' }, 1, '柜门已打开')
     }),
   ),
 

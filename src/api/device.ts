@@ -49,7 +49,7 @@ export interface CabinetRow {
 export interface OwnedDevice {
   device_name: string
   device_code: string
-  rate: number | string
+  rate?: number | string | null
   address: string
   device_status: number
   create_time: string
@@ -60,8 +60,8 @@ export interface CabinetOrder {
   order_id: string
   order_name: string
   device_id: string
-  order_money: string
-  number: number
+  order_money?: string | number
+  number: number | string
   pm: number
   order_status: number
   create_time: string
@@ -71,17 +71,17 @@ export interface CabinetOrder {
 export interface CabinetBill {
   title: string
   first_title?: string
-  number: string
-  number_abs: string
-  pm: number
-  status: number
+  number: string | number
+  number_abs?: string | null
+  pm: number | string
+  status: number | string
   /** "0:fix" a correction, "0:rck" a recheck. */
   mark?: string
   order_id?: string
-  order_total?: string
-  revoked_total?: string
-  diff_up?: string
-  diff_abs?: string
+  order_total?: string | number
+  revoked_total?: string | number
+  diff_up?: boolean | string
+  diff_abs?: string | number
   create_time: string
 }
 
@@ -142,7 +142,8 @@ export function goods_list(data: Query = { server: 1 }): Reply<{ list: CabinetGo
   return request.get('syncShop/getClientProducts', data)
 }
 
-export function openDoorApi(data: { mid: number | string; did: string; uid: string }): Reply<unknown> {
+/** `mid` is the mall's user id and `uid` the phone: the device server checks both against the login. */
+export function openDoorApi(data: { mid: number | string; did: string; uid?: string }): Reply<unknown> {
   return request.post('hello/openDoor?server=1', data)
 }
 

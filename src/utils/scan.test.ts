@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { feedbackState, getCurrentPages, launch } from '@/runtime'
 import { installScanner, resetScanner, fakeScanner } from '@/runtime/native/scanner'
 import { getDeviceCodeFromScan } from './deviceCode'
-import { getQrTypeCode, getTransferQrType, getTransferToken, isTransferToken, startScan } from './scan'
+import {
+  getQrTypeCode,
+  getTransferQrType,
+  getTransferToken,
+  isTransferToken,
+  startScan,
+  takeRoutedDevice,
+} from './scan'
 
 describe('cabinet device codes', () => {
   it.each([
@@ -111,6 +118,18 @@ describe('scan button', () => {
     await scan(answer)
     expect(getCurrentPages()).toHaveLength(1)
     expect(feedbackState.toast?.title).toBe(toast)
+  })
+
+  it('notes a routed cabinet code for one use, and no code for a transfer', async () => {
+    await scan('https://c.example.cn/open?ident=ab1234')
+    expect(takeRoutedDevice('LV0001')).toBe(false)
+    expect(takeRoutedDevice('AB1234')).toBe(false)
+    await scan('https://c.example.cn/open?ident=ab1234')
+    expect(takeRoutedDevice('AB1234')).toBe(true)
+    expect(takeRoutedDevice('AB1234')).toBe(false)
+    await scan('https://c.example.cn/open?ident=ab1234')
+    await scan('vtz://transfer?token=Tk9&t=b')
+    expect(takeRoutedDevice('AB1234')).toBe(false)
   })
 
   it('shows nothing for a cancelled scan, and only redirects to the login when logged out', async () => {

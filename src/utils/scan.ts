@@ -54,6 +54,17 @@ export function scanTarget(text: string): string | null {
   return null
 }
 
+// The device code the scan button has just routed to the scan-to-shop page, which opens that door without
+// asking, once. A code that arrives by any other link is asked about first.
+let routedDevice = ''
+
+/** Whether `did` is the code the scan button just routed; the note is used up either way. */
+export function takeRoutedDevice(did: string): boolean {
+  const hit = did !== '' && did === routedDevice
+  routedDevice = ''
+  return hit
+}
+
 /**
  * The scan button. With `enabled` false (nobody logged in) it only calls `fallback`, the login redirect.
  */
@@ -64,7 +75,9 @@ export function startScan(enabled: boolean, fallback?: () => void): void {
   }
   scanCode({ onlyFromCamera: false, scanType: ['qrCode'] }).then(
     (res) => {
-      const target = scanTarget(res.result ?? '')
+      const text = res.result ?? ''
+      const target = scanTarget(text)
+      routedDevice = target?.startsWith('/pages/users/scanInfo/') ? getDeviceCodeFromScan(text) : ''
       if (target) void navigateTo({ url: target }).catch(() => {})
       else void showToast({ title: '无法识别的二维码', icon: 'none' })
     },
