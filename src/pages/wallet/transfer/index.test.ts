@@ -205,6 +205,25 @@ describe('confirming and sending', () => {
     expect([zhou.brokerage_price, lin.brokerage_price]).toEqual(['2.70', '166.00'])
   })
 
+  it('a tap beside the panel or on "取消" closes it and sends nothing', async () => {
+    await open(`token=${TOKEN}&type=brokerage`)
+    await type('10')
+    await confirmButton().trigger('click')
+    await vi.waitFor(() => expect(panel().exists()).toBe(true))
+    await h.host.find('.modal-mask').trigger('click')
+    expect(panel().exists()).toBe(false)
+    await confirmButton().trigger('click')
+    await vi.waitFor(() => expect(panel().exists()).toBe(true))
+    await panel().trigger('click')
+    expect(panel().exists()).toBe(true)
+    await panel()
+      .findAll('button')
+      .find((b) => b.text() === '取消')!
+      .trigger('click')
+    expect(panel().exists()).toBe(false)
+    expect(creates()).toEqual([])
+  })
+
   it('a refusal at submit shows the failure with its reason', async () => {
     await open(`token=${TOKEN}&type=brokerage`)
     await type('10')
