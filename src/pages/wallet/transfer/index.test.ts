@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoControl } from '@demo/control'
 import { demoUsers } from '@demo/fixtures/user'
 import { resetWalletDemo, reviewReceiptCode } from '@demo/fixtures/wallet'
-import { feedbackState, getCurrentPages, getStorageSync } from '@/runtime'
+import { feedbackState, getCurrentPages, getStorageSync, navigateBack } from '@/runtime'
 import { PENDING_TRANSFER_TOKEN, PENDING_TRANSFER_TYPE } from '@/config/cache'
 import { store } from '@/store'
 import { logInDemo, settle, usePageHost, usePostedBodies } from '@/test-utils/pageHost'
@@ -102,14 +102,18 @@ describe('opening', () => {
     expect(page().text()).toContain('加载中...')
   })
 
-  it('without a login keeps the code for later and opens the login page', async () => {
+  it('without a login keeps the code, opens the login page and goes on once logged in', async () => {
     store.commit('LOGOUT')
     h.mount(`${PAGE}?token=${TOKEN}&type=brokerage`)
-    await settle()
-    expect(top().route).toBe('pages/users/login/index')
+    await vi.waitFor(() => expect(top().route).toBe('pages/users/login/index'))
     expect(getStorageSync(PENDING_TRANSFER_TOKEN)).toBe(TOKEN)
     expect(getStorageSync(PENDING_TRANSFER_TYPE)).toBe('brokerage')
     expect(quotes()).toEqual([])
+    // Back from the login, the transfer goes on.
+    logInDemo(1002)
+    await navigateBack()
+    await vi.waitFor(() => expect(page().text()).toContain('收款人：林*满'))
+    expect(quotes()).toHaveLength(1)
   })
 })
 
