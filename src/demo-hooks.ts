@@ -20,6 +20,7 @@ import { settleDemoPayment } from '../demo/handlers/order-pay'
 import { settleSvipPayment } from '../demo/handlers/svip'
 import { payCardQr, settleCardPayment, setDemoCardConf } from '../demo/handlers/card'
 import { issueToken, revokeToken } from '../demo/fixtures/user'
+import { reviewReceiptCode } from '../demo/fixtures/wallet'
 import { fakeSignIn, installSignIn } from './runtime/native/signIn'
 
 // The barrel and the ports only some pages import: the tests reach all of them under one name.
@@ -56,6 +57,8 @@ export function exposeTestHooks(): void {
     demo: demoControl,
     // The card store's settings per user, and the customer paying the QR shown last.
     cards: { setConf: setDemoCardConf, payQr: payCardQr },
+    // The platform's review of a receipt code: approve, reject (with or without a reason) or disable.
+    wallet: { review: reviewReceiptCode },
     // The location facade: the map pages' callers (chooseLocation) are driven from here.
     location,
     // The checkout popups before a page hosts them.

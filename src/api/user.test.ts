@@ -147,8 +147,12 @@ describe('user calls', () => {
     expect((await api.getUserInfo()).data).toMatchObject({ uid: lin.uid, nickname: '林小满' })
     expect((await api.getReceiptCodeInfo()).data).toMatchObject({ status: 1, qr_token: 'RC7F3K9Q2M' })
     expect((await api.getTransferList({ page: 1, limit: 10, direction: 'in' })).data.list).toHaveLength(2)
-    const quote = await api.transferPreview({ token: 'RC7F3K9Q2M', transfer_type: 'integral', amount: 10 })
-    expect(quote.data).toMatchObject({ receiver_actual: '9.90', threshold_passed: true })
+    await expect(
+      api.transferPreview({ token: 'RC7F3K9Q2M', transfer_type: 'integral', amount: 10 }),
+    ).rejects.toBe('不能向自己转账')
+    logIn(zhou)
+    const quote = await api.transferPreview({ token: 'RC7F3K9Q2M', transfer_type: 'brokerage', amount: 10 })
+    expect(quote.data).toMatchObject({ receiver_actual: '10.00', sender_fee: '0.10', threshold_passed: true })
     await expect(
       api.transferSubmit({ token: 'bad token', transfer_type: 'integral', amount: 10 }),
     ).rejects.toBe('无效的收款码')

@@ -4,6 +4,7 @@
 import QRCode from 'qrcode'
 import { test, expect, openApp, activePage, pageBox, stackOf, navBack, type Page } from './fixtures'
 import { skipAdvert } from './session'
+import { logIn } from './shopper'
 
 const HOME = 'pages/index/index'
 const TRANSFER = 'pages/wallet/transfer/index'
@@ -39,11 +40,8 @@ test('transfer tokens from a scanned picture: the server alphabet opens the tran
   test.slow()
   await skipAdvert(page)
   await openApp(page)
-  await page.evaluate(() => {
-    const lv = (window as unknown as { __lumvira: { store: { commit(n: string, p: unknown): void } } })
-      .__lumvira
-    lv.store.commit('LOGIN', { token: 'demo-journey-token', time: 3600 })
-  })
+  // A live demo login: the transfer page asks the server for a quote at once.
+  await logIn(page, 1002)
 
   for (const [i, [name, token, accepted]] of cases.entries()) {
     await scanPicture(page, `vtz://transfer?token=${token}&t=i`, testInfo.outputPath(`code-${i}.png`))
