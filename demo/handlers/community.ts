@@ -26,7 +26,10 @@ export const handlers: RequestHandler[] = [
     const viewer = userForRequest(request)?.uid ?? 0
     const q = queryOf(request)
     const list = feedOf(viewer, Number(q.tab) === 2 ? 2 : 1, Number(params.id))
-    return ok({ list: pageOf(list, q.page, q.limit, 10).map((p) => postRecord(viewer, p)), count: list.length })
+    return ok({
+      list: pageOf(list, q.page, q.limit, 10).map((p) => postRecord(viewer, p)),
+      count: list.length,
+    })
   }),
 
   http.post(mallUrl('community/fans/:uid'), async ({ request, params }) => {

@@ -101,7 +101,9 @@ export function readPost(v: unknown): CommunityPost {
 
 export function readReply(v: unknown): CommunityReply {
   const r: Row = rowOf(v)
-  const author = isRow(r.author) ? { nickname: text(r.author.nickname), avatar: text(r.author.avatar) } : undefined
+  const author = isRow(r.author)
+    ? { nickname: text(r.author.nickname), avatar: text(r.author.avatar) }
+    : undefined
   const reply = isRow(r.reply) ? { nickname: text(r.reply.nickname) } : undefined
   return {
     reply_id: code(r.reply_id),
@@ -119,10 +121,12 @@ function isRow(v: unknown): v is Row {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
-const listOf = <T>(read: (v: unknown) => T) => (data: unknown) => {
-  const d = rowOf(data)
-  return { ...d, list: Array.isArray(d.list) ? d.list.map(read) : [] }
-}
+const listOf =
+  <T>(read: (v: unknown) => T) =>
+  (data: unknown) => {
+    const d = rowOf(data)
+    return { ...d, list: Array.isArray(d.list) ? d.list.map(read) : [] }
+  }
 
 function mapData<T>(reply: ApiReply<unknown>, read: (data: unknown) => T): ApiReply<T> {
   return { ...reply, data: read(reply.data) }
@@ -135,7 +139,13 @@ export function videoListApi(
 ): Reply<{ list: CommunityPost[]; count: number }> {
   return request
     .get(`community/video/${idPath(id)}`, data, { noAuth: true })
-    .then((r) => mapData(r as ApiReply<unknown>, listOf(readPost)) as ApiReply<{ list: CommunityPost[]; count: number }>)
+    .then(
+      (r) =>
+        mapData(r as ApiReply<unknown>, listOf(readPost)) as ApiReply<{
+          list: CommunityPost[]
+          count: number
+        }>,
+    )
 }
 
 /** Follows (1) or stops following (0) an author. */
