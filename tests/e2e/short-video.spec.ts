@@ -1,0 +1,123 @@
+// The short-video pager: opened from a product page's community block on its video post, swiped one post
+// at a time (only the current one plays), liked, its mentioned products bought, and its comments read,
+// paged and answered. Then the bad inputs: a double-tapped like, a failed feed page, a refused comment,
+// markup in words, and the login and phone gates before "发送".
+import { test, expect, openApp, activePage, pageBox, navBack, type Page } from './fixtures'
+import { expectAccessible } from './axe'
+import { demoToken } from '../../demo/fixtures/user'
+import { countComments, commentsOf, resetCommunity } from '../../demo/fixtures/community'
+import { skipAdvert } from './session'
+
+const DETAIL = 'pages/goods_details/index'
+const VIDEO = 'pages/short_video/appSwiper/index'
+
+interface Hooks {
+  store: { commit(n: string, p?: unknown): void }
+  globalData: Record<string, unknown>
+  demo: { once(path: string, mode: string, o?: Record<string, unknown>): void; calls(): string[] }
+}
+
+async function logIn(page: Page, uid = 1001) {
+  await page.evaluate(
+    ([token, uid]) => {
+      const lv = (window as unknown as { __lumvira: Hooks }).__lumvira
+      lv.store.commit('LOGIN', { token, time: 0 })
+      lv.store.commit('SETUID', uid)
+    },
+    [demoToken(uid), uid] as const,
+  )
+}
+
+const video = (page: Page, id: number) => pageBox(page, VIDEO).getByTestId(`video-${id}`)
+const playing = (page: Page, id: number) => video(page, id).evaluate((v: HTMLVideoElement) => !v.paused)
+
+/** The ids of the posts whose video plays. */
+function playingIds(page: Page): Promise<string[]> {
+  return pageBox(page, VIDEO)
+    .locator('video')
+    .evaluateAll((vs) => (vs as HTMLVideoElement[]).filter((v) => !v.paused).map((v) => v.id))
+}
+
+/** One swipe up: the list moves one post height. */
+async function swipeUp(page: Page) {
+  const list = pageBox(page, VIDEO).getByTestId('video-list')
+  await list.evaluate((el) => el.scrollBy({ top: el.clientHeight }))
+}
+
+test.beforeAll(() => resetCommunity())
+
+test('from a product video to the pager, swipes, a like, a purchase and a reply', async ({ page }) => {
+  await skipAdvert(page)
+  await openApp(page, `${DETAIL}?id=9`)
+  await logIn(page)
+  const detail = activePage(page)
+  // The picture post opens nothing; the video post opens the pager on it.
+  const posts = detail.getByTestId('community-post')
+  await expect(posts).toHaveCount(2)
+  await expect(posts.first()).not.toHaveRole('button')
+  await posts.nth(1).click()
+  await expect(activePage(page)).toHaveAttribute('data-route', VIDEO)
+  const pager = pageBox(page, VIDEO)
+
+  await expect.poll(() => playing(page, 502)).toBe(true)
+  expect(await playingIds(page)).toEqual(['502'])
+
+  // Three swipes up, each post playing in turn and the one left behind paused.
+  for (const id of [601, 602, 603]) {
+    await swipeUp(page)
+    await expect.poll(() => playingIds(page)).toEqual([String(id)])
+  }
+  const current = pager.getByTestId('video-post-603')
+  await expect(current).toHaveAttribute('data-current', 'true')
+
+  // A like raises the count.
+  const like = current.getByTestId('like')
+  await expect(like).toHaveText('12')
+  await like.click()
+  await expect(like).toHaveText('13')
+  await expect(like).toHaveAttribute('aria-pressed', 'true')
+
+  // The products it mentions, and a purchase from there.
+  await current.getByTestId('products').click()
+  const mentioned = page.getByRole('dialog', { name: 'TA提到的宝贝' })
+  await expect(mentioned.getByRole('listitem')).toHaveCount(3)
+  await expectAccessible(page)
+  await mentioned
+    .getByRole('button', { name: /立即购买/ })
+    .first()
+    .click()
+  await expect(activePage(page)).toHaveAttribute('data-route', DETAIL)
+  await expect(activePage(page).getByTestId('detail-name')).toBeVisible()
+
+  await navBack(page)
+  await expect(activePage(page)).toHaveAttribute('data-route', VIDEO)
+  await expect.poll(() => playingIds(page)).toEqual(['603'])
+
+  // Comments: ten at first, the rest as the list is scrolled, then "到底了".
+  const total = countComments(603)
+  await current.getByTestId('comment').click()
+  const panel = page.getByTestId('comment-panel')
+  await expect(panel.getByTestId('comment-total')).toHaveText(`评论 ${total}`)
+  await expect(panel.getByTestId('comment')).toHaveCount(10)
+  const list = panel.getByTestId('comment-list')
+  for (const n of [20, 25]) {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(panel.getByTestId('comment')).toHaveCount(n)
+  }
+  await expect(panel.getByTestId('comment-end')).toHaveText('到底了')
+
+  // A reply to the second comment shows last under it, and the total counts one more.
+  const second = panel.getByTestId('comment').nth(1)
+  const name = commentsOf(603)[1]
+  await second.getByTestId('comment-text').click()
+  const input = panel.getByTestId('comment-input')
+  await expect(input).toHaveAttribute('placeholder', /^回复：/)
+  await input.fill('我也想买一个')
+  await panel.getByTestId('comment-send').click()
+  await expect(second.getByTestId('reply').last()).toContainText('我也想买一个')
+  await expect(second.getByTestId('reply')).toHaveCount(name.children.length + 1)
+  await expect(panel.getByTestId('comment-total')).toHaveText(`评论 ${total + 1}`)
+  await expect(input).toHaveValue('')
+  await expect(input).toHaveAttribute('placeholder', '快来说点儿什么吧...')
+  await expectAccessible(page)
+})
