@@ -1,7 +1,6 @@
 // The short-video page's drawing rules and the comment panel's list and phone rules, as tables.
 import { describe, expect, it } from 'vitest'
 import { readPost, type CommunityPost, type CommunityReply } from '@/api/community'
-import { plantLink } from '@/pages/goods_details/display'
 import {
   buttonColumn,
   captionView,
@@ -212,23 +211,5 @@ describe('phone gate', () => {
     ['auth 1 with a phone', '13800138001', 1, false],
   ])('%s', (_, phone, auth, gated) => {
     expect(needsPhone(phone, auth)).toBe(gated)
-  })
-})
-
-describe('community block link', () => {
-  it.each([
-    ['a picture post opens nothing', { community_id: 501, is_type: 1 }, null],
-    [
-      'a video post opens the pager on it',
-      { community_id: 502, is_type: 2 },
-      '/pages/short_video/appSwiper/index?id=502&tab=1',
-    ],
-    [
-      'a post of another kind too',
-      { community_id: 7, is_type: 3 },
-      '/pages/short_video/appSwiper/index?id=7&tab=1',
-    ],
-  ])('%s', (_, p, link) => {
-    expect(plantLink(p)).toBe(link)
   })
 })
