@@ -121,3 +121,50 @@ test('from a product video to the pager, swipes, a like, a purchase and a reply'
   await expect(input).toHaveAttribute('placeholder', '快来说点儿什么吧...')
   await expectAccessible(page)
 })
+
+test('bad input: a double-tapped like sends once, the phone gate leads to binding, logged out "发送" logs in', async ({
+  page,
+}) => {
+  await skipAdvert(page)
+  await openApp(page, `${VIDEO}?id=602&tab=1`)
+  await logIn(page, 1004)
+  // Reopened logged in as the user without a phone, with the site asking for one before comments.
+  await openApp(page, `${VIDEO}?id=602&tab=1`)
+  await page.evaluate(() => {
+    const lv = (window as unknown as { __lumvira: Hooks }).__lumvira
+    lv.globalData.community_reply_auth = 1
+    lv.globalData.community_reply_status = 1
+  })
+  const post = pageBox(page, VIDEO).getByTestId('video-post-602')
+  const likes = () =>
+    page.evaluate(() =>
+      (window as unknown as { __lumvira: Hooks }).__lumvira.demo
+        .calls()
+        .filter((u) => u.includes('/api/community/start/602')),
+    )
+  await post.getByTestId('like').dblclick()
+  await expect(post.getByTestId('like')).toHaveAttribute('aria-pressed', 'true')
+  expect(await likes()).toHaveLength(1)
+
+  await post.getByTestId('comment').click()
+  const panel = page.getByTestId('comment-panel')
+  await panel.getByTestId('comment-input').fill('<img src=x onerror=alert(1)>')
+  await panel.getByTestId('comment-send').click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '请先绑定手机号' })
+  await expect(dialog).toBeVisible()
+  await expectAccessible(page)
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/users/user_phone/index')
+  expect(page.url()).toContain('type=1')
+
+  // Back on the pager, logged out: "发送" opens the login page and sends nothing.
+  await navBack(page)
+  await expect(activePage(page)).toHaveAttribute('data-route', VIDEO)
+  await page.evaluate(() => (window as unknown as { __lumvira: Hooks }).__lumvira.store.commit('LOGOUT'))
+  await panel.getByTestId('comment-send').click()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/users/login/index')
+  const sent = await page.evaluate(() =>
+    (window as unknown as { __lumvira: Hooks }).__lumvira.demo.calls().filter((u) => u.includes('reply/create')),
+  )
+  expect(sent).toEqual([])
+})
