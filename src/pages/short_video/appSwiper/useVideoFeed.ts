@@ -1,7 +1,7 @@
 // The short-video page's feeds and actions: each tab pages on its own list (the opened post first), the
 // current post `k` and the render window around it, and follow, like, delete and share, each guarded per
 // post so a double tap sends one call and the state changes only when the server agrees.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { getCurrentPages, showModal, showToast } from '@/runtime'
 import { share } from '@/runtime/native/share'
 import {
@@ -50,9 +50,17 @@ export function useVideoFeed() {
   const feed = computed(() => feeds[currentNav.value])
   const dataList = computed(() => feed.value.items.value)
   const loadVideo = computed(() => feed.value.loading.value)
+  // The render window follows `k` a task later: the swipe's own frame only switches which video plays,
+  // and drawing the post that comes into the window does not lengthen it.
+  const windowAt = ref(0)
+  let moveWindow: ReturnType<typeof setTimeout> | undefined
+  watch(k, (i) => {
+    clearTimeout(moveWindow)
+    moveWindow = setTimeout(() => (windowAt.value = i), 0)
+  })
   /** Posts at this index or beyond draw only their box. */
-  const max = computed(() => k.value + WINDOW + 1)
-  const min = computed(() => k.value - WINDOW)
+  const max = computed(() => Math.max(k.value, windowAt.value) + WINDOW + 1)
+  const min = computed(() => Math.min(k.value, windowAt.value) - WINDOW)
   const guards = new Map<string, ReturnType<typeof useInFlight>>()
 
   function feedOf(tab: FeedTab) {
@@ -72,6 +80,7 @@ export function useVideoFeed() {
     openedId.value = id
     currentNav.value = tab
     k.value = 0
+    windowAt.value = 0
     return feed.value.restart()
   }
 
