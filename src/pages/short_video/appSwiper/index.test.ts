@@ -18,6 +18,8 @@ import { LOGIN_STATUS } from '@/config/cache'
 import { globalData } from '@/globalData'
 import { store } from '@/store'
 import { logInDemo, methodAndPath, usePageHost } from '@/test-utils/pageHost'
+import { fakeShare, installShare, resetShare } from '@/runtime/native/share'
+import { DEMO_HTTP_REQUEST_URL } from '@/config/demo'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
@@ -30,6 +32,7 @@ beforeEach(() => {
   globalData.community_reply_auth = 0
 })
 afterEach(() => {
+  resetShare()
   globalData.community_reply_status = 0
   globalData.community_reply_auth = 0
 })
@@ -126,6 +129,35 @@ describe('the pager', () => {
     expect(post.find('[data-testid="share"]').exists()).toBe(false)
   })
 
+  it('"关注" shows only followed authors, and a tab tap starts it afresh', async () => {
+    await open(601, 2)
+    const followed = new Set([2001, 2003])
+    const ids = boxes().map((b) => Number(b.attributes('data-index')))
+    expect(ids.length).toBeGreaterThan(0)
+    expect(h.calls.filter((c) => c === 'GET community/video/601')).toHaveLength(1)
+    await h.host.findAll('[role="tab"]')[1].trigger('click')
+    await vi.waitFor(() => expect(h.calls.filter((c) => c === 'GET community/video/601')).toHaveLength(2))
+    await h.host.findAll('[role="tab"]')[0].trigger('click')
+    await vi.waitFor(() => expect(h.calls.filter((c) => c === 'GET community/video/601')).toHaveLength(3))
+    expect(h.host.findAll('[role="tab"]')[0].attributes('aria-selected')).toBe('true')
+    for (const b of boxes()) {
+      const id = Number(b.find('.vp').attributes('data-testid')?.slice('video-post-'.length))
+      if (id) expect(followed.has(findPost(id)!.uid)).toBe(true)
+    }
+  })
+
+  it('shares a link to the post with the sharer', async () => {
+    const fake = fakeShare()
+    installShare(fake)
+    const post = await open(602)
+    await post.find('[data-testid="share"]').trigger('click')
+    await vi.waitFor(() => expect(fake.shared).toHaveLength(1))
+    expect(fake.shared[0]).toMatchObject({
+      scene: 'WXSceneSession',
+      href: `${DEMO_HTTP_REQUEST_URL}/pages/short_video/appSwiper/index?id=602&tab=1&spid=1001`,
+    })
+  })
+
   it('markup in a caption is shown as text', async () => {
     findPost(602)!.content = '<img src=x onerror=alert(1)>'
     const post = await open(602)
@@ -203,6 +235,14 @@ describe('the comment panel', () => {
     expect(first.text()).toBe('<img src=x onerror=alert(1)>')
     expect(panel.find('.cs__items img[src="x"]').exists()).toBe(false)
     expect((find('comment-input').element as HTMLInputElement).value).toBe('')
+  })
+
+  it("a sent comment counts on the post's comment button too", async () => {
+    await openComments(602)
+    const button = find('video-post-602').find('[data-testid="comment"]')
+    const before = Number(button.text())
+    await send('好看')
+    await vi.waitFor(() => expect(button.text()).toBe(String(before + 1)))
   })
 
   it('a reply to a reply goes last under the same top comment', async () => {
