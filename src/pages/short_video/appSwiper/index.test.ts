@@ -146,7 +146,21 @@ describe('the pager', () => {
     }
   })
 
-  it('shares a link to the post with the sharer', async () => {
+  it.each([
+    ['a pull past the refresh point starts the feed afresh', 120, 2],
+    ['a short pull does nothing', 30, 1],
+  ])('%s', async (_, distance, loads) => {
+    await open(602)
+    const list = find('video-list')
+    await list.trigger('touchstart', { touches: [{ clientY: 100 }] })
+    await list.trigger('touchmove', { touches: [{ clientY: 100 + distance }] })
+    await list.trigger('touchend')
+    await flushPromises()
+    await vi.waitFor(() => expect(h.calls.filter((c) => c === 'GET community/video/602')).toHaveLength(loads))
+    expect(find('video-post-602').attributes('data-current')).toBe('true')
+  })
+
+    it('shares a link to the post with the sharer', async () => {
     const fake = fakeShare()
     installShare(fake)
     const post = await open(602)
