@@ -2,7 +2,7 @@
 // current post `k` and the render window around it, and follow, like, delete and share, each guarded per
 // post so a double tap sends one call and the state changes only when the server agrees.
 import { computed, reactive, ref, watch } from 'vue'
-import { getCurrentPages, showModal, showToast } from '@/runtime'
+import { showModal, showToast } from '@/runtime'
 import { share } from '@/runtime/native/share'
 import {
   deleteCommunityApi,
@@ -175,9 +175,6 @@ export function useVideoFeed() {
     }
   }
 
-  /** Whether the page is on top (a page beneath keeps its videos paused). */
-  const onTop = () => getCurrentPages().at(-1)?.route === 'pages/short_video/appSwiper/index'
-
   return {
     feeds,
     currentNav,
@@ -196,6 +193,5 @@ export function useVideoFeed() {
     cLike,
     deleteTopic,
     appShare,
-    onTop,
   }
 }
