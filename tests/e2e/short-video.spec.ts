@@ -164,7 +164,25 @@ test('bad input: a double-tapped like sends once, the phone gate leads to bindin
   await panel.getByTestId('comment-send').click()
   await expect(activePage(page)).toHaveAttribute('data-route', 'pages/users/login/index')
   const sent = await page.evaluate(() =>
-    (window as unknown as { __lumvira: Hooks }).__lumvira.demo.calls().filter((u) => u.includes('reply/create')),
+    (window as unknown as { __lumvira: Hooks }).__lumvira.demo
+      .calls()
+      .filter((u) => u.includes('reply/create')),
   )
   expect(sent).toEqual([])
+})
+
+test('bad input: a feed page that fails is asked for again on the next swipe', async ({ page }) => {
+  await skipAdvert(page)
+  await openApp(page, `${VIDEO}?id=502&tab=1`)
+  const pager = pageBox(page, VIDEO)
+  await expect(pager.locator('[data-index]')).toHaveCount(10)
+  await page.evaluate(() =>
+    (window as unknown as { __lumvira: Hooks }).__lumvira.demo.once('community/video/*?*page=2*', 'http500'),
+  )
+  for (let i = 0; i < 7; i++) await swipeUp(page)
+  await expect(page.locator('.van-toast')).toBeVisible()
+  await expect(pager.locator('[data-index]')).toHaveCount(10)
+  await swipeUp(page)
+  await expect(pager.locator('[data-index]')).toHaveCount(20)
+  await expect.poll(() => playingIds(page)).toHaveLength(1)
 })
