@@ -45,3 +45,6 @@ export const GUIDE_DATE = 'guideDate'
 export const SMS_TIME_PREFIX = 'APP_SMS_TIME_'
 /** Set when an invitation sends the user home to earn points. */
 export const IS_INTEGRAL = 'isIntegral'
+/** The short-video page hands the post whose comments open, and its index in the feed, to the panel. */
+export const VIDEO_LIST = 'videoList'
+export const VIDEO_INDEX = 'videoIndex'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { followerText, footerOf, pagesOf, titleOf, videoCover, withoutBreaks } from './display'
+import { followerText, footerOf, pagesOf, plantLink, titleOf, videoCover, withoutBreaks } from './display'
 
 describe('the video cover', () => {
   it.each([
@@ -48,5 +48,24 @@ describe('texts of the page', () => {
 
   it('drops line-break tags in any letter case', () => {
     expect(withoutBreaks('<p>a</p><br/><BR/><p>b</p>')).toBe('<p>a</p><p>b</p>')
+  })
+})
+
+describe('a community post tapped in the block', () => {
+  it.each([
+    ['a picture post opens nothing', { community_id: 501, is_type: 1 }, null],
+    ['a picture post with its kind as text too', { community_id: 501, is_type: '1' }, null],
+    [
+      'a video post opens the pager on it',
+      { community_id: 502, is_type: 2 },
+      '/pages/short_video/appSwiper/index?id=502&tab=1',
+    ],
+    [
+      'a post of another kind as well',
+      { community_id: 7, is_type: 3 },
+      '/pages/short_video/appSwiper/index?id=7&tab=1',
+    ],
+  ])('%s', (_, post, link) => {
+    expect(plantLink(post)).toBe(link)
   })
 })

@@ -1,6 +1,7 @@
 // Pure rules of the product page's drawing: the video cover, the window title, the follower line, the
 // shop badge, the recommendation pages and the footer buttons. No state, so each is tested on its own.
 import type { Merchant, StoreInfo } from '@/api/store'
+import { buildUrl } from '@/utils/url'
 
 /** The gallery's pictures and the picture shown before the video plays. */
 export function videoCover(
@@ -68,4 +69,11 @@ export function voucherLine(info: Pick<StoreInfo, 'max_integral' | 'delivery_fre
 /** The description's HTML without its "<br/>" tags (any letter case). */
 export function withoutBreaks(html: unknown): string {
   return typeof html === 'string' ? html.replace(/<br\/>/gi, '') : ''
+}
+
+/** Where a post of the community block leads: a video post opens the short-video page on it; a picture
+ * post's page is not part of this app, so it opens nothing. */
+export function plantLink(post: { community_id: unknown; is_type?: unknown }): string | null {
+  if (Number(post.is_type) === 1) return null
+  return buildUrl('/pages/short_video/appSwiper/index', { id: String(post.community_id ?? ''), tab: 1 })
 }
