@@ -250,6 +250,47 @@ export function cacheInfo(key: string): Reply<Record<string, string | undefined>
   return request.get('system/text/' + keyPath(key), {}, { noAuth: true })
 }
 
+// ---- Egg vouchers -----------------------------------------------------------------------------
+
+/** The egg-voucher summary: the balance, the consumption vouchers and the next expiry. */
+export interface IntegralInfo {
+  integral?: number | string
+  consume?: {
+    active?: unknown
+    consume_integral?: number | string
+    use_points?: unknown
+    use_receipt?: unknown
+  }
+  clear?: { status?: unknown; nextClearIntegral?: number | string; nextClearDay?: string }
+}
+
+/** One voucher record: `pm` 1 income, 0 expense; `number` as the server writes it. */
+export interface IntegralRecord {
+  id?: number
+  title?: string
+  mark?: string
+  create_time?: string
+  pm?: number | string
+  number?: number | string
+  category?: string
+}
+
+export type IntegralCategory = 'integral' | 'consume_integral'
+
+export function getIntegralInfo(): Reply<IntegralInfo> {
+  return request.get('user/integral/info')
+}
+
+/** A page of records; `category` "consume_integral" for the consumption vouchers, `pm` 1 or 0 to filter. */
+export function getIntegralList(data: {
+  page: number
+  limit: number
+  category?: IntegralCategory
+  pm?: 0 | 1
+}): Reply<{ list: IntegralRecord[]; count?: number }> {
+  return request.get('user/integral/lst', { ...data })
+}
+
 // ---- Logins -----------------------------------------------------------------------------------
 
 /** What every login hands over: the token, its lifetime (seconds) and end (epoch seconds), the user. */
