@@ -21,6 +21,8 @@ import { settleSvipPayment } from '../demo/handlers/svip'
 import { payCardQr, settleCardPayment, setDemoCardConf } from '../demo/handlers/card'
 import { issueToken, revokeToken } from '../demo/fixtures/user'
 import { fakeSignIn, installSignIn } from './runtime/native/signIn'
+import { fakeAdvert, installAdvert } from './runtime/native/advert'
+import { creditAdvert, scheduleAdCredit, setAdCreditDelay, setAdDay } from '../demo/handlers/device'
 
 // The barrel and the ports only some pages import: the tests reach all of them under one name.
 const runtime = {
@@ -44,6 +46,10 @@ export function exposeTestHooks(): void {
     settleCardPayment(provider, info)
   })
   runtime.installPayment(payment)
+  // Rewarded adverts: a full-screen countdown; one watched to its end has the demo device server play the
+  // platform's reward callback after a delay (tests set it, or null for a callback that never comes).
+  const advert = fakeAdvert({ screen: true, duration: 5000, onEnded: (data) => scheduleAdCredit(data.userId) })
+  installAdvert(advert)
   ;(window as unknown as { __lumvira: unknown }).__lumvira = {
     ...runtime,
     request,
@@ -61,6 +67,12 @@ export function exposeTestHooks(): void {
     // The checkout popups before a page hosts them.
     checkoutPopups: () => import('../demo/harness').then((m) => m.mountCheckoutPopups()),
     payment,
+    advert: {
+      fake: advert,
+      setCreditDelay: setAdCreditDelay,
+      credit: creditAdvert,
+      setDay: setAdDay,
+    },
     // A browser has no WeChat or Apple sign-in; a test installs this fake before opening the login page.
     signIn: (o?: Parameters<typeof fakeSignIn>[0]) => {
       const fake = fakeSignIn(o)
