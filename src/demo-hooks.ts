@@ -23,6 +23,7 @@ import { issueToken, revokeToken } from '../demo/fixtures/user'
 import { fakeSignIn, installSignIn } from './runtime/native/signIn'
 import { fakeAdvert, installAdvert } from './runtime/native/advert'
 import { creditAdvert, scheduleAdCredit, setAdCreditDelay, setAdDay } from '../demo/handlers/device'
+import { setVoucherRecords } from '../demo/handlers/vouchers'
 
 // The barrel and the ports only some pages import: the tests reach all of them under one name.
 const runtime = {
@@ -73,6 +74,8 @@ export function exposeTestHooks(): void {
       credit: creditAdvert,
       setDay: setAdDay,
     },
+    // A user's voucher records (the benchmark's long list).
+    vouchers: { setRecords: setVoucherRecords },
     // A browser has no WeChat or Apple sign-in; a test installs this fake before opening the login page.
     signIn: (o?: Parameters<typeof fakeSignIn>[0]) => {
       const fake = fakeSignIn(o)
