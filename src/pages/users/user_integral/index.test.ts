@@ -1,11 +1,13 @@
 // The egg-voucher page and the task centre against the demo servers: the balance and the consumption line,
 // records ten a page to their end in both categories, the rules drawn without their script, a failed
 // summary closing the page, a logged-out visit, and the task centre's fixed advert bar.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoControl } from '@demo/control'
-import { resetAdDemo } from '@demo/handlers/device'
+import { creditAdvert, resetAdDemo, setAdDay } from '@demo/handlers/device'
 import { resetVoucherDemo } from '@demo/handlers/vouchers'
-import { callHook, feedbackState, getCurrentPages, navigateTo } from '@/runtime'
+import { callHook, feedbackState, getCurrentPages, navigateTo, setStorageSync } from '@/runtime'
+import { fakeAdvert, installAdvert, resetAdvert } from '@/runtime/native/advert'
+import { USER_INFO } from '@/config/cache'
 import { store } from '@/store'
 import { logInDemo, methodAndPath, settle, usePageHost } from '@/test-utils/pageHost'
 
@@ -149,6 +151,29 @@ describe('the voucher page', () => {
     await vi.waitFor(() => expect(top()?.route).toBe('pages/users/login/index'))
     await settle()
     expect(h.calls.some((c) => c.startsWith('GET user/integral'))).toBe(false)
+  })
+})
+
+describe('a credited advert', () => {
+  beforeEach(() => {
+    setStorageSync(USER_INFO, JSON.stringify({ uid: 1001 }))
+    installAdvert(fakeAdvert({ onEnded: (d) => creditAdvert(Number(d.userId)) }))
+  })
+  afterEach(() => resetAdvert())
+
+  it.each<[string, number, string[], RegExp]>([
+    ['the first of the day reloads the balance only', 0, [], /^请稍候 \d+s$/],
+    ['the sixth starts the records again', 5, ['GET user/integral/lst?page=1&limit=10'], /^今日次数已用完$/],
+  ])('%s', async (_name, before, listAfter, button) => {
+    setAdDay(1001, { todayCount: before })
+    await open()
+    const lists = listCalls().length
+    await find('ad-button').trigger('click')
+    await vi.waitFor(() => expect(find('voucher-balance').text()).toBe('1210'), { timeout: 5000 })
+    await settle()
+    expect(listCalls().slice(lists)).toEqual(listAfter)
+    await vi.waitFor(() => expect(find('ad-button').text()).toMatch(button))
+    expect(find('ad-button').attributes('disabled')).toBeDefined()
   })
 })
 
