@@ -15,6 +15,7 @@ import {
   walletByPhone,
 } from '../fixtures/device'
 import { clone } from '../clone'
+import { addVoucherRecord } from './vouchers'
 import { demoUsers, userForRequest, type DemoUser } from '../fixtures/user'
 
 // ---- Rewarded adverts: per-user counters of the demo day ----------------------------------------
@@ -69,6 +70,7 @@ export function creditAdvert(uid: number): void {
   d.lastCredit = now
   const user = demoUsers.find((u) => u.uid === uid)
   if (user) user.integral += AD_REWARD
+  addVoucherRecord(uid, { title: '观看广告奖励', mark: '观看激励视频广告获得蛋券', pm: 1, number: AD_REWARD })
 }
 
 /** How long the platform takes to call back after an advert watched to its end; null: never. */

@@ -61,6 +61,16 @@ const recordsOf = (uid: number) => {
   return list
 }
 
+/** A new record on top of the user's list (an advert's reward as the callback credits it). */
+export function addVoucherRecord(uid: number, r: Pick<VoucherRecord, 'title' | 'mark' | 'pm' | 'number'>): void {
+  const list = recordsOf(uid)
+  const id = list.reduce((m, x) => Math.max(m, x.id), 0) + 1
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  const time = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  list.unshift({ ...r, id, create_time: time, category: 'integral' })
+}
+
 export function resetVoucherDemo(): void {
   records.clear()
 }

@@ -45,7 +45,8 @@ test('我的蛋券: an advert watched to its end brings its reward; the records 
   await expect(vouchers.getByTestId('expiry-tip')).toContainText('2027-01-31')
   await expect(vouchers.getByTestId('voucher-row')).toHaveCount(10)
   await scrollToFooter(page, '哼~😕我也是有底线的~')
-  await expect(vouchers.getByTestId('voucher-row')).toHaveCount(35)
+  // 35 records and the reward's, which the server put on top after the first page came.
+  await expect(vouchers.getByTestId('voucher-row')).toHaveCount(36)
   await expectAccessible(page)
 
   await vouchers.getByRole('button', { name: '消费蛋券明细' }).click()
