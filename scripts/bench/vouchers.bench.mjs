@@ -4,7 +4,8 @@
 // "longtask") while the records are scrolled through all their pages to the footer, and over 30 s idle
 // after that. Reports, never fails: run `npm run build` first.
 //
-//   node scripts/bench/vouchers.bench.mjs [--runs 1] [--url http://127.0.0.1:4188/]
+//   node scripts/bench/vouchers.bench.mjs [--runs 1] [--idle 30000] [--verbose] [--url http://127.0.0.1:4188/]
+//   (--verbose lists every long task)
 //   (the preview listens on BENCH_PORT when set)
 import {
   CPU_SLOWDOWN,
@@ -21,7 +22,8 @@ import { record } from './summary.mjs'
 const GOAL_TASK_MS = 50
 const UID = 1001
 const RECORDS = 300
-const IDLE_MS = Number(process.env.VOUCHER_BENCH_IDLE) || 30_000
+const IDLE_MS = Number(arg('--idle', '30000')) || 30_000
+const verbose = process.argv.includes('--verbose')
 const PAGE = 'pages/users/user_integral/index'
 const ACTIVE = 'section.lv-page--active'
 
@@ -93,7 +95,7 @@ async function measure(browser, url) {
       { t0, t1, t2 },
     )
     const max = (xs) => xs.reduce((m, d) => Math.max(m, d), 0)
-    if (process.env.VOUCHER_BENCH_TASKS) console.log(scrolling, idle)
+    if (verbose) console.log(`  long tasks (ms) scrolling: ${scrolling.map(Math.round).join(', ') || 'none'}; idle: ${idle.map(Math.round).join(', ') || 'none'}`)
     return { scroll: max(scrolling), idle: max(idle), reached: now.n, ended: now.ended, button }
   } finally {
     await context.close()
