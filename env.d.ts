@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_MAP_TILE_ATTRIBUTION?: string
   readonly VITE_PAY_RETURN_HOSTS?: string
+  readonly VITE_REWARDED_AD_PID?: string
 }
 
 declare const __APP_VERSION__: string

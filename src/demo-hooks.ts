@@ -22,6 +22,9 @@ import { payCardQr, settleCardPayment, setDemoCardConf } from '../demo/handlers/
 import { issueToken, revokeToken } from '../demo/fixtures/user'
 import { reviewReceiptCode } from '../demo/fixtures/wallet'
 import { fakeSignIn, installSignIn } from './runtime/native/signIn'
+import { fakeAdvert, installAdvert } from './runtime/native/advert'
+import { creditAdvert, scheduleAdCredit, setAdCreditDelay, setAdDay } from '../demo/handlers/device'
+import { setVoucherRecords } from '../demo/handlers/vouchers'
 
 // The barrel and the ports only some pages import: the tests reach all of them under one name.
 const runtime = {
@@ -45,6 +48,10 @@ export function exposeTestHooks(): void {
     settleCardPayment(provider, info)
   })
   runtime.installPayment(payment)
+  // Rewarded adverts: a full-screen countdown; one watched to its end has the demo device server play the
+  // platform's reward callback after a delay (tests set it, or null for a callback that never comes).
+  const advert = fakeAdvert({ screen: true, duration: 5000, onEnded: (data) => scheduleAdCredit(data.userId) })
+  installAdvert(advert)
   ;(window as unknown as { __lumvira: unknown }).__lumvira = {
     ...runtime,
     request,
@@ -64,6 +71,14 @@ export function exposeTestHooks(): void {
     // The checkout popups before a page hosts them.
     checkoutPopups: () => import('../demo/harness').then((m) => m.mountCheckoutPopups()),
     payment,
+    advert: {
+      fake: advert,
+      setCreditDelay: setAdCreditDelay,
+      credit: creditAdvert,
+      setDay: setAdDay,
+    },
+    // A user's voucher records (the benchmark's long list).
+    vouchers: { setRecords: setVoucherRecords },
     // A browser has no WeChat or Apple sign-in; a test installs this fake before opening the login page.
     signIn: (o?: Parameters<typeof fakeSignIn>[0]) => {
       const fake = fakeSignIn(o)

@@ -70,6 +70,11 @@ function defaults(): GlobalData {
     arrival_notice: 0,
     imgColor: '',
     auto_arrival: 0,
+    // The rewarded advert's load, error and close handlers of the page that set it up last: only one set
+    // is attached to the shared advert at a time.
+    adLoadHandler: null,
+    adErrorHandler: null,
+    adCloseHandler: null,
   }
   for (const [key, value] of Object.entries(COPIED_FIELDS)) {
     const v = value()

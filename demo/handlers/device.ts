@@ -17,7 +17,93 @@ import {
   walletByPhone,
 } from '../fixtures/device'
 import { clone } from '../clone'
-import { userForRequest, type DemoUser } from '../fixtures/user'
+import { addVoucherRecord } from './vouchers'
+import { demoUsers, userForRequest, type DemoUser } from '../fixtures/user'
+
+// ---- Rewarded adverts: per-user counters of the demo day ----------------------------------------
+
+const AD_DAILY = 6
+/** Seconds the server asks the user to wait after each credited advert. */
+const AD_WAIT_SECONDS = 30
+const AD_RUN_GAP = 30 * 60 * 1000
+/** Egg vouchers one credited advert brings. */
+export const AD_REWARD = 10
+
+interface AdDay {
+  day: string
+  todayCount: number
+  consecutiveCount: number
+  lastCredit: number
+}
+const adDays = new Map<number, AdDay>()
+const seededIntegral = new Map(demoUsers.map((u) => [u.uid, u.integral]))
+let adCreditDelay: number | null = 1500
+const adCreditTimers = new Set<ReturnType<typeof setTimeout>>()
+
+const demoDay = () => new Date().toDateString()
+
+function adDayOf(uid: number): AdDay {
+  let d = adDays.get(uid)
+  if (!d || d.day !== demoDay()) {
+    d = { day: demoDay(), todayCount: 0, consecutiveCount: 0, lastCredit: 0 }
+    adDays.set(uid, d)
+  }
+  return d
+}
+
+function adStatusOf(uid: number) {
+  const d = adDayOf(uid)
+  const since = Date.now() - d.lastCredit
+  return {
+    todayCount: d.todayCount,
+    remainingCount: Math.max(0, AD_DAILY - d.todayCount),
+    consecutiveCount: d.consecutiveCount,
+    waitSeconds: d.lastCredit ? Math.max(0, Math.ceil(AD_WAIT_SECONDS - since / 1000)) : 0,
+  }
+}
+
+/** The advert platform's reward callback: one more advert today and its vouchers on the balance. */
+export function creditAdvert(uid: number): void {
+  const d = adDayOf(uid)
+  if (d.todayCount >= AD_DAILY) return
+  const now = Date.now()
+  d.consecutiveCount = d.lastCredit && now - d.lastCredit < AD_RUN_GAP ? d.consecutiveCount + 1 : 1
+  d.todayCount += 1
+  d.lastCredit = now
+  const user = demoUsers.find((u) => u.uid === uid)
+  if (user) user.integral += AD_REWARD
+  addVoucherRecord(uid, { title: '观看广告奖励', mark: '观看激励视频广告获得蛋券', pm: 1, number: AD_REWARD })
+}
+
+/** How long the platform takes to call back after an advert watched to its end; null: never. */
+export function setAdCreditDelay(ms: number | null): void {
+  adCreditDelay = ms
+}
+
+/** Plays the platform's callback for the advert's `userId` after the delay set. */
+export function scheduleAdCredit(userId: string): void {
+  const uid = Number(userId)
+  if (!uid || adCreditDelay === null) return
+  const t = setTimeout(() => {
+    adCreditTimers.delete(t)
+    creditAdvert(uid)
+  }, adCreditDelay)
+  adCreditTimers.add(t)
+}
+
+/** Sets a user's advert counters of today (tests). */
+export function setAdDay(uid: number, day: Partial<Omit<AdDay, 'day'>>): void {
+  adDays.set(uid, { ...adDayOf(uid), ...day })
+}
+
+/** Clears every advert day and puts the vouchers adverts brought back. */
+export function resetAdDemo(): void {
+  adDays.clear()
+  for (const u of demoUsers) u.integral = seededIntegral.get(u.uid) ?? u.integral
+  adCreditDelay = 1500
+  for (const t of adCreditTimers) clearTimeout(t)
+  adCreditTimers.clear()
+}
 
 /** The device server refuses calls without a live login with an HTTP 401, as its gateway does. */
 const withUser =
@@ -177,7 +263,7 @@ export const handlers: RequestHandler[] = [
 
   http.get(
     deviceUrl('syncShop/memberADStatus'),
-    withUser(() => deviceOk(clone(adCounters))),
+    withUser((user) => deviceOk(adStatusOf(user.uid))),
   ),
 
   http.post(

@@ -37,6 +37,8 @@ const ROWS = [
   ['Lighthouse, demo build: category performance', 'lh.demo.category.performance'],
   ['Lighthouse, demo build: list performance', 'lh.demo.list.performance'],
   ['every built page, first visit: pages over a goal', 'sweep.over'],
+  ['voucher page, 300 records, CPU 4x: longest task while scrolling', 'vouchers.scroll'],
+  ['  and over 30 s idle with the advert tick', 'vouchers.idle'],
 ]
 
 const UNITS = {

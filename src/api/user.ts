@@ -365,6 +365,7 @@ export interface IntegralInfo {
 
 /** One change of a voucher balance; `pm` 1 (or "1") is income, anything else expense. */
 export interface LedgerRow {
+  id?: number
   title?: string
   mark?: string
   create_time?: string
@@ -378,9 +379,13 @@ export interface IntegralListQuery {
   limit: number
   /** Left out for every sign. */
   pm?: 0 | 1
-  /** Left out for the vouchers themselves. */
-  category?: 'consume_integral'
+  /** Left out (or "integral") for the vouchers themselves. */
+  category?: IntegralCategory
 }
+
+export type IntegralCategory = 'integral' | 'consume_integral'
+/** The voucher page's name for a record. */
+export type IntegralRecord = LedgerRow
 
 export function getIntegralInfo(): Reply<IntegralInfo> {
   return request.get('user/integral/info')
