@@ -24,7 +24,7 @@ import { reviewReceiptCode } from '../demo/fixtures/wallet'
 import { fakeSignIn, installSignIn } from './runtime/native/signIn'
 import { fakeAdvert, installAdvert } from './runtime/native/advert'
 import { creditAdvert, scheduleAdCredit, setAdCreditDelay, setAdDay } from '../demo/handlers/device'
-import { setVoucherRecords } from '../demo/handlers/vouchers'
+import { setVoucherRecords } from '../demo/fixtures/voucherRecords'
 
 // The barrel and the ports only some pages import: the tests reach all of them under one name.
 const runtime = {

@@ -17,7 +17,7 @@ import {
   walletByPhone,
 } from '../fixtures/device'
 import { clone } from '../clone'
-import { addVoucherRecord } from './vouchers'
+import { addVoucherRecord, recordTime } from '../fixtures/voucherRecords'
 import { demoUsers, userForRequest, type DemoUser } from '../fixtures/user'
 
 // ---- Rewarded adverts: per-user counters of the demo day ----------------------------------------
@@ -72,7 +72,15 @@ export function creditAdvert(uid: number): void {
   d.lastCredit = now
   const user = demoUsers.find((u) => u.uid === uid)
   if (user) user.integral += AD_REWARD
-  addVoucherRecord(uid, { title: '观看广告奖励', mark: '观看激励视频广告获得蛋券', pm: 1, number: AD_REWARD })
+  addVoucherRecord(uid, {
+    category: 'integral',
+    title: '观看广告奖励',
+    mark: '观看激励视频广告获得蛋券',
+    create_time: recordTime(),
+    pm: 1,
+    number: AD_REWARD,
+    balance: user?.integral,
+  })
 }
 
 /** How long the platform takes to call back after an advert watched to its end; null: never. */

@@ -20,7 +20,7 @@ test('我的蛋券: an advert watched to its end brings its reward; the records 
 }) => {
   const vouchers = await openVouchers(page, lin.phone)
   await expect(vouchers.getByTestId('voucher-balance')).toHaveText('1200')
-  await expect(vouchers.getByTestId('consume-line')).toContainText('356.50')
+  await expect(vouchers.getByTestId('consume-line')).toContainText('60')
   await expect(vouchers.getByTestId('ad-tip')).toHaveText('今日剩余次数: 6/6，连续 0/3 次')
   await expectAccessible(page)
 
@@ -45,14 +45,14 @@ test('我的蛋券: an advert watched to its end brings its reward; the records 
   await expect(vouchers.getByTestId('expiry-tip')).toContainText('2027-01-31')
   await expect(vouchers.getByTestId('voucher-row')).toHaveCount(10)
   await scrollToFooter(page, '哼~😕我也是有底线的~')
-  // 35 records and the reward's, which the server put on top after the first page came.
-  await expect(vouchers.getByTestId('voucher-row')).toHaveCount(36)
+  // 26 records and the reward's, which the server put on top after the first page came.
+  await expect(vouchers.getByTestId('voucher-row')).toHaveCount(27)
   await expectAccessible(page)
 
   await vouchers.getByRole('button', { name: '消费蛋券明细' }).click()
   await expect(vouchers.getByRole('button', { name: '消费蛋券明细' })).toHaveAttribute('aria-pressed', 'true')
-  await expect(vouchers.getByTestId('voucher-row')).toHaveCount(10)
-  await expect(vouchers.getByTestId('voucher-row').first()).toContainText('观看激励视频广告获得蛋券')
+  await expect(vouchers.getByTestId('voucher-row')).toHaveCount(9)
+  await expect(vouchers.getByTestId('voucher-row').first()).toContainText('蛋券释放为消费蛋券')
   await expectAccessible(page)
 })
 

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoControl } from '@demo/control'
 import { creditAdvert, resetAdDemo, setAdDay } from '@demo/handlers/device'
-import { resetVoucherDemo } from '@demo/handlers/vouchers'
+import { resetVoucherRecords } from '@demo/fixtures/voucherRecords'
 import { callHook, feedbackState, getCurrentPages, navigateTo, setStorageSync } from '@/runtime'
 import { fakeAdvert, installAdvert, resetAdvert } from '@/runtime/native/advert'
 import { USER_INFO } from '@/config/cache'
@@ -18,7 +18,7 @@ const PAGE = '/pages/users/user_integral/index'
 const TASKS = '/pages/users/task_center/index'
 
 beforeEach(() => {
-  resetVoucherDemo()
+  resetVoucherRecords()
   resetAdDemo()
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
@@ -45,7 +45,7 @@ describe('the voucher page', () => {
     await open()
     expect(find('voucher-balance').text()).toBe('1200')
     expect(find('consume-line').text().replace(/\s+/g, '')).toBe(
-      '消费蛋券356.50消费蛋券可在蛋券商城兑换和扫码付款时使用，不参与每日释放',
+      '消费蛋券60消费蛋券可在蛋券商城兑换和扫码付款时使用，不参与每日释放',
     )
     expect(find('ad-button').text()).toBe('观看广告解锁权益')
     expect(find('ad-tip').text()).toBe('今日剩余次数: 6/6，连续 0/3 次')
@@ -62,15 +62,14 @@ describe('the voucher page', () => {
     expect(all('voucher-row')).toHaveLength(20)
     expect(find('voucher-foot').text()).toBe('加载更多')
     await toBottom()
-    await toBottom()
-    expect(all('voucher-row')).toHaveLength(35)
+    expect(all('voucher-row')).toHaveLength(26)
     expect(find('voucher-foot').text()).toBe('哼~😕我也是有底线的~')
     await toBottom()
-    expect(listCalls()).toHaveLength(4)
+    expect(listCalls()).toHaveLength(3)
     const first = all('voucher-row')[0]
-    expect(first.text()).toContain('观看激励视频广告获得蛋券')
+    expect(first.text()).toContain('第3天签到奖励')
     expect(first.find('.row__num').text()).toBe('+10')
-    expect(all('voucher-row')[4].find('.row__num').text()).toBe('-0.30000000000000004')
+    expect(all('voucher-row')[8].find('.row__num').text()).toBe('+0.30000000000000004')
   })
 
   it('switches to the consumption records and back; the shown category sends nothing', async () => {
@@ -89,9 +88,9 @@ describe('the voucher page', () => {
   })
 
   it('a user without consumption vouchers sees no line, no switch and the empty records', async () => {
-    logInDemo(1002)
+    logInDemo(1003)
     h.mount(PAGE)
-    await vi.waitFor(() => expect(find('voucher-balance').text()).toBe('80'))
+    await vi.waitFor(() => expect(h.calls).toContain('GET user/integral/info'))
     await settle()
     expect(find('consume-line').exists()).toBe(false)
     await button('蛋券明细')!.trigger('click')
