@@ -188,6 +188,9 @@ function firstScreenChunks(demo: boolean) {
     ['FamilyBody.vue', 'lateParts.ts', 'SearchBox.vue'].map((f) => here('src/components/productList/' + f)),
   )
   const hooksFile = here('src/demo-hooks.ts')
+  // App files only: the helpers the compiler adds (private fields, say) belong to no page and would
+  // tie the demo servers' chunks to the ports.
+  const srcDir = here('src/')
   const hooks = closure(() => [hooksFile])
   /** One chunk for the app modules `within` holds, but not those of the entry, the home or `besides`. */
   const closureGroup = (
@@ -250,7 +253,7 @@ function firstScreenChunks(demo: boolean) {
     // Demo builds: the test hooks load every runtime port (and a few app modules) at start; those travel
     // together, as the later ports of other builds do, and the hooks with the demo servers apart.
     ...(demo
-      ? [closureGroup('ports', hooks, [feed], (id) => !id.includes('/demo/') && id !== hooksFile)]
+      ? [closureGroup('ports', hooks, [feed], (id) => id.startsWith(srcDir) && id !== hooksFile)]
       : []),
   ]
 }
