@@ -269,9 +269,10 @@ function headFiles(bundle: Bundle, demo: boolean) {
   const first = [
     '/src/pages/index/index.vue',
     ...HOME_BLOCKS.map((b) => `/src/components/diy/blocks/${b}.vue`),
-    // Builds with server addresses fetch what the home asks for at its load (the opening advert's check,
-    // the feed) beside the entry, not after it has run; demo builds spend the line on their servers.
-    ...(demo ? [] : ['/src/pages/index/openAdv.ts', '/src/components/recommend/index.vue']),
+    // Builds with server addresses fetch what the home asks for at its load (the opening advert's check)
+    // beside the entry, not after it has run; demo builds spend the line on their servers. The feed
+    // under the blocks is asked for once they are placed.
+    ...(demo ? [] : ['/src/utils/openAdv.ts']),
   ]
   // Every call of a demo build waits for its servers: their files are asked for first.
   if (demo) first.unshift('/demo/browser.ts')
