@@ -269,10 +269,8 @@ function headFiles(bundle: Bundle, demo: boolean) {
   const first = [
     '/src/pages/index/index.vue',
     ...HOME_BLOCKS.map((b) => `/src/components/diy/blocks/${b}.vue`),
-    // Builds with server addresses fetch what the home asks for at its load (the opening advert's check)
-    // beside the entry, not after it has run; demo builds spend the line on their servers. The feed
-    // under the blocks is asked for once they are placed.
-    ...(demo ? [] : ['/src/utils/openAdv.ts']),
+    // The opening advert and its check are the page's own imports; the feed under the blocks is asked
+    // for once they are placed.
   ]
   // Every call of a demo build waits for its servers: their files are asked for first.
   if (demo) first.unshift('/demo/browser.ts')
