@@ -272,8 +272,9 @@ function headFiles(bundle: Bundle, demo: boolean) {
     // The opening advert and its check are the page's own imports; the feed under the blocks is asked
     // for once they are placed.
   ]
-  // Every call of a demo build waits for its servers: their files are asked for first.
-  if (demo) first.unshift('/demo/browser.ts')
+  // Every call of a demo build waits for its servers, which come up sooner than the home's own code
+  // now that their start is small: their files are asked for after the home's.
+  if (demo) first.push('/demo/browser.ts')
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
   const entry = chunks.find((c) => c.isEntry)
   const entryFiles = entry ? [entry.fileName, ...entry.imports] : []
