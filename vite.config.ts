@@ -188,6 +188,9 @@ function firstScreenChunks(demo: boolean) {
     ['FamilyBody.vue', 'lateParts.ts', 'SearchBox.vue'].map((f) => here('src/components/productList/' + f)),
   )
   const hooksFile = here('src/demo-hooks.ts')
+  // App files only: the helpers the compiler adds (private fields, say) belong to no page and would
+  // tie the demo servers' chunks to the ports.
+  const srcDir = here('src/')
   const hooks = closure(() => [hooksFile])
   /** One chunk for the app modules `within` holds, but not those of the entry, the home or `besides`. */
   const closureGroup = (
@@ -250,7 +253,7 @@ function firstScreenChunks(demo: boolean) {
     // Demo builds: the test hooks load every runtime port (and a few app modules) at start; those travel
     // together, as the later ports of other builds do, and the hooks with the demo servers apart.
     ...(demo
-      ? [closureGroup('ports', hooks, [feed], (id) => !id.includes('/demo/') && id !== hooksFile)]
+      ? [closureGroup('ports', hooks, [feed], (id) => id.startsWith(srcDir) && id !== hooksFile)]
       : []),
   ]
 }
@@ -266,12 +269,12 @@ function headFiles(bundle: Bundle, demo: boolean) {
   const first = [
     '/src/pages/index/index.vue',
     ...HOME_BLOCKS.map((b) => `/src/components/diy/blocks/${b}.vue`),
-    // Builds with server addresses fetch what the home asks for at its load (the opening advert's check,
-    // the feed) beside the entry, not after it has run; demo builds spend the line on their servers.
-    ...(demo ? [] : ['/src/pages/index/openAdv.ts', '/src/components/recommend/index.vue']),
+    // The opening advert and its check are the page's own imports; the feed under the blocks is asked
+    // for once they are placed.
   ]
-  // Every call of a demo build waits for its servers: their files are asked for first.
-  if (demo) first.unshift('/demo/browser.ts')
+  // Every call of a demo build waits for its servers, which come up sooner than the home's own code
+  // now that their start is small: their files are asked for after the home's.
+  if (demo) first.push('/demo/browser.ts')
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
   const entry = chunks.find((c) => c.isEntry)
   const entryFiles = entry ? [entry.fileName, ...entry.imports] : []

@@ -4,7 +4,6 @@
 // body. Kept in memory, so node tests and the browser demo (window.__lumvira.demo) share the same code.
 import { HttpResponse } from 'msw'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from '@/config/demo'
-import { encodeBody } from './reply'
 
 export type DemoMode = 'encoded' | 'expired' | 'closed' | 'text' | 'http500' | 'network' | 'echo' | 'reply'
 
@@ -173,6 +172,7 @@ async function encodedReply(request: Request, options: DemoOptions): Promise<Res
       json = false
     }
   }
+  const { encodeBody } = await import('./encode')
   const data = encodeBody(body, { padding: options.padding, json })
   return HttpResponse.json({ encode: true, data }, { status })
 }

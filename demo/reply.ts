@@ -2,7 +2,6 @@
 // { status, message, data } (an HTTP 200 even for refusals, as the mall server does); device replies are
 // { code, msg, data } and their success code differs by call (1 for most, 200 for some).
 import { HttpResponse } from 'msw'
-import { deflateSync, strToU8 } from 'fflate'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from '@/config/demo'
 
 /** Address of a mall-server path relative to "/api/" (msw path syntax such as ":id" allowed). */
@@ -27,30 +26,6 @@ export function deviceOk<T>(data: T, code: number = 1, msg = 'success') {
 /** A device-server refusal: a code that fails the caller's test, with `msg` to show. */
 export function deviceFail(msg: string, code = 0, data: unknown = null) {
   return HttpResponse.json({ code, msg, data })
-}
-
-function base64url(bytes: Uint8Array, padding: boolean): string {
-  let binary = ''
-  const CHUNK = 0x8000
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[])
-  }
-  const text = btoa(binary).replace(/\+/g, '-').replace(/\//g, '_')
-  return padding ? text : text.replace(/=+$/, '')
-}
-
-/** base64url text of the raw-DEFLATE-compressed UTF-8 JSON of a body (or of a text, taken as it is). */
-export function encodeBody(body: unknown, options: { padding?: boolean; json?: boolean } = {}): string {
-  const text = options.json === false && typeof body === 'string' ? body : JSON.stringify(body)
-  return base64url(deflateSync(strToU8(text)), options.padding ?? false)
-}
-
-/** An encoded reply carrying `body`; the HTTP status defaults to 200. */
-export function encoded(body: unknown, init: { status?: number; padding?: boolean } = {}) {
-  return HttpResponse.json(
-    { encode: true, data: encodeBody(body, { padding: init.padding }) },
-    { status: init.status ?? 200 },
-  )
 }
 
 /** The query of a demo request as texts. */

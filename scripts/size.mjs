@@ -58,13 +58,18 @@ if (initial > GOAL_KB * 1024) warnings.push(`initial JS is over the goal by ${kb
 const table = manifest['src/pageTable.ts']
 if (table) console.log(`page table ${kb(gzip(table.file))} gzip (loaded beside the first page)`)
 
-// Demo servers: loaded at start only by builds without server addresses.
+// Demo servers: only in builds without server addresses. The start loads the first handlers; the other
+// handler files and the test hooks follow once the first screen is drawn.
 const demoKeys = Object.keys(manifest).filter(
   (k) => manifest[k].isDynamicEntry && (k.startsWith('demo/') || k.includes('demo-hooks')),
 )
 if (demoKeys.length) {
   const demoFiles = filesOf(staticClosure(demoKeys)).filter((f) => !initialFiles.includes(f))
-  console.log(`demo servers ${kb(sum(demoFiles))} gzip (demo builds only, loaded at start)`)
+  const startKeys = demoKeys.filter((k) => k === 'demo/browser.ts')
+  const startFiles = filesOf(staticClosure(startKeys)).filter((f) => !initialFiles.includes(f))
+  console.log(
+    `demo servers ${kb(sum(startFiles))} gzip at start, ${kb(sum(demoFiles))} with the rest (demo builds only)`,
+  )
 }
 
 // Page chunks: every route of the table whose page is built.

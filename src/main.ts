@@ -40,11 +40,13 @@ function boot() {
   if (first !== HOME_PATH) afterPageLoad(firstScreenDrawn)
   if (__DEMO__) {
     // Demo builds answer both servers in the page. The app draws at once; its calls wait for the
-    // demo servers, which load beside the first page. Tests reach the runtime through a hook.
+    // demo servers, which load beside the first page. Tests reach the runtime through a hook, which
+    // appears once the first screen is drawn: its ports and payment handlers are not the first
+    // screen's, and would share the line with it.
     const demo = import('../demo/browser').then((m) => m.startDemoServers())
     installTransport((input, init) => demo.then((answer) => answer(input, init)))
     demo.catch((e: unknown) => console.error('演示服务启动失败:', e))
-    void import('./demo-hooks').then((m) => m.exposeTestHooks())
+    afterFirstScreen(() => void import('./demo-hooks').then((m) => m.exposeTestHooks()))
   }
   const app = createApp(PageHost)
   app.use(pinia)

@@ -155,12 +155,7 @@ export function spreadInfo(): Reply<{
 
 // ---- Addresses, regions, invoice titles and agreements ------------------------------------------------
 
-export function getAddressList(data: { page?: number; limit?: number } = {}): Reply<{
-  list: UserAddress[]
-  count?: number
-}> {
-  return request.get('user/address/lst', data)
-}
+export { getAddressList } from './addressList'
 
 export function getAddressDetail(addressId: number | string): Reply<UserAddress> {
   return request.get('user/address/detail/' + idPath(addressId))

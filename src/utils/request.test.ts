@@ -6,7 +6,7 @@ import { LOGIN_BACK_URL, LOGIN_STATUS } from '@/config/cache'
 import { resetStore, store } from '@/store'
 import cache from '@/utils/cache'
 import { demoControl, type DemoMode, type DemoOptions } from '@demo/control'
-import { encodeBody } from '@demo/reply'
+import { encodeBody } from '@demo/encode'
 import request, { DEVICE_PATHS } from './request'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))

@@ -11,6 +11,7 @@ import { resetOrderStore } from '@demo/fixtures/orderStore'
 import { feedbackState, getCurrentPages, getStorageSync, launch, navigateTo, setStorageSync } from '@/runtime'
 import { resetStore, store } from '@/store'
 import { useQuote, INVOICE_KEY } from './useQuote'
+import { askAddressesEarly, EARLY_ADDRESSES_MS, takeEarlyAddresses } from '@/api/addressList'
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0))
@@ -99,6 +100,44 @@ describe('the first quote', () => {
     await new Promise((r) => setTimeout(r, 200))
     expect(getCurrentPages()).toHaveLength(1)
     expect(sent).toHaveLength(0)
+  })
+})
+
+describe('the address list asked for ahead by the cart', () => {
+  /** Counts the address-list calls the server receives. */
+  function countLists() {
+    const calls = { n: 0 }
+    server.use(
+      http.get(mallUrl('user/address/lst'), () => {
+        calls.n++
+        return undefined
+      }),
+    )
+    return calls
+  }
+
+  it.each([
+    ['fresh: the first quote takes it, and the server sees one list call before the quote', 0, 1],
+    ['older than its freshness: the confirmation asks again', EARLY_ADDRESSES_MS + 1, 2],
+  ])('%s', async (_name, age, lists) => {
+    const calls = countLists()
+    askAddressesEarly(Date.now() - age)
+    const q = await opened({ cartId: String(addLine(1)) })
+    expect(calls.n).toBe(lists)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].address_id).toBe(11)
+    expect(q.addressInfo.value.real_name).toBe('林小满')
+    // Taken (or dropped) once: a later confirmation asks for its own.
+    expect(takeEarlyAddresses()).toBeNull()
+  })
+
+  it('a failed early call quotes with no address, as a failed call of the page does', async () => {
+    server.use(http.get(mallUrl('user/address/lst'), () => fail('地址服务繁忙')))
+    askAddressesEarly()
+    const q = await opened({ cartId: String(addLine(1)) })
+    expect(sent).toHaveLength(1)
+    expect(sent[0].address_id).toBe(0)
+    expect(q.status.value).toBe('noAddress')
   })
 })
 

@@ -11,6 +11,7 @@ import {
   type UserCoupon,
 } from '@/api/order'
 import { getAddressDetail, getAddressList, getUserInfo } from '@/api/user'
+import { takeEarlyAddresses } from '@/api/addressList'
 import { errorText } from '@/utils/errorText'
 import { INVOICE_DATA } from '@/config/cache'
 import { Tips } from '@/utils/util'
@@ -143,7 +144,7 @@ export function useQuote(hooks: QuoteHooks = {}) {
       if (id) {
         setAddress((await getAddressDetail(id)).data)
       } else {
-        const list = (await getAddressList()).data?.list
+        const list = (await (takeEarlyAddresses() ?? getAddressList())).data?.list
         setAddress(Array.isArray(list) ? list[0] : null)
       }
     } catch (e) {
