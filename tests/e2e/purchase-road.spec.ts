@@ -143,6 +143,8 @@ test('the same road paid by WeChat Pay, given up in the payment service: not pai
 test('both coupons by taps: the same amount on confirmation, cashier, result, list and detail; the refund offers what was paid', async ({
   page,
 }) => {
+  // Six pages in one journey: more than one page's patience on a busy machine.
+  test.setTimeout(60_000)
   const listPrice = Math.round(Number(Object.values(cooker.sku)[0].price) * 100)
   const due = ((listPrice - 2550 - 1000) / 100).toFixed(2)
   await openApp(page, `${DETAIL}?id=${cooker.product_id}`)
