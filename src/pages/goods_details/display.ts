@@ -1,6 +1,6 @@
 // Pure rules of the product page's drawing: the video cover, the window title, the follower line, the
 // shop badge, the recommendation pages and the footer buttons. No state, so each is tested on its own.
-import type { Merchant, StoreInfo } from '@/api/store'
+import type { StoreInfo } from '@/api/store'
 
 /** The gallery's pictures and the picture shown before the video plays. */
 export function videoCover(
@@ -19,20 +19,7 @@ export function titleOf(name: unknown): string {
   return [...String(name ?? '')].slice(0, 7).join('') + '...'
 }
 
-/** "9999人关注", "1.23万人关注"; nothing readable gives "0人关注". */
-export function followerText(count: unknown): string {
-  const n = Number(count)
-  if (!Number.isFinite(n) || n <= 0) return '0人关注'
-  if (n < 10000) return `${Math.trunc(n)}人关注`
-  return `${(n / 10000).toFixed(2)}万人关注`
-}
-
-/** The shop badge: its type name, else "自营" for a self-run shop, else none. */
-export function shopBadge(m: Partial<Merchant> | undefined | null): string {
-  if (!m) return ''
-  if (typeof m.type_name === 'string' && m.type_name) return m.type_name
-  return m.is_trader ? '自营' : ''
-}
+export { followerText, shopBadge } from '@/components/shopCard/display'
 
 /** Consecutive pages of `size` items, in order. */
 export function pagesOf<T>(list: unknown, size = 6): T[][] {

@@ -12,7 +12,7 @@ import { fakeShare, installShare, resetShare } from '@/runtime/native/share'
 import { store } from '@/store'
 import { HTTP_REQUEST_URL } from '@/config/app'
 import type { StoreInfo } from '@/api/store'
-import ProductShare from './ProductShare.vue'
+import ProductShare from './index.vue'
 import { POSTER_BACKGROUND } from './useProductShare'
 
 const product = (extra: Partial<StoreInfo> = {}): StoreInfo => ({ ...toStoreInfo(products[0]), ...extra })
