@@ -277,6 +277,18 @@ export interface GroupPoster {
 }
 
 export const GROUP_POSTER_SIZE = { width: 225, height: 357 }
+/** The group poster's background, a picture of the app. */
+export const GROUP_POSTER_BAG = '/static/images/poster-bag.png'
+
+/** The group poster's content as the status page fills it (addresses, not files). */
+export interface PicData {
+  goodsPic: string
+  codePic: string
+  title: string
+  label: string
+  price: string
+  msg: string
+}
 
 /**
  * The group invitation poster on its 225 × 357 canvas: background, product, QR code and the texts. A
