@@ -1,5 +1,5 @@
 // Demo mall server: flash sale, presale and group buying: their lists, detail records, groups, the
-// activities' QR pictures, share commands and favourites, and the presale shop's coupons. A call about an
+// activities' QR pictures, share commands and favourites (the shops' coupons answer in the shop area). A call about an
 // ordinary product answers nothing here and goes on to the catalogue's handlers.
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_HTTP_REQUEST_URL } from '@/config/demo'
@@ -11,16 +11,11 @@ import {
   groupProductRecord,
   groupRecord,
   isFavourite,
-  presellCoupons,
   presellOf,
   presellRecord,
-  presellRowsOf,
   seckillOf,
-  seckillRowsOf,
   setFavourite,
-  PRESELL_MER,
 } from '../fixtures/activity'
-import { claimOf, holdCoupon, holdsCoupon } from '../fixtures/couponStore'
 import { userForRequest } from '../fixtures/user'
 import { bodyOf, fail, mallUrl as api, ok, queryOf } from '../reply'
 import { qrPng } from './catalogue-share'
@@ -28,12 +23,6 @@ import { qrPng } from './catalogue-share'
 const ACTIVITY_TYPES = [1, 2, 4, 40]
 const expired = () => fail('请登录', 410000)
 const uidOf = (request: Request) => userForRequest(request)?.uid ?? 0
-const listPage = <T>(rows: T[], q: Record<string, string>) => {
-  const page = Math.max(1, Number(q.page) || 1)
-  const limit = Math.max(1, Number(q.limit) || 10)
-  return { list: rows.slice((page - 1) * limit, page * limit), count: rows.length }
-}
-
 /** Where an activity's page lives, which its QR picture and share command point to. */
 function activityLink(type: number, id: number): string {
   const page =
@@ -57,16 +46,6 @@ function activityName(type: number, id: number): string | undefined {
 }
 
 export const handlers: RequestHandler[] = [
-  http.get(api('store/product/seckill/select'), () => ok(activitySlots())),
-
-  // The list page asks by the slot's hours; the home block by its id (the home rows answer that).
-  http.get(api('store/product/seckill/lst'), ({ request }) => {
-    const q = queryOf(request)
-    if (q.start_time === undefined) return undefined
-    const slot = activitySlots().seckillTime.find((s) => String(s.start_time) === q.start_time)
-    return ok(listPage(slot ? seckillRowsOf(slot.status) : [], q))
-  }),
-
   http.get(api('store/product/seckill/detail/:id'), ({ request, params }) => {
     const s = seckillOf(Number(params.id))
     if (!s) return fail('秒杀商品不存在或已结束')
@@ -79,12 +58,6 @@ export const handlers: RequestHandler[] = [
       stop: Math.floor(new Date().setHours(end, 0, 0, 0) / 1000),
       isRelation: isFavourite(uidOf(request), 1, s.product.product_id),
     })
-  }),
-
-  http.get(api('store/product/presell/lst'), ({ request }) => {
-    const q = queryOf(request)
-    if (q.type === undefined) return undefined
-    return ok(listPage(presellRowsOf(Number(q.type)), q))
   }),
 
   http.get(api('store/product/presell/detail/:id'), ({ request, params }) => {
@@ -161,21 +134,5 @@ export const handlers: RequestHandler[] = [
     if (!uid) return expired()
     setFavourite(uid, type, Number(data.type_id), false)
     return ok({}, '已取消收藏')
-  }),
-
-  http.get(api(`coupon/store/${PRESELL_MER}`), ({ request }) => {
-    const uid = userForRequest(request)?.uid
-    return ok(
-      presellCoupons.map((c) => ({ ...c, id: c.coupon_id, issue: !!uid && holdsCoupon(uid, c.coupon_id) })),
-    )
-  }),
-
-  http.post(api('coupon/receive/:id'), ({ request, params }) => {
-    const c = presellCoupons.find((x) => x.coupon_id === Number(params.id))
-    if (!c) return undefined
-    const uid = userForRequest(request)?.uid
-    if (!uid) return expired()
-    if (!holdCoupon(uid, claimOf(c))) return fail('已领取过该优惠券')
-    return ok({}, '领取成功')
   }),
 ]

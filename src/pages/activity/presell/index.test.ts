@@ -50,7 +50,7 @@ describe('the presale detail', () => {
     expect(h.host.find('[data-testid="deposit-line"]').text()).toContain(' 活动结束后7天内发货')
     expect(text()).toContain('流程：')
     await vi.waitFor(() =>
-      expect(h.host.find('[data-testid="coupon-row"]').text()).toContain('满100.00减10.00'),
+      expect(h.host.find('[data-testid="coupon-row"]').text()).toContain('满99.00减10.00'),
     )
   })
 
