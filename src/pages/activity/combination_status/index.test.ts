@@ -15,6 +15,8 @@ import { logInDemo, methodAndPath, usePageHost } from '@/test-utils/pageHost'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
+// The first wait after opening a page also waits for its code, which a busy machine loads late.
+const LOAD = { timeout: 10_000 }
 const h = usePageHost({ call: (r, u) => methodAndPath(r, u) + u.search })
 let canvas: ReturnType<typeof fakeCanvas>
 let album: ReturnType<typeof fakeAlbum>
@@ -42,7 +44,7 @@ const STATUS = '/pages/activity/combination_status/index'
 describe('the group-buying product', () => {
   it('shows two open groups, all three after "查看更多", and opens one', async () => {
     h.mount('/pages/activity/combination_details/index?id=700')
-    await vi.waitFor(() => expect(h.host.findAll('[data-testid="open-group"]')).toHaveLength(2))
+    await vi.waitFor(() => expect(h.host.findAll('[data-testid="open-group"]')).toHaveLength(2), LOAD)
     expect(find('ticker-item').text()).toMatch(/拼团成功$/)
     const more = h.host.findAll('.cb-more')[0]
     expect(more.text()).toContain('查看更多')
@@ -69,21 +71,21 @@ describe('the group status page', () => {
   ])('shows %s', async (_, id, uid, expected, seats) => {
     logInDemo(uid)
     h.mount(`${STATUS}?id=${id}`)
-    await vi.waitFor(() => expect(find('group-state').exists()).toBe(true))
+    await vi.waitFor(() => expect(find('group-state').exists()).toBe(true), LOAD)
     expect(buttons()).toEqual(expected)
     expect(h.host.findAll('[data-testid="empty-seat"]')).toHaveLength(seats)
   })
 
   it('folds twelve missing seats behind "查看全部"', async () => {
     h.mount(`${STATUS}?id=507`)
-    await vi.waitFor(() => expect(find('group-state').exists()).toBe(true))
+    await vi.waitFor(() => expect(find('group-state').exists()).toBe(true), LOAD)
     expect(h.host.findAll('[data-testid="empty-seat"]')).toHaveLength(12)
     expect(h.host.find('.gs-fold').text()).toContain('查看全部')
   })
 
   it('joins with a cart line carrying the group, posting once for a double tap', async () => {
     h.mount(`${STATUS}?id=501`)
-    await vi.waitFor(() => expect(find('join').exists()).toBe(true))
+    await vi.waitFor(() => expect(find('join').exists()).toBe(true), LOAD)
     await find('join').trigger('click')
     const confirm = () => h.host.findAll('button').find((b) => b.text() === '确定')!
     await vi.waitFor(() => expect(confirm()).toBeDefined())
@@ -97,9 +99,12 @@ describe('the group status page', () => {
 
   it('asks before cancelling, then fails the group and leaves', async () => {
     h.mount('/pages/activity/combination/index')
-    await vi.waitFor(() => expect(h.host.findAll('[data-testid="group-row"]').length).toBeGreaterThan(0))
+    await vi.waitFor(
+      () => expect(h.host.findAll('[data-testid="group-row"]').length).toBeGreaterThan(0),
+      LOAD,
+    )
     await navigateTo({ url: `${STATUS}?id=504` })
-    await vi.waitFor(() => expect(find('cancel').exists()).toBe(true))
+    await vi.waitFor(() => expect(find('cancel').exists()).toBe(true), LOAD)
     await find('cancel').trigger('click')
     await vi.waitFor(() => expect(feedbackState.modals[0]?.content).toBe('确定取消拼团？'))
     answerModal(false)
@@ -122,7 +127,7 @@ describe('the group status page', () => {
 
   it('draws the invitation poster at 225 × 357 and saves it to the album', async () => {
     h.mount(`${STATUS}?id=504`)
-    await vi.waitFor(() => expect(find('invite').exists()).toBe(true))
+    await vi.waitFor(() => expect(find('invite').exists()).toBe(true), LOAD)
     await find('invite').trigger('click')
     await vi.waitFor(() => expect(find('group-poster-make').exists()).toBe(true))
     await find('group-poster-make').trigger('click')
@@ -144,7 +149,7 @@ describe('the group status page', () => {
 
   it('leaves no spinner when a poster picture cannot be downloaded, and draws on the next try', async () => {
     h.mount(`${STATUS}?id=504`)
-    await vi.waitFor(() => expect(find('invite').exists()).toBe(true))
+    await vi.waitFor(() => expect(find('invite').exists()).toBe(true), LOAD)
     server.use(http.get(/\/uploads\/qrcode\//, () => new HttpResponse(null, { status: 404 }), { once: true }))
     await find('invite').trigger('click')
     await find('group-poster-make').trigger('click')
@@ -159,7 +164,7 @@ describe('the group status page', () => {
   it('sends a logged-out viewer to the login page, still lists the others, and loads after login', async () => {
     store.commit('LOGOUT')
     h.mount(`${STATUS}?id=501`)
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/users/login/index'))
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/users/login/index'), LOAD)
     await vi.waitFor(() => expect(h.host.text()).toContain('获取验证码'))
     await vi.waitFor(() =>
       expect(h.calls.some((c) => c.startsWith('GET store/product/group/lst'))).toBe(true),

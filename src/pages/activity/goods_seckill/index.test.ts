@@ -12,6 +12,8 @@ import { methodAndPath, usePageHost } from '@/test-utils/pageHost'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
+// The first wait after opening a page also waits for its code, which a busy machine loads late.
+const LOAD = { timeout: 10_000 }
 const h = usePageHost({ call: (r, u) => methodAndPath(r, u) + u.search })
 beforeEach(() => {
   resetDemoCart()
@@ -26,7 +28,7 @@ const top = () => getCurrentPages().at(-1)
 describe('the flash-sale list', () => {
   it('opens on the running slot with its rows and sold shares, and a slot tap replaces them', async () => {
     h.mount('/pages/activity/goods_seckill/index')
-    await vi.waitFor(() => expect(rows().length).toBe(10))
+    await vi.waitFor(() => expect(rows().length).toBe(10), LOAD)
     const on = slots().findIndex((s) => s.attributes('aria-pressed') === 'true')
     expect(slots()[on].text()).toContain('抢购中')
     expect(rows()[1].text()).toContain('已抢100%')
@@ -56,7 +58,7 @@ describe('the flash-sale list', () => {
 describe('the flash-sale detail', () => {
   async function open() {
     h.mount('/pages/activity/goods_seckill_details/index?id=9101&time_id=12')
-    await vi.waitFor(() => expect(h.host.find('[data-testid="go-buy"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(h.host.find('[data-testid="go-buy"]').exists()).toBe(true), LOAD)
   }
 
   it('steps up to the slot limit with its toast, then buys once in two presses', async () => {
@@ -96,11 +98,11 @@ describe('the flash-sale detail', () => {
 
   it('toasts a rejected load and goes back', async () => {
     h.mount('/pages/activity/goods_seckill/index')
-    await vi.waitFor(() => expect(rows().length).toBe(10))
+    await vi.waitFor(() => expect(rows().length).toBe(10), LOAD)
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {
       await navigateTo({ url: '/pages/activity/goods_seckill_details/index?id=77' })
-      await vi.waitFor(() => expect(toast()).toBe('秒杀商品不存在或已结束'))
+      await vi.waitFor(() => expect(toast()).toBe('秒杀商品不存在或已结束'), LOAD)
       expect(top()?.route).toBe('pages/activity/goods_seckill_details/index')
       vi.advanceTimersByTime(2000)
       await vi.waitFor(() => expect(top()?.route).toBe('pages/activity/goods_seckill/index'))

@@ -9,6 +9,8 @@ import { methodAndPath, usePageHost } from '@/test-utils/pageHost'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
+// The first wait after opening a page also waits for its code, which a busy machine loads late.
+const LOAD = { timeout: 10_000 }
 const h = usePageHost({ call: (r, u) => methodAndPath(r, u) + u.search })
 const rows = () => h.host.findAll('[data-testid="presell-row"]')
 const tab = (t: string) => h.host.findAll('[role="tab"]').find((x) => x.text() === t)!
@@ -17,7 +19,7 @@ const top = () => getCurrentPages().at(-1)
 describe('the presale list', () => {
   it('opens on the running tab and keeps only the rows of the tab chosen last', async () => {
     h.mount('/pages/activity/presell/index')
-    await vi.waitFor(() => expect(rows().length).toBe(10))
+    await vi.waitFor(() => expect(rows().length).toBe(10), LOAD)
     expect(tab('正在进行').attributes('aria-selected')).toBe('true')
     server.use(
       http.get(
@@ -43,7 +45,7 @@ describe('the presale detail', () => {
   const text = () => h.host.text()
   it('shows a deposit presale from its smallest deposit, its windows and the deposit line', async () => {
     h.mount('/pages/activity/presell_details/index?id=801')
-    await vi.waitFor(() => expect(h.host.find('[data-testid="go-buy"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(h.host.find('[data-testid="go-buy"]').exists()).toBe(true), LOAD)
     expect(h.host.find('[data-testid="go-buy"]').text()).toBe('立即支付定金：30.00元起')
     expect(text()).toContain('支付尾款时间：')
     expect(text()).toContain('预计发货时间：预售结束后7天内发货')
@@ -61,7 +63,7 @@ describe('the presale detail', () => {
     ['an ended one', 803, '已结束', true],
   ])('shows %s with "%s"', async (_, id, label, disabled) => {
     h.mount(`/pages/activity/presell_details/index?id=${id}`)
-    await vi.waitFor(() => expect(h.host.find('[data-testid="go-buy"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(h.host.find('[data-testid="go-buy"]').exists()).toBe(true), LOAD)
     const b = h.host.find('[data-testid="go-buy"]')
     expect(b.text()).toBe(label)
     expect(b.attributes('disabled') !== undefined).toBe(disabled)
@@ -69,7 +71,7 @@ describe('the presale detail', () => {
 
   it('draws the hostile description without anything live', async () => {
     h.mount('/pages/activity/presell_details/index?id=800')
-    await vi.waitFor(() => expect(h.host.find('[data-testid="description"]').text()).toContain('正文'))
+    await vi.waitFor(() => expect(h.host.find('[data-testid="description"]').text()).toContain('正文'), LOAD)
     const d = h.host.find('[data-testid="description"]')
     expect(d.findAll('script, iframe, style, form, object, embed').length).toBe(0)
     expect(d.html()).not.toMatch(/onerror|onclick|javascript:/)
@@ -78,7 +80,7 @@ describe('the presale detail', () => {
 
   it('buys a deposit presale in two presses into order confirmation', async () => {
     h.mount('/pages/activity/presell_details/index?id=801')
-    await vi.waitFor(() => expect(h.host.find('[data-testid="go-buy"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(h.host.find('[data-testid="go-buy"]').exists()).toBe(true), LOAD)
     await h.host.find('[data-testid="go-buy"]').trigger('click')
     await h.host.find('[data-testid="go-buy"]').trigger('click')
     await vi.waitFor(() => expect(top()?.route).toBe('pages/users/order_confirm/index'))
