@@ -169,8 +169,10 @@ export function useGroupStatus() {
       .then(ignore)
   }
 
+  // Set once the group is cancelled: the page is on its way back and asks nothing again.
+  let cancelled = false
   async function cancel(): Promise<void> {
-    if (cancelling.busy.value) return
+    if (cancelling.busy.value || cancelled) return
     const answer = await showModal({ title: '提示', content: '确定取消拼团？' }).catch(() => ({
       confirm: false,
     }))
@@ -182,6 +184,7 @@ export function useGroupStatus() {
       try {
         const res = await postCombinationRemove({ group_buying_id: pinkId.value })
         Tips({ title: res?.message || '取消成功' })
+        cancelled = true
       } catch (e) {
         Tips({ title: errorText(e, '系统错误') })
         return
