@@ -26,8 +26,8 @@ import {
   presellRows,
   promotionRows,
   seckillRows,
+  seckillSlots,
 } from '../fixtures/diy'
-import { activitySlots, presellRowsOf, seckillRowsOf } from '../fixtures/activity'
 
 // Files under public/static that stand for the mall server's own pictures.
 const SHIPPED = new Set([
@@ -165,21 +165,24 @@ export const handlers: RequestHandler[] = [
     return ok({}, '领取成功')
   }),
 
-  http.get(mallUrl('store/product/seckill/select'), () => ok(activitySlots())),
+  http.get(mallUrl('store/product/seckill/select'), () => ok(seckillSlots())),
   // The flash-sale page asks by the slot's hours, the home block by the slot's id.
-  http.get(mallUrl('store/product/seckill/lst'), ({ request }) => {
+  // The activity fixtures load on the first such call, not with the start's handlers.
+  http.get(mallUrl('store/product/seckill/lst'), async ({ request }) => {
     const q = queryOf(request)
     if (q.start_time === undefined) return ok(listOf(seckillRows(), q))
-    const slot = activitySlots().seckillTime.find((s) => String(s.start_time) === q.start_time)
+    const { seckillRowsOf } = await import('../fixtures/activity')
+    const slot = seckillSlots().seckillTime.find((s) => String(s.start_time) === q.start_time)
     return ok(listOf(slot ? seckillRowsOf(slot.status) : [], q))
   }),
   http.get(mallUrl('store/product/assist/lst'), ({ request }) => ok(listOf(assistRows(), queryOf(request)))),
   http.get(mallUrl('store/product/group/lst'), ({ request }) => ok(listOf(groupRows(), queryOf(request)))),
   // The presale list page asks by state alone; the home block names its shop (or none) as well.
-  http.get(mallUrl('store/product/presell/lst'), ({ request }) => {
+  http.get(mallUrl('store/product/presell/lst'), async ({ request }) => {
     const q = queryOf(request)
-    const page = q.type !== undefined && q.mer_id === undefined
-    return page ? ok(listOf(presellRowsOf(Number(q.type)), q)) : ok(listOf(presellRows(), q))
+    if (q.type === undefined || q.mer_id !== undefined) return ok(listOf(presellRows(), q))
+    const { presellRowsOf } = await import('../fixtures/activity')
+    return ok(listOf(presellRowsOf(Number(q.type)), q))
   }),
   http.get(mallUrl('activity/lst'), ({ request }) => ok(listOf(activityParties, queryOf(request)))),
   http.get(mallUrl('article/lst'), ({ request }) => ok(listOf(articles, queryOf(request)))),
