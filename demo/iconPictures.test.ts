@@ -32,9 +32,7 @@ describe('the demo mall draws its icon pictures', () => {
     const states = await Promise.all([1, 2, 3, 4, 5].map((n) => picture(`order_${n}.gif`)))
     for (const p of states) {
       expect(p.type).toBe('image/svg+xml')
-      expect(p.body).toMatch(
-        /<circle [^>]*\/><g transform="translate\(18 18\) scale\(2\.5\)"[^>]*><path d="M/,
-      )
+      expect(p.body).toMatch(/<circle [^>]*\/><g transform="translate\(18 18\) scale\(2\.5\)"[^>]*><path d="M/)
     }
     expect(new Set(states.map((p) => p.body)).size).toBe(5)
   })
