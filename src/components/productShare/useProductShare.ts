@@ -12,6 +12,7 @@ import { configMap } from '@/utils'
 import { toLogin } from '@/utils/login'
 import { goodsPosterCanvas } from '@/utils/poster'
 import { Tips } from '@/utils/util'
+import { errorText } from '@/utils/errorText'
 import { posterPictureAddress, shareLink } from '@/utils/shareLink'
 
 export const POSTER_BACKGROUND = '/static/images/posterbackgd.png'
@@ -143,8 +144,10 @@ export function useProductShare(
         posterImageStatus.value = true
         canvasStatus.value = false
       },
-      () => {
+      (e) => {
         canvasStatus.value = false
+        // A presale says that its poster could not be drawn.
+        if (kind() === 2) Tips({ title: errorText(e, '海报生成失败') })
       },
     )
   }
