@@ -17,6 +17,7 @@ import { clone } from '../clone'
 import { fail, mallUrl as api, ok } from '../reply'
 import { qrPictureUrl } from './catalogue-share'
 import { userForRequest } from '../fixtures/user'
+import { activityProductId, joinRefusal } from '../fixtures/activity'
 import {
   addFavourite,
   hasFavourite,
@@ -35,6 +36,8 @@ export interface DemoCartLine {
   cart_num: number
   is_new: 0 | 1
   product_type: number
+  /** The opened group a join line goes into. */
+  group_buying_id?: number
 }
 
 /** The demo cart, shared with whatever demo area lists it. */
@@ -132,7 +135,15 @@ export const handlers: RequestHandler[] = [
     await delay()
     if (!loggedIn(request)) return fail('请登录', 410000)
     const data = await body(request)
-    const p = findProduct(String(data.product_id ?? ''))
+    const uid = userForRequest(request)?.uid ?? 0
+    // An activity line names the activity; the product behind it is priced and stocked.
+    const type = Number(data.product_type) || 0
+    const behind = activityProductId(type, Number(data.product_id))
+    if (type && behind === undefined) return fail('活动商品不存在')
+    const groupId = Number(data.group_buying_id) || 0
+    const refused = type === 4 && groupId ? joinRefusal(groupId, Number(data.product_id), uid) : ''
+    if (refused) return fail(refused)
+    const p = findProduct(behind ?? String(data.product_id ?? ''))
     const unique = String(data.product_attr_unique ?? '')
     const num = Number(data.cart_num)
     const checked = checkLine(p, unique, num)
@@ -161,6 +172,7 @@ export const handlers: RequestHandler[] = [
       cart_num: num,
       is_new,
       product_type: Number(data.product_type) || 0,
+      ...(groupId ? { group_buying_id: groupId } : {}),
     }
     demoCart.lines.push(line)
     return ok({ cart_id: line.cart_id })

@@ -166,14 +166,24 @@ export const handlers: RequestHandler[] = [
   }),
 
   http.get(mallUrl('store/product/seckill/select'), () => ok(seckillSlots())),
-  http.get(mallUrl('store/product/seckill/lst'), ({ request }) =>
-    ok(listOf(seckillRows(), queryOf(request))),
-  ),
+  // The flash-sale page asks by the slot's hours, the home block by the slot's id.
+  // The activity fixtures load on the first such call, not with the start's handlers.
+  http.get(mallUrl('store/product/seckill/lst'), async ({ request }) => {
+    const q = queryOf(request)
+    if (q.start_time === undefined) return ok(listOf(seckillRows(), q))
+    const { seckillRowsOf } = await import('../fixtures/activity')
+    const slot = seckillSlots().seckillTime.find((s) => String(s.start_time) === q.start_time)
+    return ok(listOf(slot ? seckillRowsOf(slot.status) : [], q))
+  }),
   http.get(mallUrl('store/product/assist/lst'), ({ request }) => ok(listOf(assistRows(), queryOf(request)))),
   http.get(mallUrl('store/product/group/lst'), ({ request }) => ok(listOf(groupRows(), queryOf(request)))),
-  http.get(mallUrl('store/product/presell/lst'), ({ request }) =>
-    ok(listOf(presellRows(), queryOf(request))),
-  ),
+  // The presale list page asks by state alone; the home block names its shop (or none) as well.
+  http.get(mallUrl('store/product/presell/lst'), async ({ request }) => {
+    const q = queryOf(request)
+    if (q.type === undefined || q.mer_id !== undefined) return ok(listOf(presellRows(), q))
+    const { presellRowsOf } = await import('../fixtures/activity')
+    return ok(listOf(presellRowsOf(Number(q.type)), q))
+  }),
   http.get(mallUrl('activity/lst'), ({ request }) => ok(listOf(activityParties, queryOf(request)))),
   http.get(mallUrl('article/lst'), ({ request }) => ok(listOf(articles, queryOf(request)))),
   http.get(mallUrl('community/lst'), ({ request }) => ok(listOf(communityPosts, queryOf(request)))),

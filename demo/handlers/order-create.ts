@@ -114,6 +114,8 @@ export const handlers: RequestHandler[] = [
       give_integral: 0,
       request: clone(body),
     }
+    const joins = (lines as DemoCartLine[]).flatMap((l) => (l.group_buying_id ? [l.group_buying_id] : []))
+    if (joins.length) checkout.group_buying_ids = joins
     who.orders.checkouts.unshift(checkout)
     demoCart.lines = demoCart.lines.filter((l) => !ids.includes(l.cart_id) || l.uid !== who.user.uid)
     return ok({ order_id: id }, '订单创建成功')

@@ -7,6 +7,7 @@
 import { http, type RequestHandler } from 'msw'
 import dayjs from 'dayjs'
 import { bodyOf, fail, mallUrl, ok } from '../reply'
+import { joinPaidGroups } from '../fixtures/activity'
 import { demoUsers, type DemoUser } from '../fixtures/user'
 import type { DemoPlacedOrder } from '../fixtures/orderSeed'
 import {
@@ -81,6 +82,7 @@ function markPaid(c: DemoCheckout, code: number): void {
   c.paid = 1
   c.pay_type = code
   placeCheckout(c)
+  joinPaidGroups(c.uid, c.group_buying_ids ?? [])
 }
 
 /** The trade number of a presale order's balance payment. */

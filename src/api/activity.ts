@@ -3,6 +3,7 @@
 import request from '@/utils/request'
 import type { ApiReply } from '@/utils/request'
 import { idPath } from './path'
+import type { StoreInfo } from './store'
 
 /** Starts the user's assist for an assist product, or finds the one already running. */
 export function initiateAssistApi(
@@ -35,4 +36,33 @@ export function postCombinationRemove(data: {
   group_buying_id: number | string
 }): Promise<ApiReply<unknown>> {
   return request.post('combination/remove', data)
+}
+
+// ---- Flash sale, presale and group buying ----------------------------------------------------------
+
+/** Today's flash-sale slots: the strip's own name for the home block's call. */
+export { getSeckillSlots as getSeckillIndexTime, getSeckillList, getPresellList } from './diy'
+export { getGroupList as getCombinationList } from './diy'
+
+/** The flash-sale product: the product record itself, with `once_pay_count` and `stop`. */
+export function getSeckillProductDetail(
+  id: number | string,
+  data: { seckill_time_id: number | string },
+): Promise<ApiReply<StoreInfo & { once_pay_count?: number; stop?: number | string; old_product_id?: number }>> {
+  return request.get('store/product/seckill/detail/' + idPath(id), data, { noAuth: true })
+}
+
+/** A presale: its own fields, with the product record as `product`. */
+export function getPresellProductDetail(id: number | string): Promise<ApiReply<Record<string, unknown>>> {
+  return request.get('store/product/presell/detail/' + idPath(id), {}, { noAuth: true })
+}
+
+/** A group-buying product: its group fields, open groups and successes, the product as `product`. */
+export function getCombinationDetail(id: number | string): Promise<ApiReply<Record<string, unknown>>> {
+  return request.get('store/product/group/detail/' + idPath(id), {}, { noAuth: true })
+}
+
+/** One opened group as the viewer sees it (needs a login). */
+export function getCombinationPink(id: number | string): Promise<ApiReply<Record<string, unknown>>> {
+  return request.get('store/product/group/get/' + idPath(id))
 }

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState, showLoading } from '@/runtime'
 import { fakeCanvas, installCanvas, resetCanvas, type DrawStep } from '@/runtime/native/canvas'
-import { goodsPosterCanvas, PosterCanvas, userPosterCanvas, videoPosterCanvas } from './poster'
+import {
+  goodsPosterCanvas,
+  groupPosterCanvas,
+  groupTitleLines,
+  PosterCanvas,
+  userPosterCanvas,
+  videoPosterCanvas,
+} from './poster'
 
 afterEach(() => {
   resetCanvas()
@@ -184,5 +191,69 @@ describe('the other layouts', () => {
     await drawing
     expect(done).not.toHaveBeenCalled()
     expect(log).toHaveBeenCalled()
+  })
+})
+
+describe('the group poster title', () => {
+  it.each([
+    ['15 wide characters fit one line', '拼'.repeat(15), ['拼'.repeat(15)]],
+    ['a 16th wide one starts the second', '拼'.repeat(16), ['拼'.repeat(15), '拼']],
+    ['30 narrow characters fit one line', 'a'.repeat(30), ['a'.repeat(30)]],
+    ['40 narrow ones break after the 30th', 'a'.repeat(40), ['a'.repeat(30), 'a'.repeat(10)]],
+    [
+      'three lines keep two, the second ending in "…"',
+      'a'.repeat(70),
+      ['a'.repeat(30), 'a'.repeat(30) + '…'],
+    ],
+  ])('%s', (_, title, lines) => {
+    expect(groupTitleLines(title)).toEqual(lines)
+  })
+})
+
+describe('the group poster', () => {
+  const content = (title: string) => ({
+    goodsFile: 'blob:g',
+    codeFile: 'blob:c',
+    title,
+    label: '3人团',
+    price: '35.92',
+    msg: '市场价：¥ 45.90 还差 2 人 拼团成功',
+  })
+  const fonts = (steps: DrawStep[]) => steps.filter((s) => s[0] === 'fillText').map((s) => [s[1], s[4]])
+
+  it.each([
+    ['one line in 14 px', 'a'.repeat(30), [['a'.repeat(30), '14px sans-serif']]],
+    [
+      'two lines in 12 px',
+      'a'.repeat(40),
+      [
+        ['a'.repeat(30), '12px sans-serif'],
+        ['a'.repeat(10), '12px sans-serif'],
+      ],
+    ],
+  ])('draws a title of %s', async (_, title, lines) => {
+    const canvas = fakeCanvas({
+      '/static/images/poster-bag.png': [450, 714],
+      'blob:g': [10, 10],
+      'blob:c': [10, 10],
+    })
+    installCanvas(canvas)
+    const done = vi.fn()
+    await groupPosterCanvas('/static/images/poster-bag.png', content(title), done)
+    expect(done).toHaveBeenCalledOnce()
+    const [surface] = canvas.surfaces
+    expect([surface.width, surface.height]).toEqual([225, 357])
+    expect(fonts(surface.steps).slice(0, lines.length)).toEqual(lines)
+  })
+
+  it('reports an unreadable background, hides the loading and draws nothing', async () => {
+    const canvas = fakeCanvas({})
+    installCanvas(canvas)
+    void showLoading({ title: '海报生成中' })
+    const fail = vi.fn()
+    await groupPosterCanvas('/static/images/poster-bag.png', content('x'), vi.fn(), fail)
+    expect(fail).toHaveBeenCalledOnce()
+    expect(feedbackState.toast?.title).toBe('无法获取图片信息')
+    expect(canvas.surfaces).toHaveLength(0)
   })
 })

@@ -1,47 +1,17 @@
-// Pure rules of the product page's drawing: the video cover, the window title, the follower line, the
-// shop badge, the recommendation pages and the footer buttons. No state, so each is tested on its own.
-import type { Merchant, StoreInfo } from '@/api/store'
+// Pure rules of the product page's drawing: the footer buttons, the voucher line and where a community
+// post leads; the gallery, title, shop and description rules it shares with the activity pages are
+// re-exported from utils.
+import type { StoreInfo } from '@/api/store'
 import { buildUrl } from '@/utils/url'
 
-/** The gallery's pictures and the picture shown before the video plays. */
-export function videoCover(
-  slider: unknown,
-  videoLink: unknown,
-): { slider_image: string[]; videoCoverImg: string } {
-  const pics = Array.isArray(slider) ? slider.filter((s): s is string => typeof s === 'string') : []
-  if (!videoLink || !pics.length) return { slider_image: pics, videoCoverImg: '' }
-  // With several pictures the first is the cover only; a lone picture is both cover and gallery.
-  if (pics.length > 1) return { slider_image: pics.slice(1), videoCoverImg: pics[0] }
-  return { slider_image: pics, videoCoverImg: pics[0] }
-}
-
-/** The window title: the first 7 characters of the name and "...", whatever its length. */
-export function titleOf(name: unknown): string {
-  return [...String(name ?? '')].slice(0, 7).join('') + '...'
-}
-
-/** "9999人关注", "1.23万人关注"; nothing readable gives "0人关注". */
-export function followerText(count: unknown): string {
-  const n = Number(count)
-  if (!Number.isFinite(n) || n <= 0) return '0人关注'
-  if (n < 10000) return `${Math.trunc(n)}人关注`
-  return `${(n / 10000).toFixed(2)}万人关注`
-}
-
-/** The shop badge: its type name, else "自营" for a self-run shop, else none. */
-export function shopBadge(m: Partial<Merchant> | undefined | null): string {
-  if (!m) return ''
-  if (typeof m.type_name === 'string' && m.type_name) return m.type_name
-  return m.is_trader ? '自营' : ''
-}
-
-/** Consecutive pages of `size` items, in order. */
-export function pagesOf<T>(list: unknown, size = 6): T[][] {
-  const items = Array.isArray(list) ? (list as T[]) : []
-  const pages: T[][] = []
-  for (let i = 0; i < items.length; i += size) pages.push(items.slice(i, i + size))
-  return pages
-}
+export {
+  followerText,
+  pagesOf,
+  shopBadge,
+  titleOf,
+  videoCover,
+  withoutBreaks,
+} from '@/utils/productDisplay'
 
 export type Footer = 'both' | 'buy' | 'notice' | 'soldOut'
 
@@ -64,11 +34,6 @@ export function voucherLine(info: Pick<StoreInfo, 'max_integral' | 'delivery_fre
   if (Number(info.max_integral) > 0) out.push(`蛋券最高可抵扣${info.max_integral}元`)
   if (Number(info.delivery_free) === 1) out.push('包邮')
   return out
-}
-
-/** The description's HTML without its "<br/>" tags (any letter case). */
-export function withoutBreaks(html: unknown): string {
-  return typeof html === 'string' ? html.replace(/<br\/>/gi, '') : ''
 }
 
 /** Where a post of the community block leads: a video post opens the short-video page on it; a picture

@@ -1,4 +1,5 @@
-// The product page's sharing: web link, poster and share command, and the share-reward badge.
+// A product's sharing: web link, poster and share command, and the share-reward badge. The activity pages
+// share their activity's id and kind (`product_type`); the product page its product's.
 import { getCurrentScope, onScopeDispose, reactive, ref, watch } from 'vue'
 import { $off, $on, getCurrentPages, hideLoading, navigateTo, showLoading, showToast } from '@/runtime'
 import { downloadFile } from '@/runtime/files'
@@ -11,13 +12,27 @@ import { configMap } from '@/utils'
 import { toLogin } from '@/utils/login'
 import { goodsPosterCanvas } from '@/utils/poster'
 import { Tips } from '@/utils/util'
+import { errorText } from '@/utils/errorText'
 import { posterPictureAddress, shareLink } from '@/utils/shareLink'
 
 export const POSTER_BACKGROUND = '/static/images/posterbackgd.png'
 const DISTRIBUTOR_PAGE = '/pages/users/distributor/index'
 const ignore = () => {}
 
-export function useProductShare(product: () => StoreInfo, setPanel: (open: boolean) => void) {
+export interface ShareTarget {
+  /** The id the QR code and the share command are asked for; the product's own by default. */
+  id?: () => number | string | undefined
+  /** 0 a product, 1 flash sale, 2 presale, 4 group buying. */
+  productType?: () => number | undefined
+}
+
+export function useProductShare(
+  product: () => StoreInfo,
+  setPanel: (open: boolean) => void,
+  target: ShareTarget = {},
+) {
+  const shareId = () => target.id?.() ?? product().product_id
+  const kind = () => target.productType?.() ?? 0
   const config = configMap(['site_name', 'share_pic'])
   const codeImg = ref('')
   const posterImage = ref('')
@@ -33,7 +48,7 @@ export function useProductShare(product: () => StoreInfo, setPanel: (open: boole
   if (getCurrentScope()) onScopeDispose(() => $off('scroll', stopAnimating))
 
   watch(
-    () => product()?.product_id,
+    () => [product()?.product_id, shareId()],
     () => {
       const p = product()
       posterImage.value = ''
@@ -88,7 +103,7 @@ export function useProductShare(product: () => StoreInfo, setPanel: (open: boole
 
   async function downloadFilePromotionCode() {
     try {
-      const res = await getProductCode(product().product_id, { type: 'wechat', product_type: 0 })
+      const res = await getProductCode(shareId(), { type: 'wechat', product_type: kind() })
       codeImg.value = String(res.data?.url ?? '')
     } catch (e) {
       Tips({ title: String(e) })
@@ -129,8 +144,10 @@ export function useProductShare(product: () => StoreInfo, setPanel: (open: boole
         posterImageStatus.value = true
         canvasStatus.value = false
       },
-      () => {
+      (e) => {
         canvasStatus.value = false
+        // A presale says that its poster could not be drawn.
+        if (kind() === 2) Tips({ title: errorText(e, '海报生成失败') })
       },
     )
   }
@@ -147,7 +164,7 @@ export function useProductShare(product: () => StoreInfo, setPanel: (open: boole
 
   async function copyPwd() {
     try {
-      const res = await copyPasswordApi({ id: product().product_id, product_type: 0 })
+      const res = await copyPasswordApi({ id: shareId(), product_type: kind() })
       copyUrl.value = String(res.data?.str ?? '')
     } catch {
       return

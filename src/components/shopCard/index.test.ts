@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import ShopCard from './ShopCard.vue'
+import ShopCard from './index.vue'
 
 const good = (id: number) => ({
   product_id: id,

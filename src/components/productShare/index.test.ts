@@ -1,5 +1,5 @@
 import { $emit } from '@/runtime'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
@@ -12,7 +12,7 @@ import { fakeShare, installShare, resetShare } from '@/runtime/native/share'
 import { store } from '@/store'
 import { HTTP_REQUEST_URL } from '@/config/app'
 import type { StoreInfo } from '@/api/store'
-import ProductShare from './ProductShare.vue'
+import ProductShare from './index.vue'
 import { POSTER_BACKGROUND } from './useProductShare'
 
 const product = (extra: Partial<StoreInfo> = {}): StoreInfo => ({ ...toStoreInfo(products[0]), ...extra })
@@ -55,6 +55,23 @@ const tap = async (w: ReturnType<typeof mountShare>, test: string) => {
 }
 
 describe('ProductShare poster', () => {
+  it.each([
+    ['a presale', 801, 2, '海报生成失败'],
+    ['a flash sale', 9101, 1, ''],
+  ])('for %s (%s) a failed drawing leaves no spinner; only a presale says so', async (_, id, type, text) => {
+    const w = mount(ProductShare, {
+      props: { storeInfo: product(), open: true, shareId: id, productType: type },
+      attachTo: document.body,
+    })
+    canvas.failExport = '导出失败'
+    await tap(w as never, 'share-poster')
+    await vi.waitFor(() => expect(canvas.surfaces).toHaveLength(1))
+    await flushPromises()
+    expect(w.find('[data-test="poster"]').exists()).toBe(false)
+    expect(feedbackState.toast?.kind === 'loading').toBe(false)
+    expect(toast()).toBe(text)
+  })
+
   it('draws the poster once, shows it, saves it to the album, and reuses it on the next tap', async () => {
     const w = mountShare()
     await tap(w, 'share-poster')
