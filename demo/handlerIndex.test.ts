@@ -43,7 +43,8 @@ describe('handlerIndex', () => {
     // And it does leave most out, which is what it is for.
     const kept = handlerIndex(handlers)(new Request(`${MALL}/api/diy/get?id=1`)).length
     expect(kept).toBeLessThan(handlers.length / 4)
-  })
+    // Every call against every handler: it grows with the square of the demo servers.
+  }, 120_000)
 
   it.each([
     ['a parameter first', http.get(`${MALL}/:area/list`, () => HttpResponse.json({})), `${MALL}/shop/list`],
