@@ -148,7 +148,7 @@ function ordersFor(merId: number, q: Record<string, string>): DemoShopOrder[] {
       return true
     })
     .filter((o) => !search || o.user_phone.includes(search) || o.order_sn.includes(search))
-    .sort((a, b) => b.order_id - a.order_id)
+    .sort((a, b) => b.create_time.localeCompare(a.create_time) || a.order_id - b.order_id)
 }
 
 const openRefund = (r: DemoShopRefund) => r.status >= 0 && r.status <= 2
@@ -371,7 +371,7 @@ export const handlers: RequestHandler[] = [
     const o = shopOrder(s.merId, (await bodyOf(request)).order_id)
     if (!o) return fail('订单不存在')
     if (o.paid) return fail('订单已支付')
-    if (o.pay_type !== 'offline') return fail('该订单不是线下支付订单')
+    if (o.pay_type !== 7) return fail('该订单不是线下支付订单')
     o.paid = 1
     o.pay_time = now()
     return ok(null, '确认收款成功')
