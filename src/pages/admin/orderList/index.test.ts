@@ -1,6 +1,7 @@
 // The shop's order list and hub against the demo shop: tabs and what they ask for, a stale page dropped,
 // the price popup's checks and guard, the refund cards' remark and receipt.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { DOMWrapper } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { server } from '@demo/node'
 import { demoControl } from '@demo/control'
@@ -17,7 +18,8 @@ beforeEach(() => resetMerchantStore())
 const cards = () => h.host.findAll('[data-testid="admin-order"]')
 const refunds = () => h.host.findAll('[data-testid="admin-refund"]')
 const tab = (t: string) => h.host.findAll('.tabs__item').find((b) => b.text() === t)!
-const button = (label: string, root = h.host) => root.findAll('button').find((b) => b.text() === label)!
+const button = (label: string, root?: DOMWrapper<Element>) =>
+  (root ?? h.host).findAll('button').find((b) => b.text() === label)!
 const lists = () => h.calls.filter((c) => c.includes('/order/list') || c.includes('/refund/list'))
 const top = () => getCurrentPages().at(-1)
 
