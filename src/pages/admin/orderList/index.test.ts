@@ -7,7 +7,8 @@ import { server } from '@demo/node'
 import { demoControl } from '@demo/control'
 import { mallUrl } from '@demo/reply'
 import { resetMerchantStore } from '@demo/fixtures/merchantStore'
-import { answerModal, feedbackState, getCurrentPages } from '@/runtime'
+import { answerModal, feedbackState, getCurrentPages, navigateBack } from '@/runtime'
+import { setAdminOrderDelivery } from '@/api/admin'
 import { methodAndPath, settle, usePageHost } from '@/test-utils/pageHost'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
@@ -189,5 +190,25 @@ describe('hub', () => {
     await button('客服记录').trigger('click')
     expect(feedbackState.toast?.title).toBe('客服已离线，请开启客服状态！')
     expect(top()?.route).toBe('pages/admin/business/index')
+  })
+})
+
+describe('dashboard', () => {
+  it('counts again each time it is shown', async () => {
+    h.mount('/pages/admin/order/index?mer_id=1')
+    const num = () => h.host.find('[data-testid="counter-2"] .counter__num').text()
+    await vi.waitFor(() => expect(num()).toBe('11'))
+    await vi.waitFor(() => expect(h.host.findAll('.tiles button')).toHaveLength(6))
+    await setAdminOrderDelivery(1, 7009, {
+      delivery_type: 3,
+      delivery_name: '',
+      is_split: 0,
+      split: [],
+      remark: '',
+    })
+    await h.host.find('[data-testid="counter-2"]').trigger('click')
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/admin/orderList/index'))
+    await navigateBack()
+    await vi.waitFor(() => expect(num()).toBe('10'))
   })
 })
