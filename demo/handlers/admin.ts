@@ -327,7 +327,7 @@ export const handlers: RequestHandler[] = [
         const o = shopOrder(s.merId, r.order_id)
         return r.refund_order_sn.includes(search) || !!o?.user_phone.includes(search)
       })
-      .sort((a, b) => b.refund_order_id - a.refund_order_id)
+      .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.refund_order_id - a.refund_order_id)
     const { from, to } = page(q)
     return ok({ list: all.slice(from, to).map(refundView), count: all.length })
   }),
