@@ -179,7 +179,7 @@ describe('hub', () => {
   it('titles by the shop, shows the tiles of its record and switches shop', async () => {
     h.mount('/pages/admin/business/index?is_sys=0')
     await vi.waitFor(() => expect(h.host.find('[data-testid="hub-shop"]').exists()).toBe(true))
-    expect(top()?.title ?? document.title).toBeTruthy()
+    expect(top()?.title.value).toBe('Lumvira自营旗舰店')
     const tiles = () => h.host.findAll('[data-testid="hub-tiles"] button').map((b) => b.text())
     expect(tiles()).toEqual(['客服记录', '订单核销', '订单管理', '商品管理'])
     await h.host.find('[data-testid="hub-shop"]').trigger('click')
@@ -190,6 +190,13 @@ describe('hub', () => {
     await button('客服记录').trigger('click')
     expect(feedbackState.toast?.title).toBe('客服已离线，请开启客服状态！')
     expect(top()?.route).toBe('pages/admin/business/index')
+  })
+  it('a platform record without a shop shows "暂无店铺" and only "客服记录"', async () => {
+    h.mount('/pages/admin/business/index?is_sys=1')
+    await vi.waitFor(() => expect(h.host.find('[data-testid="hub-shop"]').text()).toBe('暂无店铺'))
+    expect(h.host.findAll('[data-testid="hub-tiles"] button').map((b) => b.text())).toEqual(['客服记录'])
+    expect(h.calls).toContain('GET admin/services?is_sys=1')
+    expect(top()?.title.value).toBe('平台管理')
   })
 })
 
