@@ -148,8 +148,11 @@ function ordersFor(merId: number, q: Record<string, string>): DemoShopOrder[] {
       return true
     })
     .filter((o) => !search || o.user_phone.includes(search) || o.order_sn.includes(search))
-    .sort((a, b) => b.create_time.localeCompare(a.create_time) || a.order_id - b.order_id)
+    .sort((a, b) => newer(a.create_time, b.create_time) || a.order_id - b.order_id)
 }
+
+/** Newest first: the times are "YYYY-MM-DD HH:mm:ss", so text order is time order. */
+const newer = (a: string, b: string) => (a === b ? 0 : a < b ? 1 : -1)
 
 const openRefund = (r: DemoShopRefund) => r.status >= 0 && r.status <= 2
 
@@ -327,7 +330,7 @@ export const handlers: RequestHandler[] = [
         const o = shopOrder(s.merId, r.order_id)
         return r.refund_order_sn.includes(search) || !!o?.user_phone.includes(search)
       })
-      .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.refund_order_id - a.refund_order_id)
+      .sort((a, b) => newer(a.create_time, b.create_time) || b.refund_order_id - a.refund_order_id)
     const { from, to } = page(q)
     return ok({ list: all.slice(from, to).map(refundView), count: all.length })
   }),
