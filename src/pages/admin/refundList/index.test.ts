@@ -6,7 +6,7 @@ import { server } from '@demo/node'
 import { demoControl } from '@demo/control'
 import { mallUrl } from '@demo/reply'
 import { resetMerchantStore } from '@demo/fixtures/merchantStore'
-import { feedbackState, getCurrentPages } from '@/runtime'
+import { answerModal, feedbackState, getCurrentPages } from '@/runtime'
 import { methodAndPath, usePageHost } from '@/test-utils/pageHost'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
@@ -99,5 +99,24 @@ describe('review and detail', () => {
     await button('确认提交').trigger('click')
     await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('审核成功'))
     expect(h.calls.filter((c) => c === 'POST admin/1/refund/review/8002')).toHaveLength(1)
+  })
+
+  it('confirms a returned parcel from the detail after asking', async () => {
+    h.mount('/pages/admin/refundDetail/index?id=8004&mer_id=1')
+    await vi.waitFor(() => expect(h.host.find('[data-testid="refund-header"]').text()).toBe('待收货'))
+    expect(h.host.find('[data-testid="return-address"]').text()).toContain('13566667777')
+    await button('确认收货').trigger('click')
+    await button('确认收货').trigger('click')
+    await vi.waitFor(() => expect(feedbackState.modals).toHaveLength(1))
+    answerModal(true)
+    await vi.waitFor(() => expect(h.host.find('[data-testid="refund-header"]').text()).toBe('已退款'))
+    expect(h.calls.filter((c) => c === 'POST admin/1/refund/receive/8004')).toHaveLength(1)
+    expect(button('确认收货')).toBeUndefined()
+  })
+
+  it('opened to look only, the detail has no footer', async () => {
+    h.mount('/pages/admin/refundDetail/index?id=8004&mer_id=1&goname=looks')
+    await vi.waitFor(() => expect(h.host.find('[data-testid="refund-header"]').exists()).toBe(true))
+    expect(h.host.find('footer').exists()).toBe(false)
   })
 })
