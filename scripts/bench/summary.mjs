@@ -21,6 +21,7 @@ const ROWS = [
   ['product page (?id=1, visitor): Lighthouse layout shift', 'lh.product.shift'],
   ['product page (?id=1, visitor): layout shift, CPU 4x, slow 4G', 'paint.product.shift'],
   ['order list (logged in): layout shift', 'orders.shift'],
+  ['shop order list: longest task scrolling 200 cards, CPU 4x', 'merchant.orders.task'],
   ['list card tap -> product picture and price, CPU 4x, slow 4G', 'product.tap.slow4g'],
   ['  the same without network throttling', 'product.tap.fast'],
   ['product picture tap -> full-screen preview, CPU 4x, slow 4G', 'preview.ms'],
