@@ -1,7 +1,7 @@
 // The short-video page's feeds and actions: each tab pages on its own list (the opened post first), the
 // current post `k` and the render window around it, and follow, like, delete and share, each guarded per
 // post so a double tap sends one call and the state changes only when the server agrees.
-import { computed, onScopeDispose, reactive, ref, watch } from 'vue'
+import { computed, onScopeDispose, reactive, ref, watch, type InjectionKey, type Ref } from 'vue'
 import { showModal, showToast } from '@/runtime'
 import { betweenFrames } from '@/runtime/scrollWindow'
 import { share } from '@/runtime/native/share'
@@ -26,6 +26,9 @@ import { likeToggle } from './videoRules'
 export const FEED_LIMIT = 10
 /** Posts drawn on either side of the current one; the rest are empty boxes. */
 export const WINDOW = 2
+
+/** The index of the current post, handed from the pager to its posts. */
+export const CURRENT_INDEX: InjectionKey<Readonly<Ref<number>>> = Symbol('current post')
 
 /** A feed post with what the page keeps on it. */
 export interface FeedPost extends CommunityPost {
