@@ -4,7 +4,7 @@
 // a scroll gesture over the pager (this Chromium's synthetic touch gestures do not scroll) that moves it
 // one post and starts the next video. Reports, never fails: run `npm run build` first.
 //
-//   node scripts/bench/video.bench.mjs [--runs 3] [--url http://127.0.0.1:4173/]
+//   node scripts/bench/video.bench.mjs [--runs 3] [--url http://127.0.0.1:4173/] [--trace] [--profile]
 //   (the preview listens on BENCH_PORT when set)
 import {
   CPU_SLOWDOWN,
