@@ -4,7 +4,7 @@
 // a scroll gesture over the pager (this Chromium's synthetic touch gestures do not scroll) that moves it
 // one post and starts the next video. Reports, never fails: run `npm run build` first.
 //
-//   node scripts/bench/video.bench.mjs [--runs 3] [--url http://127.0.0.1:4173/]
+//   node scripts/bench/video.bench.mjs [--runs 3] [--url http://127.0.0.1:4173/] [--trace] [--profile]
 //   (the preview listens on BENCH_PORT when set)
 import {
   CPU_SLOWDOWN,
@@ -28,17 +28,107 @@ const ACTIVE = 'section.lv-page--active'
 const TASK = 'ThreadControllerImpl::RunTask'
 
 const runs = Math.max(1, Number(arg('--runs', '3')) || 3)
+// --trace prints what the longest tasks of the swipes held (--profile adds which scripts, slowing the page).
+const profiling = process.argv.includes('--profile')
+const tracing = profiling || process.argv.includes('--trace')
+
+/** Self time by event name inside `task`, its five biggest kinds. */
+function selfKinds(onMain, task) {
+  const inside = onMain
+    .filter((e) => e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur)
+  const by = {}
+  const stack = []
+  for (const e of inside) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop()
+    const parent = stack.at(-1)
+    if (parent) by[parent.name] = (by[parent.name] ?? 0) - e.dur / 1000
+    by[e.name] = (by[e.name] ?? 0) + e.dur / 1000
+    stack.push(e)
+  }
+  return Object.entries(by)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 5)
+    .map(([k, ms]) => `${k} ${Math.round(ms)}`)
+    .join(', ')
+}
+
+/** The task's first-level events: what started its work (a timer, an event, a frame, a message). */
+function causes(onMain, task) {
+  const kids = onMain
+    .filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur >= 2000)
+    .filter((e) => ['TimerFire', 'EventDispatch', 'FireAnimationFrame', 'FunctionCall', 'HandlePostMessage', 'ParseHTML', 'ResourceReceiveResponse', 'UpdateLayoutTree', 'Layout', 'Paint', 'ScrollLayer', 'HitTest'].includes(e.name) || e.name.startsWith('Event'))
+  return kids
+    .slice(0, 12)
+    .map((e) => `${e.name}${e.args?.data?.type ? '(' + e.args.data.type + ')' : ''}${e.args?.data?.functionName ? '(' + e.args.data.functionName + ')' : ''} ${Math.round(e.dur / 1000)}`)
+    .join(', ')
+}
+
+/** The files and functions the profile's samples fell in inside `task`. */
+function taskScripts(profile, task) {
+  if (!profile) return ''
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]))
+  const by = new Map()
+  let at = profile.startTime
+  profile.samples.forEach((id, i) => {
+    at += profile.timeDeltas[i] ?? 0
+    if (at < task.ts || at > task.ts + task.dur) return
+    const f = nodes.get(id).callFrame
+    const k = `${f.url.split('/').pop() || '(native)'}:${f.functionName || '(anon)'}`
+    by.set(k, (by.get(k) ?? 0) + 1)
+  })
+  const self = [...by]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 6)
+    .map(([k, n]) => `${k} ${n}`)
+    .join(', ')
+  // Inclusive: every function on a sample's stack, to see which of the page's calls held the task.
+  const parent = new Map()
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
+  const incl = new Map()
+  at = profile.startTime
+  profile.samples.forEach((id, i) => {
+    at += profile.timeDeltas[i] ?? 0
+    if (at < task.ts || at > task.ts + task.dur) return
+    const seen = new Set()
+    for (let n = id; n !== undefined; n = parent.get(n)) {
+      const f = nodes.get(n).callFrame
+      if (!f.url) continue
+      const k = `${f.url.split('/').pop()}:${f.functionName || '(anon)'}:${f.lineNumber}`
+      if (seen.has(k)) continue
+      seen.add(k)
+      incl.set(k, (incl.get(k) ?? 0) + 1)
+    }
+  })
+  const inclusive = [...incl]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 25)
+    .map(([k, n]) => `${k} ${n}`)
+    .join(', ')
+  return `${self}\n        incl: ${inclusive}`
+}
 
 /** The longest main-thread task between two marks of the page, from a trace. */
 async function traceTasks(page, cdp) {
   const stop = await collectTrace(
     cdp,
-    ['toplevel', 'blink.user_timing'],
-    (x) => x.name === 'thread_name' || x.name.startsWith('bench-') || (x.name === TASK && x.ph === 'X'),
+    tracing
+      ? ['toplevel', 'blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'media', 'loading']
+      : ['toplevel', 'blink.user_timing'],
+    (x) =>
+      x.name === 'thread_name' ||
+      x.name.startsWith('bench-') ||
+      (x.ph === 'X' && (tracing || x.name === TASK)),
   )
+  if (profiling) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+    await cdp.send('Profiler.start')
+  }
   await page.evaluate(() => performance.mark('bench-start'))
   return async () => {
     await page.evaluate(() => performance.mark('bench-end'))
+    const profile = profiling ? (await cdp.send('Profiler.stop')).profile : null
     const events = await stop()
     const at = (name) => events.find((e) => e.name === name)?.ts
     const from = at('bench-start') ?? -Infinity
@@ -57,7 +147,17 @@ async function traceTasks(page, cdp) {
         b.longest = Math.max(b.longest, e.dur)
         busy.set(k, b)
       }
-    const main = [...busy.values()].sort((a, b) => b.total - a.total)[0]
+    const [key, main] = [...busy].sort((a, b) => b[1].total - a[1].total)[0] ?? []
+    if (tracing && main) {
+      const onMain = events.filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === key && e.ts >= from && e.ts <= to)
+      const long = onMain.filter((e) => e.name === TASK && e.dur >= 30_000).sort((a, b) => b.dur - a.dur)
+      for (const t of long.slice(0, 8))
+        console.log(
+          `    +${Math.round((t.ts - from) / 1000)} ${Math.round(t.dur / 1000)} ms: ${selfKinds(onMain, t)}` +
+            `\n        by ${causes(onMain, t)}` +
+            (profile ? `\n        ${taskScripts(profile, t)}` : ''),
+        )
+    }
     return main ? main.longest / 1000 : NaN
   }
 }

@@ -40,6 +40,10 @@ afterEach(() => {
 const find = (id: string) => h.host.find(`[data-testid="${id}"]`)
 const topRoute = () => getCurrentPages().at(-1)?.route
 const boxes = () => h.host.findAll('[data-index]')
+const drawnAt = () =>
+  boxes()
+    .filter((b) => b.find('.vp').exists())
+    .map((b) => Number(b.attributes('data-index')))
 
 async function open(id: number, tab = 1) {
   h.mount(`${PAGE}?id=${id}&tab=${tab}`)
@@ -53,6 +57,8 @@ async function swipeTo(i: number) {
   const height = (boxes()[0].element as HTMLElement).offsetHeight || 812
   Object.defineProperty(list, 'scrollTop', { configurable: true, value: i * height })
   list.dispatchEvent(new Event('scroll'))
+  // The pager reads the offset a task after the scroll.
+  await new Promise((r) => setTimeout(r, 0))
   await flushPromises()
 }
 
@@ -61,9 +67,17 @@ describe('the pager', () => {
     const post = await open(502)
     expect(boxes()[0].attributes('data-index')).toBe('0')
     expect(post.attributes('data-current')).toBe('true')
-    // Current post and two after it are drawn; the rest of the first page are empty boxes.
+    // Current post and two after it are drawn (the neighbours a moment later); the rest of the first page
+    // are empty boxes.
     expect(boxes()).toHaveLength(10)
-    expect(h.host.findAll('.vp')).toHaveLength(3)
+    await vi.waitFor(() => expect(drawnAt()).toEqual([0, 1, 2]))
+    // A swipe moves the window: two on either side of the new current post.
+    await swipeTo(4)
+    expect(boxes()[4].find('[data-current]').exists()).toBe(true)
+    await vi.waitFor(() => expect(drawnAt()).toEqual([2, 3, 4, 5, 6]))
+    // A neighbour's words and player follow its buttons.
+    await vi.waitFor(() => expect(boxes()[5].find('video').exists()).toBe(true))
+    expect(boxes()[5].find('[data-testid="caption"]').exists()).toBe(true)
   })
 
   it('a double tap on like sends one call, and the count moves only after the server agrees', async () => {

@@ -1,8 +1,9 @@
 // The short-video page's feeds and actions: each tab pages on its own list (the opened post first), the
 // current post `k` and the render window around it, and follow, like, delete and share, each guarded per
 // post so a double tap sends one call and the state changes only when the server agrees.
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, onScopeDispose, reactive, ref, watch, type InjectionKey, type Ref } from 'vue'
 import { showModal, showToast } from '@/runtime'
+import { betweenFrames } from '@/runtime/scrollWindow'
 import { share } from '@/runtime/native/share'
 import {
   deleteCommunityApi,
@@ -25,6 +26,9 @@ import { likeToggle } from './videoRules'
 export const FEED_LIMIT = 10
 /** Posts drawn on either side of the current one; the rest are empty boxes. */
 export const WINDOW = 2
+
+/** The index of the current post, handed from the pager to its posts. */
+export const CURRENT_INDEX: InjectionKey<Readonly<Ref<number>>> = Symbol('current post')
 
 /** A feed post with what the page keeps on it. */
 export interface FeedPost extends CommunityPost {
@@ -50,17 +54,35 @@ export function useVideoFeed() {
   const feed = computed(() => feeds[currentNav.value])
   const dataList = computed(() => feed.value.items.value)
   const loadVideo = computed(() => feed.value.loading.value)
-  // The render window follows `k` a task later: the swipe's own frame only switches which video plays,
-  // and drawing the post that comes into the window does not lengthen it.
-  const windowAt = ref(0)
-  let moveWindow: ReturnType<typeof setTimeout> | undefined
-  watch(k, (i) => {
-    clearTimeout(moveWindow)
-    moveWindow = setTimeout(() => (windowAt.value = i), 0)
-  })
+  // The drawn range [from, to) follows `k` one post per frame after the swipe: the swipe's own task only
+  // switches which video plays, and each later frame lays out at most one newly drawn post, nearest first.
+  const from = ref(0)
+  const to = ref(1)
+  let stepping: (() => void) | undefined
+  function stepWindow() {
+    stepping = undefined
+    const lo = Math.max(0, k.value - WINDOW)
+    const hi = k.value + WINDOW + 1
+    if (to.value < hi) to.value++
+    else if (from.value > lo) from.value--
+    else if (from.value < lo) from.value++
+    else if (to.value > hi) to.value--
+    else return
+    stepping = betweenFrames(stepWindow)
+  }
+  function followK() {
+    // A jump out of the range (a tab tap, a deletion) draws the current post alone at once.
+    if (k.value < from.value || k.value >= to.value) {
+      from.value = k.value
+      to.value = k.value + 1
+    }
+    stepping ??= betweenFrames(stepWindow)
+  }
+  watch(k, followK)
+  onScopeDispose(() => stepping?.())
   /** Posts at this index or beyond draw only their box. */
-  const max = computed(() => Math.max(k.value, windowAt.value) + WINDOW + 1)
-  const min = computed(() => Math.min(k.value, windowAt.value) - WINDOW)
+  const max = computed(() => Math.max(to.value, k.value + 1))
+  const min = computed(() => Math.min(from.value, k.value))
   const guards = new Map<string, ReturnType<typeof useInFlight>>()
 
   function feedOf(tab: FeedTab) {
@@ -80,7 +102,7 @@ export function useVideoFeed() {
     openedId.value = id
     currentNav.value = tab
     k.value = 0
-    windowAt.value = 0
+    followK()
     return feed.value.restart()
   }
 
