@@ -9,6 +9,7 @@ import * as noticeCard from './runtime/native/noticeCard'
 import * as paymentPort from './runtime/native/payment'
 import * as permissions from './runtime/native/permissions'
 import * as scanner from './runtime/native/scanner'
+import { fakeNfc, installNfc } from './runtime/native/nfc'
 import { request } from './utils/request'
 import { store } from './store'
 import { globalData } from './globalData'
@@ -45,6 +46,9 @@ export function exposeTestHooks(): void {
     settleCardPayment(provider, info)
   })
   runtime.installPayment(payment)
+  // Without Web NFC the demo plays the phone's bridge: `nfc.tap([...])` holds a card to it.
+  const nfc = fakeNfc()
+  if (!('NDEFReader' in window)) installNfc(nfc)
   ;(window as unknown as { __lumvira: unknown }).__lumvira = {
     ...runtime,
     request,
@@ -64,6 +68,7 @@ export function exposeTestHooks(): void {
     // The checkout popups before a page hosts them.
     checkoutPopups: () => import('../demo/harness').then((m) => m.mountCheckoutPopups()),
     payment,
+    nfc,
     // A browser has no WeChat or Apple sign-in; a test installs this fake before opening the login page.
     signIn: (o?: Parameters<typeof fakeSignIn>[0]) => {
       const fake = fakeSignIn(o)
