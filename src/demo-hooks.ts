@@ -9,6 +9,7 @@ import * as noticeCard from './runtime/native/noticeCard'
 import * as paymentPort from './runtime/native/payment'
 import * as permissions from './runtime/native/permissions'
 import * as scanner from './runtime/native/scanner'
+import * as vibrate from './runtime/native/vibrate'
 import { fakeNfc, installNfc } from './runtime/native/nfc'
 import { request } from './utils/request'
 import { store } from './store'
@@ -36,6 +37,7 @@ const runtime = {
   ...paymentPort,
   ...permissions,
   ...scanner,
+  ...vibrate,
 }
 
 export function exposeTestHooks(): void {
