@@ -23,7 +23,6 @@ import { settleSvipPayment } from '../demo/handlers/svip'
 import { payCardQr, settleCardPayment, setDemoCardConf } from '../demo/handlers/card'
 import { issueToken, revokeToken } from '../demo/fixtures/user'
 import { reviewReceiptCode } from '../demo/fixtures/wallet'
-import { setTemplatesDown } from '../demo/handlers/receipt-templates'
 import { fakeSignIn, installSignIn } from './runtime/native/signIn'
 
 // The barrel and the ports only some pages import: the tests reach all of them under one name.
@@ -65,7 +64,7 @@ export function exposeTestHooks(): void {
     // The card store's settings per user, and the customer paying the QR shown last.
     cards: { setConf: setDemoCardConf, payQr: payCardQr },
     // The platform's review of a receipt code: approve, reject (with or without a reason) or disable.
-    wallet: { review: reviewReceiptCode, templatesDown: setTemplatesDown },
+    wallet: { review: reviewReceiptCode },
     // The location facade: the map pages' callers (chooseLocation) are driven from here.
     location,
     // The checkout popups before a page hosts them.

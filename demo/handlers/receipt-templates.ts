@@ -11,12 +11,6 @@ const SIZES: Record<string, [number, number, number]> = {
 }
 
 const made = new Map<string, Uint8Array>()
-let down = false
-
-/** Plays the mall's picture host failing (HTTP 503) until switched back. */
-export function setTemplatesDown(on: boolean): void {
-  down = on
-}
 
 function background(file: string): Uint8Array | null {
   const size = SIZES[file]
@@ -34,7 +28,6 @@ function background(file: string): Uint8Array | null {
 
 export const handlers: RequestHandler[] = [
   http.get(`${DEMO_HTTP_REQUEST_URL}/static/receipt_templates/:file`, ({ params }) => {
-    if (down) return new HttpResponse(null, { status: 503 })
     const png = background(String(params.file))
     if (!png) return new HttpResponse(null, { status: 404 })
     return new HttpResponse(png, {

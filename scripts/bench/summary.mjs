@@ -37,6 +37,7 @@ const ROWS = [
   ['Lighthouse, demo build: category performance', 'lh.demo.category.performance'],
   ['Lighthouse, demo build: list performance', 'lh.demo.list.performance'],
   ['every built page, first visit: pages over a goal', 'sweep.over'],
+  ['receipt poster "浅蓝", background at hand -> poster shown, CPU 4x', 'poster.blue'],
 ]
 
 const UNITS = {

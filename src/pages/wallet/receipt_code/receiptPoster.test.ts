@@ -7,12 +7,13 @@ import { fakeAlbum, installAlbum, resetAlbum } from '@/runtime/native/album'
 import { fakeCanvas, installCanvas, resetCanvas, type DrawStep } from '@/runtime/native/canvas'
 import { fakeShare, installShare, resetShare } from '@/runtime/native/share'
 import type { ReceiptCodeInfo } from '@/api/user'
-import { drawPoster, posterHeight, posterLayout, templateList } from './receiptPoster'
+import { drawPoster, forgetBackgrounds, posterHeight, posterLayout, templateList } from './receiptPoster'
 import { useReceiptShare } from './useReceiptShare'
 import type { ReceiptType } from './receiptRules'
 
 let canvas: ReturnType<typeof fakeCanvas>
 beforeEach(() => {
+  forgetBackgrounds()
   canvas = fakeCanvas()
   // Every picture loads: the backgrounds arrive at blob: addresses of their own.
   installCanvas({

@@ -92,15 +92,26 @@ export type ComposeResult = { ok: true; path: string } | { ok: false; reason: 'd
 
 const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
+// Backgrounds once downloaded stay at hand for the page's life; a failed one is asked for again.
+const backgrounds = new Map<string, string>()
+
 /** The background file, or '' when it could not be had. */
 export async function downloadBackground(t: ReceiptPosterTemplate): Promise<string> {
+  const url = t.bg ?? ''
+  const kept = backgrounds.get(url)
+  if (kept) return kept
   try {
-    const r = await downloadFile({ url: t.bg ?? '' })
-    return r.statusCode === 200 && r.tempFilePath ? r.tempFilePath : ''
+    const r = await downloadFile({ url })
+    if (r.statusCode !== 200 || !r.tempFilePath) return ''
+    backgrounds.set(url, r.tempFilePath)
+    return r.tempFilePath
   } catch {
     return ''
   }
 }
+
+/** Forgets the downloaded backgrounds (tests). */
+export const forgetBackgrounds = (): void => backgrounds.clear()
 
 /** Draws the poster on a fresh surface from a background at hand and exports it at 1500 × 2h. */
 export async function drawPoster(o: {
