@@ -9,6 +9,8 @@ import * as noticeCard from './runtime/native/noticeCard'
 import * as paymentPort from './runtime/native/payment'
 import * as permissions from './runtime/native/permissions'
 import * as scanner from './runtime/native/scanner'
+import * as vibrate from './runtime/native/vibrate'
+import { fakeNfc, installNfc } from './runtime/native/nfc'
 import { request } from './utils/request'
 import { store } from './store'
 import { globalData } from './globalData'
@@ -38,6 +40,7 @@ const runtime = {
   ...paymentPort,
   ...permissions,
   ...scanner,
+  ...vibrate,
 }
 
 export function exposeTestHooks(): void {
@@ -52,6 +55,9 @@ export function exposeTestHooks(): void {
   // platform's reward callback after a delay (tests set it, or null for a callback that never comes).
   const advert = fakeAdvert({ screen: true, duration: 5000, onEnded: (data) => scheduleAdCredit(data.userId) })
   installAdvert(advert)
+  // Without Web NFC the demo plays the phone's bridge: `nfc.tap([...])` holds a card to it.
+  const nfc = fakeNfc()
+  if (!('NDEFReader' in window)) installNfc(nfc)
   ;(window as unknown as { __lumvira: unknown }).__lumvira = {
     ...runtime,
     request,
@@ -79,6 +85,7 @@ export function exposeTestHooks(): void {
     },
     // A user's voucher records (the benchmark's long list).
     vouchers: { setRecords: setVoucherRecords },
+    nfc,
     // A browser has no WeChat or Apple sign-in; a test installs this fake before opening the login page.
     signIn: (o?: Parameters<typeof fakeSignIn>[0]) => {
       const fake = fakeSignIn(o)

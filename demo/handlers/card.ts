@@ -8,6 +8,11 @@ import { optinOf } from './settings'
 import {
   brokerageOf,
   busyOn,
+  cardInStock,
+  cardUsed,
+  LEDGER_REFERRERS,
+  NEEDS_REFERRER,
+  openCard,
   cardByPhone,
   cardTail,
   confOf,
@@ -22,8 +27,10 @@ import {
   state,
   unwind,
   yuan,
+  type DemoCard,
   type DemoCardConf,
   type DemoCardOrder,
+  type DemoPerson,
   type DemoPart,
 } from '../fixtures/cardStore'
 
@@ -97,7 +104,7 @@ function busyView(o: DemoCardOrder | undefined, uid: number) {
   if (!o) return null
   const payers = o.parts.filter((p) => p.kind === 'payer').length
   return {
-    kind: '复充',
+    kind: o.order_no.startsWith('ko') ? '开卡' : '复充',
     mine: o.starter === uid ? 1 : 0,
     starter: nameOf(o.starter),
     create_time: o.create_time,
@@ -111,7 +118,7 @@ function busyView(o: DemoCardOrder | undefined, uid: number) {
 function orderView(o: DemoCardOrder, uid: number, withPays = false) {
   return {
     order_no: o.order_no,
-    kind_text: '复充',
+    kind_text: o.order_no.startsWith('ko') ? '开卡' : '复充',
     card_phone: o.card.phone,
     card_name: o.card.holder,
     card_no: o.card.card_no,
@@ -179,19 +186,17 @@ export function payCardQr(id?: number): boolean {
 }
 let lastQr = 0
 
-async function createTopUp(user: DemoUser, request: Request): Promise<Response> {
-  const b = await bodyOf(request)
-  const conf = confOf(user.uid)
-  if (!conf.open) return fail('会员卡复充暂未开放')
-  const card = cardByPhone(String(b.phone ?? ''))
-  if (!card || String(card.card_id) !== String(b.card_id)) return fail('没有找到这张会员卡')
-  if (Number(b.confirm) !== 1) return fail('参数错误')
-  if (busyOn(card.phone)) return fail('这个手机号有一张还没付完的单，先处理完才能再办')
-  const amount = fenOf(b.amount)
-  if (amount <= 0) return fail('充值金额不对')
-  if (amount < fenOf(conf.recharge_min)) return fail(`单笔最少充 ${conf.recharge_min} 元`)
+type Switches = DemoCardConf['pay']
+
+/** The pay parts a create body asks for, checked as the server does; a text when refused. */
+function partsOf(
+  user: DemoUser,
+  b: Record<string, unknown>,
+  conf: DemoCardConf,
+  sw: Switches,
+  amount: number,
+): DemoPart[] | string {
   const split = 'self_amount' in b || 'payers' in b || 'online' in b || 'offline' in b
-  const direct = !!conf.others_direct && !!conf.pay.others
   const parts: DemoPart[] = []
   const add = (p: Omit<DemoPart, 'id' | 'state' | 'proof' | 'payer' | 'pay_type'> & Partial<DemoPart>) =>
     parts.push({ id: nextId(), state: 'open', proof: 0, payer: 0, pay_type: '', ...p })
@@ -199,38 +204,49 @@ async function createTopUp(user: DemoUser, request: Request): Promise<Response> 
     add({ kind: 'self', amount })
   } else {
     const self = fenOf(b.self_amount)
-    if (self < 0) return fail('我的佣金金额不对')
+    if (self < 0) return '我的佣金金额不对'
     if (self > 0) add({ kind: 'self', amount: self })
     const payers = Array.isArray(b.payers) ? b.payers : []
-    if (payers.length > conf.others_max_people) return fail(`最多 ${conf.others_max_people} 人出佣金`)
+    if (payers.length > conf.others_max_people) return `最多 ${conf.others_max_people} 人出佣金`
     for (const pair of payers) {
       const [uid, amt] = Array.isArray(pair) ? pair : []
       const f = fenOf(amt)
-      if (!personOf(Number(uid)) || Number(uid) === user.uid || f <= 0) return fail('出佣金的人或金额不对')
+      if (!personOf(Number(uid)) || Number(uid) === user.uid || f <= 0) return '出佣金的人或金额不对'
       add({ kind: 'payer', payer: Number(uid), amount: f })
     }
     const online = Array.isArray(b.online) ? b.online : []
     for (const amt of online.slice(0, 1)) {
       const f = fenOf(amt)
-      if (f <= 0) return fail('线上付款金额不对')
+      if (f <= 0) return '线上付款金额不对'
       add({ kind: 'online', amount: f })
     }
     for (const pair of Array.isArray(b.offline) ? b.offline : []) {
       const [id, amt] = Array.isArray(pair) ? pair : []
       const proof = state.proofs.find((p) => p.id === Number(id) && p.owner === user.uid)
       const f = fenOf(amt)
-      if (!proof || f <= 0 || f > proof.left) return fail(`付款截图 #${String(id)} 的金额不对`)
+      if (!proof || f <= 0 || f > proof.left) return `付款截图 #${String(id)} 的金额不对`
       add({ kind: 'offline', proof: proof.id, amount: f })
     }
-    if (parts.reduce((s, p) => s + p.amount, 0) !== amount) return fail('各项金额加起来不等于充值金额')
+    if (parts.reduce((s, p) => s + p.amount, 0) !== amount) return '各项金额加起来不等于充值金额'
   }
   const selfFen = parts.filter((p) => p.kind === 'self').reduce((s, p) => s + p.amount, 0)
-  if (selfFen > brokerageOf(user.uid)) return fail('我的可用佣金不够')
-  if (direct) {
+  if (selfFen > brokerageOf(user.uid)) return '我的可用佣金不够'
+  if (conf.others_direct && sw.others) {
     for (const p of parts)
-      if (p.kind === 'payer' && p.amount > brokerageOf(p.payer)) return fail(`${nameOf(p.payer)} 的佣金不够`)
+      if (p.kind === 'payer' && p.amount > brokerageOf(p.payer)) return `${nameOf(p.payer)} 的佣金不够`
   }
-  // Everything checked: money moves now.
+  return parts
+}
+
+/** Everything checked: the money moves, the order is kept, and the create's reply is built. */
+function placeOrder(
+  user: DemoUser,
+  orderNo: string,
+  card: DemoCard,
+  amount: number,
+  parts: DemoPart[],
+  direct: boolean,
+) {
   for (const p of parts) {
     if (p.kind === 'self') moveBrokerage(user.uid, -p.amount)
     if (p.kind === 'payer' && direct) moveBrokerage(p.payer, -p.amount)
@@ -238,7 +254,7 @@ async function createTopUp(user: DemoUser, request: Request): Promise<Response> 
     if (p.kind === 'self' || p.kind === 'offline' || (p.kind === 'payer' && direct)) p.state = 'paid'
   }
   const order: DemoCardOrder = {
-    order_no: `kr${Date.now().toString(36)}${nextId()}`,
+    order_no: orderNo,
     starter: user.uid,
     card,
     amount,
@@ -256,6 +272,86 @@ async function createTopUp(user: DemoUser, request: Request): Promise<Response> 
     { wait: order.status === 0 ? 1 : 0, order_no: order.order_no, detail: { pays: view.pays } },
     '提交成功',
   )
+}
+
+async function createTopUp(user: DemoUser, request: Request): Promise<Response> {
+  const b = await bodyOf(request)
+  const conf = confOf(user.uid)
+  if (!conf.open) return fail('会员卡复充暂未开放')
+  const card = cardByPhone(String(b.phone ?? ''))
+  if (!card || String(card.card_id) !== String(b.card_id)) return fail('没有找到这张会员卡')
+  if (Number(b.confirm) !== 1) return fail('参数错误')
+  if (busyOn(card.phone)) return fail('这个手机号有一张还没付完的单，先处理完才能再办')
+  const amount = fenOf(b.amount)
+  if (amount <= 0) return fail('充值金额不对')
+  if (amount < fenOf(conf.recharge_min)) return fail(`单笔最少充 ${conf.recharge_min} 元`)
+  const parts = partsOf(user, b, conf, conf.pay, amount)
+  if (typeof parts === 'string') return fail(parts)
+  const direct = !!conf.others_direct && !!conf.pay.others
+  return placeOrder(user, `kr${Date.now().toString(36)}${nextId()}`, card, amount, parts, direct)
+}
+
+/** Who may be the buyer's referrer, as a referrer search row. */
+function referrerRow(p: DemoPerson, buyer: number) {
+  if (p.uid === buyer) return { ...p, can_pick: 0, why: '不能选顾客自己' }
+  if (p.uid === 2001) return { ...p, can_pick: 0, why: '他的推荐资格已暂停' }
+  return { ...p, can_pick: 1, why: '' }
+}
+
+async function openCheck(user: DemoUser, request: Request): Promise<Response> {
+  const b = await bodyOf(request)
+  const phone = String(b.phone ?? '')
+  const busy = busyOn(phone)
+  if (busy) return ok({ busy: busyView(busy, user.uid) })
+  const people = peopleByPhone(phone)
+  if (!people.length) return fail('这个手机号还没注册，请让顾客先注册')
+  const uid = Number(b.buyer_uid) || 0
+  const buyer = uid ? people.find((p) => p.uid === uid) : people.length === 1 ? people[0] : undefined
+  if (!buyer) {
+    if (uid) return fail('没有这个账号')
+    return ok({ accounts: people.map((p) => ({ uid: p.uid, nickname: p.nickname || '用户' })) })
+  }
+  const referrers = (LEDGER_REFERRERS[buyer.uid] ?? []).map((r) => personOf(r)!).filter(Boolean)
+  return ok({
+    buyer_uid: buyer.uid,
+    self: buyer.uid === user.uid ? 1 : 0,
+    nickname: buyer.nickname,
+    phone: buyer.phone,
+    avatar: buyer.avatar,
+    referrers,
+    need_pick: !referrers.length && NEEDS_REFERRER.has(buyer.uid) ? 1 : 0,
+  })
+}
+
+async function openCreate(user: DemoUser, request: Request): Promise<Response> {
+  const b = await bodyOf(request)
+  const conf = confOf(user.uid)
+  if (!conf.open_new) return fail('开卡暂未开放')
+  const phone = String(b.phone ?? '')
+  const buyer = peopleByPhone(phone).find((p) => p.uid === Number(b.buyer_uid))
+  if (!buyer) return fail('没有找到这个顾客')
+  if (Number(b.confirm) !== 1) return fail('参数错误')
+  if (busyOn(phone)) return fail('这个手机号有一张还没付完的单，先处理完才能再办')
+  const no = String(b.card_no ?? '')
+  if (!/^[0-9A-F]{8}$/.test(no)) return fail('卡号格式不对')
+  if (cardUsed(no)) return fail('这张卡已经开过了，请换一张')
+  if (!cardInStock(no)) return fail('没有这张卡，请核对卡号')
+  const refUid = Number(b.referrer_uid) || 0
+  const ledger = LEDGER_REFERRERS[buyer.uid] ?? []
+  if (refUid) {
+    const ref = personOf(refUid)
+    if (!ref || !referrerRow(ref, buyer.uid).can_pick) return fail('这个人不能当推荐人')
+  } else if (!ledger.length && NEEDS_REFERRER.has(buyer.uid)) {
+    return fail('这个顾客还没有推荐人，请先选择推荐人')
+  }
+  const amount = fenOf(b.amount)
+  if (amount <= 0) return fail('开卡金额不对')
+  if (amount < fenOf(conf.new_card_min)) return fail(`开卡最少 ${conf.new_card_min} 元`)
+  const parts = partsOf(user, b, conf, conf.open_pay, amount)
+  if (typeof parts === 'string') return fail(parts)
+  const direct = !!conf.others_direct && !!conf.open_pay.others
+  const card = openCard(phone, no, String(b.card_name ?? '').trim(), buyer.uid)
+  return placeOrder(user, `ko${Date.now().toString(36)}${nextId()}`, card, amount, parts, direct)
 }
 
 function requestView(o: DemoCardOrder, p: DemoPart, uid: number) {
@@ -314,6 +410,16 @@ export const handlers: RequestHandler[] = [
     }),
   ),
   http.post(api('user/card_recharge/create'), withUser(createTopUp)),
+  http.post(api('user/card_recharge/open_check'), withUser(openCheck)),
+  http.post(
+    api('user/card_recharge/find_referrer'),
+    withUser(async (_u, request) => {
+      const b = await bodyOf(request)
+      const buyer = Number(b.buyer_uid) || 0
+      return ok(peopleByPhone(String(b.phone ?? '')).map((p) => referrerRow(p, buyer)))
+    }),
+  ),
+  http.post(api('user/card_recharge/open_create'), withUser(openCreate)),
   http.get(
     api('user/card_recharge/offline_proofs'),
     withUser((u) =>

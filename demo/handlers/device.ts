@@ -144,7 +144,8 @@ export const handlers: RequestHandler[] = [
     withUser((_u, request) => {
       const q = queryOf(request)
       const keyword = (q.keyword ?? '').trim()
-      return deviceOk(page(keyword ? cabinets.filter((c) => c.address.includes(keyword)) : cabinets, q))
+      const hit = (c: (typeof cabinets)[number]) => c.address.includes(keyword) || String(c.id) === keyword
+      return deviceOk(page(keyword ? cabinets.filter(hit) : cabinets, q))
     }),
   ),
 

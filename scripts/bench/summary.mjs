@@ -40,6 +40,7 @@ const ROWS = [
   ['every built page, first visit: pages over a goal', 'sweep.over'],
   ['voucher page, 300 records, CPU 4x: longest task while scrolling', 'vouchers.scroll'],
   ['  and over 30 s idle with the advert tick', 'vouchers.idle'],
+  ['receipt poster "浅蓝", background at hand -> poster shown, CPU 4x', 'poster.blue'],
 ]
 
 const UNITS = {

@@ -40,12 +40,16 @@ const PAY_NAMES: Record<CardPayType, string> = {
   weixinNative: '顾客微信扫码',
 }
 
-/** `switches`: "pay" for top-ups, "open_pay" for new cards; `min`: the least amount's yuan text. */
+/**
+ * `switches`: "pay" for top-ups, "open_pay" for new cards; `min`: the least amount's yuan text;
+ * `gateOthers`: other people's amounts count only while the switch for them is on.
+ */
 export function useCardSplit(o: {
   conf: Ref<CardSettings>
   switches: 'pay' | 'open_pay'
   min: () => string
   texts?: SplitTexts
+  gateOthers?: boolean
 }) {
   const texts = o.texts ?? TOP_UP_TEXTS
   const pay = computed(() => o.conf.value[o.switches])
@@ -62,7 +66,11 @@ export function useCardSplit(o: {
   const brokerageFen = computed(() => Math.max(0, toFen(o.conf.value.brokerage_price)))
   const amountFen = computed(() => toFen(amount.value))
   const selfFen = computed(() => (!pay.value.self || selfAmt.value === '' ? 0 : toFen(selfAmt.value)))
-  const othersFen = computed(() => others.value.reduce((s, p) => s + Math.max(0, toFen(p.amount)), 0))
+  const othersFen = computed(() =>
+    o.gateOthers && !pay.value.others
+      ? 0
+      : others.value.reduce((s, p) => s + Math.max(0, toFen(p.amount)), 0),
+  )
   const offlineOn = computed(() => o.conf.value.offline.on)
   const offlineFen = computed(() => (offlineOn.value ? proofsFen(offline.value) : 0))
   const beforeOfflineFen = computed(() =>
@@ -187,6 +195,7 @@ export function useCardSplit(o: {
   }
 
   return {
+    brokerageFen,
     amount,
     selfAmt,
     selfTouched,

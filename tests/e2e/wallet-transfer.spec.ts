@@ -40,7 +40,7 @@ test('1001 shows her brokerage code, 1002 scans it from the album and pays 10 of
   await code.getByRole('button', { name: '保存收款码到相册' }).click()
   const picture = testInfo.outputPath('receipt-code.png')
   await (await download).saveAs(picture)
-  await expect(page.getByText('保存成功')).toBeVisible()
+  await expect(page.getByText('已保存到相册')).toBeVisible()
 
   await logIn(page, 1002)
   await scanFromAlbum(page, picture)
