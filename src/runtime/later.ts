@@ -50,3 +50,6 @@ export function resetFirstScreen(): void {
   drawn = false
   waiting.length = 0
 }
+
+// Parts below the first screen of a page are drawn once the frame with the first screen is out.
+export { betweenFrames } from './scrollWindow'

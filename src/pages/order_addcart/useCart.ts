@@ -15,7 +15,7 @@ import cache, { checkCart } from '@/utils/cache'
 import { CART_ID, CART_TIME } from '@/config/cache'
 import { rememberedCartIds } from '@/utils/productSpec'
 import { buildUrl } from '@/utils/url'
-import { askAddressesEarly } from '@/api/addressList'
+import { askCheckoutEarly } from '@/api/addressList'
 import { Tips } from '@/utils/util'
 import { errorText } from '@/utils/errorText'
 import {
@@ -218,8 +218,8 @@ export function useCart() {
     const lines = picked()
     if (!lines) return
     const cartId = lines.map((l) => l.cart_id).join(',')
-    // The confirmation's first call travels while its page opens; it asks for the quote as before.
-    askAddressesEarly()
+    // The confirmation's first calls travel while its page opens.
+    askCheckoutEarly(cartId)
     void navigateTo({ url: buildUrl('/pages/users/order_confirm/index', { cartId }) }).catch(() => {})
   }
 

@@ -11,7 +11,13 @@ import { resetOrderStore } from '@demo/fixtures/orderStore'
 import { feedbackState, getCurrentPages, getStorageSync, launch, navigateTo, setStorageSync } from '@/runtime'
 import { resetStore, store } from '@/store'
 import { useQuote, INVOICE_KEY } from './useQuote'
-import { askAddressesEarly, EARLY_ADDRESSES_MS, takeEarlyAddresses } from '@/api/addressList'
+import {
+  askAddressesEarly,
+  askCheckoutEarly,
+  EARLY_ADDRESSES_MS,
+  takeEarlyAddresses,
+  takeEarlyQuote,
+} from '@/api/addressList'
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0))
@@ -129,6 +135,21 @@ describe('the address list asked for ahead by the cart', () => {
     expect(q.addressInfo.value.real_name).toBe('林小满')
     // Taken (or dropped) once: a later confirmation asks for its own.
     expect(takeEarlyAddresses()).toBeNull()
+  })
+
+  it.each([
+    ['the same lines, fresh: the page takes the quote asked for with the list', 0, 'same', 1],
+    ['other lines: the page asks for its own and shows that one', 0, 'other', 2],
+    ['older than its freshness: no quote ahead, the page asks for it', EARLY_ADDRESSES_MS + 1, 'same', 1],
+  ])('the quote asked for ahead, %s', async (_name, age, lines, quotes) => {
+    const mine = String(addLine(1))
+    askCheckoutEarly(lines === 'same' ? mine : String(addLine(2)), Date.now() - age)
+    const q = await opened({ cartId: mine })
+    expect(sent).toHaveLength(quotes)
+    expect(sent.at(-1)).toMatchObject({ cart_id: [mine], address_id: 11 })
+    expect(q.cartInfo.value.map((g) => g.mer_id)).toEqual([1])
+    expect(q.status.value).toBe('finish')
+    expect(takeEarlyQuote(sent[0] as never)).toBeNull()
   })
 
   it('a failed early call quotes with no address, as a failed call of the page does', async () => {

@@ -11,7 +11,7 @@ import {
   type UserCoupon,
 } from '@/api/order'
 import { getAddressDetail, getAddressList, getUserInfo } from '@/api/user'
-import { takeEarlyAddresses } from '@/api/addressList'
+import { takeEarlyAddresses, takeEarlyQuote } from '@/api/addressList'
 import { errorText } from '@/utils/errorText'
 import { INVOICE_DATA } from '@/config/cache'
 import { Tips } from '@/utils/util'
@@ -80,11 +80,6 @@ export function useQuote(hooks: QuoteHooks = {}) {
     couponAmount.value = f.amount
   }
 
-  function applyStoredInvoices() {
-    receipts.value = receiptsFromStorage(readStorage(INVOICE_KEY, ''))
-    cartInfo.value = withInvoices(cartInfo.value, receipts.value)
-  }
-
   function apply(data: unknown) {
     const q = checkQuote(data)
     let taking = false
@@ -97,7 +92,9 @@ export function useQuote(hooks: QuoteHooks = {}) {
     subCoupon.value = map
     refreshCouponPopup(q)
     quote.value = q
-    cartInfo.value = q.order
+    // The invoices chosen before go in with the groups: one render of the cards per quote.
+    receipts.value = receiptsFromStorage(readStorage(INVOICE_KEY, ''))
+    cartInfo.value = withInvoices(q.order, receipts.value)
     useIntegral.value = q.useIntegral === true
     hooks.onQuote?.(q)
     status.value = String(q.status ?? '')
@@ -106,21 +103,20 @@ export function useQuote(hooks: QuoteHooks = {}) {
     allowAddress.value = q.allow_address === true
     orderKey.value = String(q.key ?? '')
     deliveryName.value = orderModel.value === 0 ? '快递配送' : '虚拟发货'
-    // The invoice rows settle a moment after the prices.
-    void Promise.resolve().then(applyStoredInvoices)
   }
 
   async function getQuote(): Promise<void> {
     const mine = ++generation
     void showLoading({ title: '', mask: true })
     try {
-      const res = await getOrderConfirm({
+      const body = {
         cart_id: cartId.value.split(','),
         address_id: addressId.value,
         takes: [...take.value],
         use_coupon: { ...subCoupon.value },
         use_integral: useIntegral.value,
-      })
+      }
+      const res = await (takeEarlyQuote(body) ?? getOrderConfirm(body))
       if (mine !== generation) return
       apply(res.data)
       void hideLoading()
