@@ -197,6 +197,17 @@ describe('page scrolling', () => {
     report(true)
     await frame()
     expect(bottoms.n).toBe(2)
+    // Covered and uncovered at its end, the page is still where it reached its bottom: scrolling
+    // there does not repeat it.
+    await navigateTo({ url: '/pages/users/user_return_list/index' })
+    await settle()
+    report(false)
+    await navigateBack()
+    await settle()
+    report(true)
+    scroll(2380)
+    await frame()
+    expect(bottoms.n).toBe(2)
     host.unmount()
   })
 })
