@@ -19,6 +19,33 @@ export function nextFrame(fn: () => void): () => void {
   return () => clearTimeout(id)
 }
 
+// Scroll work of every listener in one frame runs in one callback: all of it reads positions before any
+// state it writes is drawn (Vue renders after the callback), so the frame lays the page out once.
+let scrollJobs: Array<() => void> | null = null
+
+/** Runs `fn` on the next frame together with the other scroll work of that frame; returns a cancel. */
+export function nextScrollFrame(fn: () => void): () => void {
+  if (!scrollJobs) {
+    const jobs: Array<() => void> = (scrollJobs = [])
+    nextFrame(() => {
+      scrollJobs = null
+      for (const job of jobs) {
+        try {
+          job()
+        } catch (e) {
+          console.error('滚动处理失败:', e)
+        }
+      }
+    })
+  }
+  const jobs = scrollJobs
+  let job = fn
+  jobs.push(() => job())
+  return () => {
+    job = () => {}
+  }
+}
+
 const hasIdle = typeof requestIdleCallback === 'function'
 
 /**
@@ -68,7 +95,7 @@ export function watchScrollWindow(el: HTMLElement, cb: (w: ScrollWindow) => void
     cb({ top, bottom: top + view.height })
   }
   const schedule = () => {
-    cancel ??= nextFrame(measure)
+    cancel ??= nextScrollFrame(measure)
   }
   const target: HTMLElement | Window = box ?? window
   target.addEventListener('scroll', schedule, { passive: true })

@@ -107,16 +107,25 @@ describe('home page', { timeout: 20_000 }, () => {
     expect(host!.find('[data-testid="feed-status"]').exists()).toBe(false)
   })
 
-  it('raises the app event "scroll" on every scroll step', async () => {
+  it('raises the app event "scroll" once a frame while the page moves', async () => {
     setStorageSync(GUIDE_DATE, Date.now() + 3600_000)
     const steps = vi.fn()
     $on('scroll', steps)
     await openHome()
     const scroll = document.querySelector('.lv-page-scroll') as HTMLElement
-    scroll.dispatchEvent(new Event('scroll'))
-    scroll.dispatchEvent(new Event('scroll'))
-    expect(steps).toHaveBeenCalledTimes(2)
+    const frame = () => new Promise((r) => requestAnimationFrame(r))
+    const to = (top: number) => {
+      scroll.scrollTop = top
+      scroll.dispatchEvent(new Event('scroll'))
+    }
+    to(10)
+    to(20)
+    await frame()
+    expect(steps).toHaveBeenCalledTimes(1)
     expect(steps.mock.calls[0]).toEqual([])
+    to(30)
+    await frame()
+    expect(steps).toHaveBeenCalledTimes(2)
   })
 
   it.each([
