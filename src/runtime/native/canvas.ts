@@ -30,10 +30,16 @@ export interface LoadedPicture {
   height: number
 }
 
+/** The pixel size of an exported file. */
+export interface ExportSize {
+  width: number
+  height: number
+}
+
 export interface PosterSurface {
   context: PosterContext
-  /** The whole surface as a PNG, at a blob: address. */
-  toTempFilePath(): Promise<string>
+  /** The whole surface as a PNG, at a blob: address; scaled to `size` when one is given. */
+  toTempFilePath(size?: ExportSize): Promise<string>
 }
 
 export interface CanvasPort {
@@ -50,13 +56,22 @@ const browserPort: CanvasPort = {
     if (!context) throw new Error('canvas unsupported')
     return {
       context,
-      toTempFilePath: () =>
-        new Promise((resolve, reject) =>
-          canvas.toBlob(
+      toTempFilePath: (size) =>
+        new Promise((resolve, reject) => {
+          let out = canvas
+          if (size && (size.width !== width || size.height !== height)) {
+            out = document.createElement('canvas')
+            out.width = size.width
+            out.height = size.height
+            const scaled = out.getContext('2d')
+            if (!scaled) return reject(new Error('canvas unsupported'))
+            scaled.drawImage(canvas, 0, 0, size.width, size.height)
+          }
+          out.toBlob(
             (blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject(new Error('export error'))),
             'image/png',
-          ),
-        ),
+          )
+        }),
     }
   },
   async loadPicture(path) {
@@ -81,12 +96,17 @@ export function canvasPort(): CanvasPort {
   return port
 }
 
+/** Exports a surface; with `destWidth` and `destHeight` the file has that pixel size. */
 export function canvasToTempFilePath(
-  options: CallbackOptions & { surface: PosterSurface },
+  options: CallbackOptions & { surface: PosterSurface; destWidth?: number; destHeight?: number },
 ): Promise<RuntimeResult & { tempFilePath: string }> {
   return invoke('canvasToTempFilePath', options, async (o) => {
+    const size =
+      o.destWidth && o.destHeight && o.destWidth > 0 && o.destHeight > 0
+        ? { width: Math.round(o.destWidth), height: Math.round(o.destHeight) }
+        : undefined
     try {
-      return { tempFilePath: await o.surface.toTempFilePath() }
+      return { tempFilePath: await o.surface.toTempFilePath(size) }
     } catch (e) {
       throw { errMsg: `canvasToTempFilePath:fail ${e instanceof Error ? e.message : 'export error'}` }
     }
@@ -102,11 +122,18 @@ export type DrawStep = [string, ...unknown[]]
  */
 export function fakeCanvas(sizes: Record<string, [number, number]> = {}) {
   const fake = {
-    surfaces: [] as { width: number; height: number; steps: DrawStep[]; exported: boolean }[],
+    surfaces: [] as {
+      width: number
+      height: number
+      steps: DrawStep[]
+      exported: boolean
+      /** The file's pixel size at export. */
+      exportSize?: [number, number]
+    }[],
     failExport: '',
     charWidth: 10,
     createSurface(width: number, height: number): PosterSurface {
-      const rec = { width, height, steps: [] as DrawStep[], exported: false }
+      const rec: (typeof fake.surfaces)[number] = { width, height, steps: [], exported: false }
       fake.surfaces.push(rec)
       const state = { fillStyle: '#000000', font: '10px sans-serif', textAlign: 'start' }
       const call =
@@ -138,9 +165,10 @@ export function fakeCanvas(sizes: Record<string, [number, number]> = {}) {
       }
       return {
         context: context as unknown as PosterContext,
-        toTempFilePath: async () => {
+        toTempFilePath: async (size?: ExportSize) => {
           if (fake.failExport) throw new Error(fake.failExport)
           rec.exported = true
+          rec.exportSize = size ? [size.width, size.height] : [width, height]
           return `blob:poster-${fake.surfaces.length}`
         },
       }
