@@ -38,7 +38,8 @@ const pageOf = (q: Record<string, string>, max = 50) => {
 const timeOf = (t: string) => new Date(t.replace(/-/g, '/')).getTime()
 /** Rows of a date range; "YYYY-MM-DD" bounds, both inclusive, empty for no bound. */
 const inRange = (t: string, q: Record<string, string>) =>
-  (!q.start || timeOf(t) >= timeOf(`${q.start} 00:00:00`)) && (!q.stop || timeOf(t) <= timeOf(`${q.stop} 23:59:59`))
+  (!q.start || timeOf(t) >= timeOf(`${q.start} 00:00:00`)) &&
+  (!q.stop || timeOf(t) <= timeOf(`${q.stop} 23:59:59`))
 
 export const posterUrl = (i: number) => `${DEMO_HTTP_REQUEST_URL}/uploads/spread/poster_${i}.png`
 export const spreadQrUrl = (uid: number) => `${DEMO_HTTP_REQUEST_URL}/uploads/spread/qr_${uid}.png`
@@ -158,7 +159,8 @@ export const handlers: RequestHandler[] = [
       const mine = isPromoter(u.uid) ? promoted : []
       const grade = Number(q.grade) === 1 ? 1 : 0
       let rows = mine.filter(
-        (p) => p.grade === grade && (!q.keyword || p.nickname.includes(q.keyword)) && inRange(p.spread_time, q),
+        (p) =>
+          p.grade === grade && (!q.keyword || p.nickname.includes(q.keyword)) && inRange(p.spread_time, q),
       )
       const field = q.sort_field as 'spread_count' | 'pay_price' | 'pay_count'
       if (['spread_count', 'pay_price', 'pay_count'].includes(field)) {

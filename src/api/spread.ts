@@ -154,7 +154,11 @@ export function brokerageDetails(data: { page: number; limit: number; start: str
   return request.get('user/brokerage/list', { ...data })
 }
 
-export function getRankList(data: { page: number; limit: number; type: number }): Reply<{ list?: RankRow[] }> {
+export function getRankList(data: {
+  page: number
+  limit: number
+  type: number
+}): Reply<{ list?: RankRow[] }> {
   return request.get('user/rank/spread', { ...data })
 }
 

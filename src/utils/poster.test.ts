@@ -202,7 +202,14 @@ describe('the other layouts', () => {
       expect([s.width, s.height]).toEqual([300, 600])
       expect(s.exportSize).toEqual([750, 1334])
       const code = s.steps.find((x) => x[0] === 'drawImage' && x[1] === 'blob:code')
-      expect(code).toEqual(['drawImage', 'blob:code', 0.1106 * 300, 0.7746 * 600, 0.28666 * 300, 0.28666 * 300])
+      expect(code).toEqual([
+        'drawImage',
+        'blob:code',
+        0.1106 * 300,
+        0.7746 * 600,
+        0.28666 * 300,
+        0.28666 * 300,
+      ])
       expect(done).toHaveBeenCalledWith('blob:poster-1')
     })
 

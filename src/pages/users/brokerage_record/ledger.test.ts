@@ -7,12 +7,30 @@ describe("a withdrawal's ledger form", () => {
     [{ extract_type: 0, status: 1 }, '银行卡提现', '已打款', 'success', 0, '提现已成功打款到账'],
     [{ extract_type: 2, status: '1' }, '支付宝提现', '已打款', 'success', 0, '提现已成功打款到账'],
     [{ extract_type: 3, status: 0 }, '提现到零钱', '审核中', 'pending', 0, '提现申请审核中，资金冻结'],
-    [{ extract_type: 4, status: -1, fail_msg: '' }, '会员卡充值', '已拒绝退回', 'rejected', 1, '提现申请被拒绝，佣金已退回账户'],
-    [{ extract_type: 1, status: '-1', fail_msg: '姓名不符' }, '微信提现', '已拒绝退回', 'rejected', 1, '提现失败: 姓名不符 (佣金已退回)'],
+    [
+      { extract_type: 4, status: -1, fail_msg: '' },
+      '会员卡充值',
+      '已拒绝退回',
+      'rejected',
+      1,
+      '提现申请被拒绝，佣金已退回账户',
+    ],
+    [
+      { extract_type: 1, status: '-1', fail_msg: '姓名不符' },
+      '微信提现',
+      '已拒绝退回',
+      'rejected',
+      1,
+      '提现失败: 姓名不符 (佣金已退回)',
+    ],
     [{ extract_type: 7, status: 5 }, '佣金提现', '', '', 0, ''],
     [{ status: 1 }, '佣金提现', '已打款', 'success', 0, '提现已成功打款到账'],
   ])('%j', (w, title, tag, type, pm, mark) => {
-    const row = formatExtractItem({ extract_price: '100.00', create_time: '2026-12-01 10:00:00', ...w } as WithdrawRecord)
+    const row = formatExtractItem({
+      extract_price: '100.00',
+      create_time: '2026-12-01 10:00:00',
+      ...w,
+    } as WithdrawRecord)
     expect([row.title, row.statusTag, row.tagType, row.pm, row.mark]).toEqual([title, tag, type, pm, mark])
     expect(row.number).toBe('100.00')
   })
@@ -27,10 +45,21 @@ const at = (day: number, hour = 12) => {
 
 /** Rows newest first, one a day from `from` downwards; `pm` by position. */
 function brokerage(n: number, from: number, pm = (i: number) => (i % 3 === 2 ? 0 : 1)): LedgerRow[] {
-  return Array.from({ length: n }, (_, i) => ({ title: `b${i}`, number: '1', pm: pm(i), status: 1, create_time: at(from - i, 20) }))
+  return Array.from({ length: n }, (_, i) => ({
+    title: `b${i}`,
+    number: '1',
+    pm: pm(i),
+    status: 1,
+    create_time: at(from - i, 20),
+  }))
 }
 function withdrawals(n: number, from: number, status = (i: number) => (i % 2 ? -1 : 0)): WithdrawRecord[] {
-  return Array.from({ length: n }, (_, i) => ({ extract_type: 0, extract_price: '100', status: status(i), create_time: at(from - i, 8) }))
+  return Array.from({ length: n }, (_, i) => ({
+    extract_type: 0,
+    extract_price: '100',
+    status: status(i),
+    create_time: at(from - i, 8),
+  }))
 }
 
 /** Sources that page over fixed lists, writing each call down; `fail` makes one call fail. */
@@ -91,9 +120,13 @@ describe('the merged ledger', () => {
     const s = sources(filter === '' ? b : b.filter((r) => r.pm === filter), w)
     const rows = await drain(ledgerMerger(s, filter))
     expect(newestFirst(rows)).toBe(true)
-    const want = [...b.filter((r) => filter === '' || r.pm === filter), ...w.map(formatExtractItem).filter((r) => filter === '' || r.pm === filter)]
+    const want = [
+      ...b.filter((r) => filter === '' || r.pm === filter),
+      ...w.map(formatExtractItem).filter((r) => filter === '' || r.pm === filter),
+    ]
     expect(rows).toHaveLength(want.length)
-    if (filter === 1) expect(rows.filter((r) => r.statusTag).every((r) => r.statusTag === '已拒绝退回')).toBe(true)
+    if (filter === 1)
+      expect(rows.filter((r) => r.statusTag).every((r) => r.statusTag === '已拒绝退回')).toBe(true)
     if (filter === 0) expect(rows.some((r) => r.statusTag === '已拒绝退回')).toBe(false)
   })
 
@@ -110,7 +143,10 @@ describe('the merged ledger', () => {
 
   it('a load that can show nothing new while more may come asks again at once', async () => {
     // Every brokerage row is newer than any withdrawal: the filter "expense" keeps none of the first page.
-    const s = sources(brokerage(30, 60, () => 1), withdrawals(2, 20, () => 0))
+    const s = sources(
+      brokerage(30, 60, () => 1),
+      withdrawals(2, 20, () => 0),
+    )
     const m = ledgerMerger(s, 0)
     const rows = await m.next()
     expect(rows).toHaveLength(2)

@@ -7,7 +7,13 @@ export const LEDGER_LIMIT = 15
 
 /** The method's text in records by `extract_type`; "" for an unknown code. */
 export function extractTypeText(code: unknown): string {
-  const texts: Record<number, string> = { 0: '银行卡提现', 1: '微信提现', 2: '支付宝提现', 3: '提现到零钱', 4: '会员卡充值' }
+  const texts: Record<number, string> = {
+    0: '银行卡提现',
+    1: '微信提现',
+    2: '支付宝提现',
+    3: '提现到零钱',
+    4: '会员卡充值',
+  }
   const n = code === '' || code == null ? NaN : Number(code)
   return texts[n] ?? ''
 }
@@ -25,7 +31,11 @@ export function formatExtractItem(w: WithdrawRecord): LedgerRow {
       mark: failMsg ? `提现失败: ${failMsg} (佣金已退回)` : '提现申请被拒绝，佣金已退回账户',
     },
   }
-  const tag = (w.status !== '' && w.status != null && by[status]) || { statusTag: '', tagType: '' as const, mark: '' }
+  const tag = (w.status !== '' && w.status != null && by[status]) || {
+    statusTag: '',
+    tagType: '' as const,
+    mark: '',
+  }
   return {
     title: extractTypeText(w.extract_type) || '佣金提现',
     number: w.extract_price,
@@ -74,7 +84,13 @@ export interface LedgerSources {
  */
 export function ledgerMerger(sources: LedgerSources, filter: LedgerFilter) {
   const sides: Side[] = [
-    { page: 1, ended: false, oldest: Infinity, fetch: (p) => sources.brokerage(p, LEDGER_LIMIT), convert: (r: LedgerRow) => r },
+    {
+      page: 1,
+      ended: false,
+      oldest: Infinity,
+      fetch: (p) => sources.brokerage(p, LEDGER_LIMIT),
+      convert: (r: LedgerRow) => r,
+    },
     {
       page: 1,
       ended: false,

@@ -13,7 +13,10 @@ const UNITS: Record<string, { whole: boolean; unit: string }> = {
 /** What is still needed of a task (`num` − `task`), in exact decimals, with the unit of its type. */
 export function remainderOf(type: string, num: unknown, task: unknown): { value: string; unit: string } {
   const rule = UNITS[type] ?? { whole: false, unit: '个' }
-  const diff = $h.Sub(num === '' || num == null ? 0 : (num as number), task === '' || task == null ? 0 : (task as number))
+  const diff = $h.Sub(
+    num === '' || num == null ? 0 : (num as number),
+    task === '' || task == null ? 0 : (task as number),
+  )
   if (diff === 'NaN') return { value: rule.whole ? '0' : '0.00', unit: rule.unit }
   const [int, frac = ''] = diff.split('.')
   if (rule.whole) return { value: int === '-0' ? '0' : int, unit: rule.unit }

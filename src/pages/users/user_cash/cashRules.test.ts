@@ -1,13 +1,32 @@
 import { describe, expect, it } from 'vitest'
-import { cashCheck, emptyFields, navList, offeredMethods, readBanks, withdrawBody, type CashFields } from './cashRules'
+import {
+  cashCheck,
+  emptyFields,
+  navList,
+  offeredMethods,
+  readBanks,
+  withdrawBody,
+  type CashFields,
+} from './cashRules'
 
 const fields = (f: Partial<CashFields>): CashFields => ({ ...emptyFields(), ...f })
-const bank = { real_name: '林小满', bank_code: '6225', id_card_number: '11010519491231002X', extract_price: '100' }
+const bank = {
+  real_name: '林小满',
+  bank_code: '6225',
+  id_card_number: '11010519491231002X',
+  extract_price: '100',
+}
 
 describe('offered methods', () => {
   it.each([
-    [[3, 1], ['银行卡', '支付宝']],
-    [['4', 2], ['微信', '会员卡']],
+    [
+      [3, 1],
+      ['银行卡', '支付宝'],
+    ],
+    [
+      ['4', 2],
+      ['微信', '会员卡'],
+    ],
     [[4], ['会员卡']],
     [[], []],
     [null, []],
@@ -60,11 +79,40 @@ describe('what each method sends', () => {
     extract_pic: '/uploads/p.png',
   })
   it.each([
-    ['0', false, { real_name: '林小满', bank_code: '6225', bank_address: '陆家嘴支行', id_card_number: '11010519491231002X', extract_price: '100.50', bank_name: '招商银行', extract_type: '0' }],
-    ['1', false, { wechat: 'wx_lin', extract_price: '100.50', extract_pic: '/uploads/p.png', extract_type: '1' }],
+    [
+      '0',
+      false,
+      {
+        real_name: '林小满',
+        bank_code: '6225',
+        bank_address: '陆家嘴支行',
+        id_card_number: '11010519491231002X',
+        extract_price: '100.50',
+        bank_name: '招商银行',
+        extract_type: '0',
+      },
+    ],
+    [
+      '1',
+      false,
+      { wechat: 'wx_lin', extract_price: '100.50', extract_pic: '/uploads/p.png', extract_type: '1' },
+    ],
     ['1', true, { extract_price: '100.50', extract_type: 3 }],
-    ['2', false, { alipay_code: 'lin@alipay', extract_price: '100.50', extract_pic: '/uploads/p.png', extract_type: '2' }],
-    ['3', false, { real_name: '林小满', alipay_code: 'lin@alipay', extract_price: '100.50', extract_type: 4 }],
+    [
+      '2',
+      false,
+      {
+        alipay_code: 'lin@alipay',
+        extract_price: '100.50',
+        extract_pic: '/uploads/p.png',
+        extract_type: '2',
+      },
+    ],
+    [
+      '3',
+      false,
+      { real_name: '林小满', alipay_code: 'lin@alipay', extract_price: '100.50', extract_type: 4 },
+    ],
   ])('method %s (automatic %s)', (id, auto, body) => {
     const method = navList.find((m) => m.id === id)!
     expect(withdrawBody(method, all, auto, '招商银行')).toStrictEqual(body)
