@@ -4,7 +4,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_HTTP_REQUEST_URL } from '@/config/demo'
 import { fail, mallUrl as api, ok, queryOf } from '../reply'
 import { userForRequest, type DemoUser } from '../fixtures/user'
-import { greyPng } from '../png'
+import { bandPng } from '../png'
 import { qrPng } from './catalogue-share'
 import {
   BANKS,
@@ -91,7 +91,8 @@ export const handlers: RequestHandler[] = [
     if (poster && POSTER_SIZES[Number(poster[1])]) {
       const [w, h] = POSTER_SIZES[Number(poster[1])]
       const shade = 200 + Number(poster[1]) * 15
-      return png(greyPng(w, h, (x, y) => (y > h * 0.74 ? 255 : shade - ((x + y) % 40 < 2 ? 30 : 0))))
+      // Bands over a white foot where the code and the name go.
+      return png(bandPng(w, h, (y) => (y > h * 0.74 ? 255 : y % 80 < 40 ? shade : shade - 20)))
     }
     const qr = /^qr_(\d+)\.png$/.exec(file)
     if (qr) return png(qrPng(`${DEMO_HTTP_REQUEST_URL}/pages/index/index?spid=${qr[1]}`))

@@ -37,6 +37,7 @@ const ROWS = [
   ['Lighthouse, demo build: category performance', 'lh.demo.category.performance'],
   ['Lighthouse, demo build: list performance', 'lh.demo.list.performance'],
   ['every built page, first visit: pages over a goal', 'sweep.over'],
+  ['share posters, three templates: opened to the last shown, CPU 4x', 'posters.three'],
 ]
 
 const UNITS = {
