@@ -30,6 +30,17 @@ export function greyPng(width: number, height: number, grey: (x: number, y: numb
     raw[y * (width + 1)] = 0
     for (let x = 0; x < width; x++) raw[y * (width + 1) + 1 + x] = grey(x, y)
   }
+  return pngOf(width, height, raw)
+}
+
+/** A greyscale PNG whose every row is one shade, `grey(y)`: large pictures made fast. */
+export function bandPng(width: number, height: number, grey: (y: number) => number): Uint8Array {
+  const raw = new Uint8Array((width + 1) * height)
+  for (let y = 0; y < height; y++) raw.fill(grey(y), y * (width + 1) + 1, (y + 1) * (width + 1))
+  return pngOf(width, height, raw)
+}
+
+function pngOf(width: number, height: number, raw: Uint8Array): Uint8Array {
   const header = new Uint8Array(13)
   const hv = new DataView(header.buffer)
   hv.setUint32(0, width)

@@ -23,6 +23,7 @@ import { settleSvipPayment } from '../demo/handlers/svip'
 import { payCardQr, settleCardPayment, setDemoCardConf } from '../demo/handlers/card'
 import { issueToken, revokeToken } from '../demo/fixtures/user'
 import { reviewReceiptCode } from '../demo/fixtures/wallet'
+import { reviewWithdrawal, spreadState } from '../demo/fixtures/spread'
 import { fakeSignIn, installSignIn } from './runtime/native/signIn'
 import { fakeAdvert, installAdvert } from './runtime/native/advert'
 import { creditAdvert, scheduleAdCredit, setAdCreditDelay, setAdDay } from '../demo/handlers/device'
@@ -72,6 +73,8 @@ export function exposeTestHooks(): void {
     cards: { setConf: setDemoCardConf, payQr: payCardQr },
     // The platform's review of a receipt code: approve, reject (with or without a reason) or disable.
     wallet: { review: reviewReceiptCode },
+    // The platform's review of a withdrawal: pay it out, or refuse it with a reason (brokerage back).
+    spread: { review: reviewWithdrawal, state: () => spreadState },
     // The location facade: the map pages' callers (chooseLocation) are driven from here.
     location,
     // The checkout popups before a page hosts them.

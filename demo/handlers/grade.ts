@@ -4,6 +4,7 @@
 import { http, type RequestHandler } from 'msw'
 import { fail, mallUrl, ok, queryOf } from '../reply'
 import { userForRequest } from '../fixtures/user'
+import { spreadState } from '../fixtures/spread'
 
 const pic = (name: string) => mallUrl('').replace(/\/api\/$/, `/static/images/${name}`)
 
@@ -72,9 +73,15 @@ export const handlers: RequestHandler[] = [
     const user = userForRequest(request)
     return user ? ok(levelOf(user.uid)) : expired()
   }),
-  http.get(mallUrl('user/member/notice'), ({ request }) =>
-    userForRequest(request) ? fail('暂无升级通知') : expired(),
-  ),
+  http.get(mallUrl('user/member/notice'), ({ request }) => {
+    const user = userForRequest(request)
+    if (!user) return expired()
+    // Type 0 is the distribution notice, waiting once per user.
+    const type = queryOf(request).type === '0' ? spreadState.notices[user.uid] : undefined
+    if (!type) return fail('暂无升级通知')
+    delete spreadState.notices[user.uid]
+    return ok({ type })
+  }),
   http.get(mallUrl('user/member/log'), ({ request }) => {
     const user = userForRequest(request)
     if (!user) return expired()

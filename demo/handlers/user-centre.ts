@@ -31,17 +31,11 @@ export const demoBanner = () => [
   { pic: '/static/demo/diy/banner2.svg', url: 'https://example.com/promo' },
 ]
 
-const titles: Record<number, string> = { 1001: '金牌推广员', 1002: '推广新人' }
-
 export const handlers: RequestHandler[] = [
   http.get(api('common/copyright'), () =>
     ok({ status: 1, Copyright: '© Lumvira 演示商城 提供技术支持', year: '', image: '' }),
   ),
   http.get(api('menu/user'), () => ok({ menu: demoMenu(), banner: demoBanner() })),
-  http.get(
-    api('user/spread_info'),
-    withUser((u) => ok({ brokerage: titles[u.uid] ? { brokerage_name: titles[u.uid] } : null })),
-  ),
   http.get(
     api('order/number'),
     withUser((u) => ok(orderCounts(u.uid))),

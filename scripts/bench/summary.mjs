@@ -41,6 +41,7 @@ const ROWS = [
   ['voucher page, 300 records, CPU 4x: longest task while scrolling', 'vouchers.scroll'],
   ['  and over 30 s idle with the advert tick', 'vouchers.idle'],
   ['receipt poster "浅蓝", background at hand -> poster shown, CPU 4x', 'poster.blue'],
+  ['share posters, three templates: opened to the last shown, CPU 4x', 'posters.three'],
 ]
 
 const UNITS = {

@@ -8,6 +8,7 @@ type Reply<T> = Promise<ApiReply<T>>
 
 /** A member level as the level page and the promotion notice show it. */
 export interface BrokerageLevel {
+  brokerage_level?: number
   brokerage_name?: string
   brokerage_icon?: string
   brokerage_rule?: { value?: number | string; image?: string } | null
@@ -54,7 +55,9 @@ export function memberInfo(): Reply<MemberInfo> {
 }
 
 /** Resolves with the level reached when a promotion is to be announced; rejects when there is none. */
-export function brokerageNotice(data: { type: number }): Reply<{ level?: BrokerageLevel | null }> {
+export function brokerageNotice(data: {
+  type: number
+}): Reply<{ level?: BrokerageLevel | null; type?: string }> {
   return request.get('user/member/notice', { ...data })
 }
 

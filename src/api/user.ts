@@ -6,6 +6,7 @@ import type { ApiReply, CallOptions } from '@/utils/request'
 import type { UserInfo } from '@/store'
 import { idPath, keyPath } from './path'
 import type { InvoiceTitle, Region, UserAddress } from './orderTypes'
+import type { BrokerageLevel } from './grade'
 
 export * from './device'
 export * from './profile'
@@ -145,11 +146,21 @@ export function getMenuList(): Reply<UserMenuData> {
   return request.get('menu/user', {}, { noAuth: true })
 }
 
+/** The promoter's summary; amounts are yuan texts as the server sends them. */
+export interface SpreadInfo {
+  brokerage?: BrokerageLevel | null
+  show_brokerage?: number | boolean
+  total_brokerage_price?: string
+  yesterday_brokerage?: string
+  total_extract?: string
+  brokerage_price?: string
+  lock_brokerage?: string
+  broken_day?: number | string
+  user_extract_min?: number | string
+}
+
 /** The user's promotion record; the user centre reads the distribution level's name. */
-export function spreadInfo(): Reply<{
-  brokerage?: { brokerage_name?: string } | null
-  [k: string]: unknown
-}> {
+export function spreadInfo(): Reply<SpreadInfo> {
   return request.get('user/spread_info')
 }
 

@@ -192,6 +192,62 @@ describe('the other layouts', () => {
     expect(done).not.toHaveBeenCalled()
     expect(log).toHaveBeenCalled()
   })
+
+  describe('promotion posters', () => {
+    const POSTER_BG = 'blob:poster-bg'
+    const big: Record<string, [number, number]> = { ...sizes, [POSTER_BG]: [750, 1334] }
+
+    it('draws a 300 × 600 frame and exports the file at the background’s 750 × 1334', async () => {
+      vi.useFakeTimers()
+      const fake = fakeCanvas(big)
+      installCanvas(fake)
+      const done = vi.fn()
+      const drawing = userPosterCanvas(['blob:code', POSTER_BG], '小满', '邀请您', 0, 300, 600, done)
+      await vi.advanceTimersByTimeAsync(1000)
+      await drawing
+      const s = fake.surfaces[0]
+      expect([s.width, s.height]).toEqual([300, 600])
+      expect(s.exportSize).toEqual({ width: 750, height: 1334 })
+      const code = s.steps.find((x) => x[0] === 'drawImage' && x[1] === 'blob:code')
+      expect(code).toEqual([
+        'drawImage',
+        'blob:code',
+        0.1106 * 300,
+        0.7746 * 600,
+        0.28666 * 300,
+        0.28666 * 300,
+      ])
+      expect(done).toHaveBeenCalledWith('blob:poster-1')
+    })
+
+    it('an unreadable background toasts "无法获取图片信息", closes the loading and draws nothing', async () => {
+      const fake = setup()
+      void showLoading({ title: '海报生成中', mask: true })
+      const done = vi.fn()
+      await userPosterCanvas(['blob:code', 'blob:missing'], 'n', 't', 0, 300, 600, done)
+      expect(feedbackState.toast?.title).toBe('无法获取图片信息')
+      expect(feedbackState.toast?.kind).not.toBe('loading')
+      expect(fake.surfaces).toHaveLength(0)
+      expect(done).not.toHaveBeenCalled()
+    })
+
+    it('three posters overlap: all are done about 1000 ms after the last hand-over', async () => {
+      vi.useFakeTimers()
+      const fake = fakeCanvas(big)
+      installCanvas(fake)
+      const done = vi.fn()
+      const runs = [0, 1, 2].map((i) =>
+        userPosterCanvas(['blob:code', POSTER_BG], 'n', 't', i, 300, 600, (p) => done(i, p)),
+      )
+      await vi.advanceTimersByTimeAsync(999)
+      expect(done).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(5)
+      await Promise.all(runs)
+      expect(done).toHaveBeenCalledTimes(3)
+      expect(fake.surfaces).toHaveLength(3)
+      expect(fake.surfaces.every((x) => x.exportSize?.width === 750 && x.exportSize.height === 1334)).toBe(true)
+    })
+  })
 })
 
 describe('the group poster title', () => {

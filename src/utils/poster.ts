@@ -222,10 +222,12 @@ export function videoPosterCanvas(
 export const USER_POSTER_EXPORT_MS = 1000
 
 /**
- * The promotion poster: [code picture, background], scaled to the poster element's width and height.
- * Its export starts a fixed time after drawing; a failure there is only logged.
+ * The promotion poster: [code picture, background], drawn on its own surface of the poster element's
+ * width and height and exported at the background's own pixel size. Only the drawing waits its turn;
+ * the wait before the export does not hold up the next poster. An unreadable background is reported
+ * with "无法获取图片信息"; a failed export only closes the loading.
  */
-export function userPosterCanvas(
+export async function userPosterCanvas(
   pictures: string[],
   name: string,
   mark: string,
@@ -234,8 +236,13 @@ export function userPosterCanvas(
   h: number,
   success: Done,
 ): Promise<void> {
-  return oneAtATime(async () => {
+  const drawn = await oneAtATime(async () => {
     const [code, bg] = await Promise.all([picture(pictures[0]), picture(pictures[1])])
+    if (!bg || !(bg.width > 0) || !(bg.height > 0)) {
+      void hideLoading()
+      Tips({ title: '无法获取图片信息' })
+      return null
+    }
     const surface = canvasPort().createSurface(w, h)
     const ctx = surface.context
     ctx.clearRect(0, 0, w, h)
@@ -247,16 +254,22 @@ export function userPosterCanvas(
     titleLines(String(mark ?? ''), 28, '……').forEach((line, i) =>
       text(ctx, line, 0.4283 * w, 0.8985 * h + 15.6 * i, font, '#333'),
     )
-    await new Promise((r) => setTimeout(r, USER_POSTER_EXPORT_MS))
-    try {
-      const { tempFilePath } = await canvasToTempFilePath({ surface })
-      void hideLoading()
-      success(tempFilePath)
-    } catch (e) {
-      void hideLoading()
-      console.error(`poster ${index}:`, e)
-    }
+    return { surface, width: bg.width, height: bg.height }
   })
+  if (!drawn) return
+  await new Promise((r) => setTimeout(r, USER_POSTER_EXPORT_MS))
+  try {
+    const { tempFilePath } = await canvasToTempFilePath({
+      surface: drawn.surface,
+      destWidth: drawn.width,
+      destHeight: drawn.height,
+    })
+    void hideLoading()
+    success(tempFilePath)
+  } catch (e) {
+    void hideLoading()
+    console.error(`poster ${index}:`, e)
+  }
 }
 
 /** The group poster's title lines, 30 units wide: two at most, a cut second line keeping all its text and "…". */
