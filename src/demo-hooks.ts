@@ -18,6 +18,7 @@ import { demoControl } from '../demo/control'
 import * as location from './utils/location'
 import { settleDemoPayment } from '../demo/handlers/order-pay'
 import { settleSvipPayment } from '../demo/handlers/svip'
+import { settleRechargePayment } from '../demo/handlers/balance'
 import { payCardQr, settleCardPayment, setDemoCardConf } from '../demo/handlers/card'
 import { issueToken, revokeToken } from '../demo/fixtures/user'
 import { reviewReceiptCode } from '../demo/fixtures/wallet'
@@ -46,6 +47,7 @@ export function exposeTestHooks(): void {
     settleDemoPayment(provider, info)
     settleSvipPayment(provider, info)
     settleCardPayment(provider, info)
+    settleRechargePayment(provider, info)
   })
   runtime.installPayment(payment)
   // Rewarded adverts: a full-screen countdown; one watched to its end has the demo device server play the

@@ -17,6 +17,7 @@ import { clone } from '../clone'
 import { fail, mallUrl as api, ok } from '../reply'
 import { qrPictureUrl } from './catalogue-share'
 import { userForRequest } from '../fixtures/user'
+import { findPointsGoods } from '../fixtures/pointsMall'
 import {
   addFavourite,
   hasFavourite,
@@ -132,7 +133,11 @@ export const handlers: RequestHandler[] = [
     await delay()
     if (!loggedIn(request)) return fail('请登录', 410000)
     const data = await body(request)
-    const p = findProduct(String(data.product_id ?? ''))
+    // Points goods live in the points mall, not the catalogue.
+    const p =
+      Number(data.product_type) === 20
+        ? (findPointsGoods(data.product_id) as unknown as DemoProduct | undefined)
+        : findProduct(String(data.product_id ?? ''))
     const unique = String(data.product_attr_unique ?? '')
     const num = Number(data.cart_num)
     const checked = checkLine(p, unique, num)

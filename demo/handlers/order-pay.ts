@@ -21,6 +21,7 @@ import {
   toYuan,
   type DemoCheckout,
 } from '../fixtures/orderStore'
+import { settlePointsOrder } from '../fixtures/pointsMall'
 
 const expired = () => fail('登录已过期，请重新登录', 410000)
 
@@ -81,6 +82,7 @@ function markPaid(c: DemoCheckout, code: number): void {
   c.paid = 1
   c.pay_type = code
   placeCheckout(c)
+  settlePointsOrder(c)
 }
 
 /** The trade number of a presale order's balance payment. */
