@@ -480,6 +480,7 @@ export interface BagProduct {
   price: string
   svip_price?: string
   show_svip_info?: { show_svip_price?: boolean | number } | null
+  [field: string]: unknown
 }
 
 export function bagExplain(): Reply<{ data?: { img: string; title: string }[]; explain?: string }> {
