@@ -26,6 +26,7 @@ import { fakeSignIn, installSignIn } from './runtime/native/signIn'
 import { fakeAdvert, installAdvert } from './runtime/native/advert'
 import { creditAdvert, scheduleAdCredit, setAdCreditDelay, setAdDay } from '../demo/handlers/device'
 import { setVoucherRecords } from '../demo/fixtures/voucherRecords'
+import { setPointsGoodsCount } from '../demo/fixtures/pointsMall'
 
 // The barrel and the ports only some pages import: the tests reach all of them under one name.
 const runtime = {
@@ -52,7 +53,11 @@ export function exposeTestHooks(): void {
   runtime.installPayment(payment)
   // Rewarded adverts: a full-screen countdown; one watched to its end has the demo device server play the
   // platform's reward callback after a delay (tests set it, or null for a callback that never comes).
-  const advert = fakeAdvert({ screen: true, duration: 5000, onEnded: (data) => scheduleAdCredit(data.userId) })
+  const advert = fakeAdvert({
+    screen: true,
+    duration: 5000,
+    onEnded: (data) => scheduleAdCredit(data.userId),
+  })
   installAdvert(advert)
   ;(window as unknown as { __lumvira: unknown }).__lumvira = {
     ...runtime,
@@ -81,6 +86,8 @@ export function exposeTestHooks(): void {
     },
     // A user's voucher records (the benchmark's long list).
     vouchers: { setRecords: setVoucherRecords },
+    // The points mall's goods, as many as a benchmark needs.
+    points: { setGoodsCount: setPointsGoodsCount },
     // A browser has no WeChat or Apple sign-in; a test installs this fake before opening the login page.
     signIn: (o?: Parameters<typeof fakeSignIn>[0]) => {
       const fake = fakeSignIn(o)
