@@ -58,7 +58,7 @@ describe('the mall home and the goods list', () => {
     await settle()
     const input = h.host.find('[data-testid="points-search"]')
     await input.setValue('没有这种东西')
-    await input.element.form!.dispatchEvent(new Event('submit'))
+    await (input.element as HTMLInputElement).form!.dispatchEvent(new Event('submit'))
     await vi.waitFor(() => expect(h.host.text()).toContain('暂无商品，去看点别的吧'))
     await vi.waitFor(() => expect(h.host.find('.recommend, [data-testid="recommend"]').exists()).toBe(true))
   })
