@@ -20,6 +20,7 @@ import { demoControl } from '../demo/control'
 import * as location from './utils/location'
 import { settleDemoPayment } from '../demo/handlers/order-pay'
 import { settleSvipPayment } from '../demo/handlers/svip'
+import { settleRechargePayment } from '../demo/handlers/balance'
 import { payCardQr, settleCardPayment, setDemoCardConf } from '../demo/handlers/card'
 import { issueToken, revokeToken } from '../demo/fixtures/user'
 import { reviewReceiptCode } from '../demo/fixtures/wallet'
@@ -28,6 +29,7 @@ import { fakeSignIn, installSignIn } from './runtime/native/signIn'
 import { fakeAdvert, installAdvert } from './runtime/native/advert'
 import { creditAdvert, scheduleAdCredit, setAdCreditDelay, setAdDay } from '../demo/handlers/device'
 import { setVoucherRecords } from '../demo/fixtures/voucherRecords'
+import { setPointsGoodsCount } from '../demo/fixtures/pointsMall'
 
 // The barrel and the ports only some pages import: the tests reach all of them under one name.
 const runtime = {
@@ -50,11 +52,16 @@ export function exposeTestHooks(): void {
     settleDemoPayment(provider, info)
     settleSvipPayment(provider, info)
     settleCardPayment(provider, info)
+    settleRechargePayment(provider, info)
   })
   runtime.installPayment(payment)
   // Rewarded adverts: a full-screen countdown; one watched to its end has the demo device server play the
   // platform's reward callback after a delay (tests set it, or null for a callback that never comes).
-  const advert = fakeAdvert({ screen: true, duration: 5000, onEnded: (data) => scheduleAdCredit(data.userId) })
+  const advert = fakeAdvert({
+    screen: true,
+    duration: 5000,
+    onEnded: (data) => scheduleAdCredit(data.userId),
+  })
   installAdvert(advert)
   // Without Web NFC the demo plays the phone's bridge: `nfc.tap([...])` holds a card to it.
   const nfc = fakeNfc()
@@ -89,6 +96,8 @@ export function exposeTestHooks(): void {
     // A user's voucher records (the benchmark's long list).
     vouchers: { setRecords: setVoucherRecords },
     nfc,
+    // The points mall's goods, as many as a benchmark needs.
+    points: { setGoodsCount: setPointsGoodsCount },
     // A browser has no WeChat or Apple sign-in; a test installs this fake before opening the login page.
     signIn: (o?: Parameters<typeof fakeSignIn>[0]) => {
       const fake = fakeSignIn(o)

@@ -18,6 +18,7 @@ import { fail, mallUrl as api, ok } from '../reply'
 import { qrPictureUrl } from './catalogue-share'
 import { userForRequest } from '../fixtures/user'
 import { activityProductId, joinRefusal } from '../fixtures/activity'
+import { findPointsGoods } from '../fixtures/pointsMall'
 import {
   addFavourite,
   hasFavourite,
@@ -136,14 +137,18 @@ export const handlers: RequestHandler[] = [
     if (!loggedIn(request)) return fail('请登录', 410000)
     const data = await body(request)
     const uid = userForRequest(request)?.uid ?? 0
-    // An activity line names the activity; the product behind it is priced and stocked.
     const type = Number(data.product_type) || 0
-    const behind = activityProductId(type, Number(data.product_id))
-    if (type && behind === undefined) return fail('活动商品不存在')
+    // Points goods live in the points mall, not the catalogue.
+    const points = type === 20
+    // An activity line names the activity; the product behind it is priced and stocked.
+    const behind = points ? undefined : activityProductId(type, Number(data.product_id))
+    if (type && !points && behind === undefined) return fail('活动商品不存在')
     const groupId = Number(data.group_buying_id) || 0
     const refused = type === 4 && groupId ? joinRefusal(groupId, Number(data.product_id), uid) : ''
     if (refused) return fail(refused)
-    const p = findProduct(behind ?? String(data.product_id ?? ''))
+    const p = points
+      ? (findPointsGoods(data.product_id) as unknown as DemoProduct | undefined)
+      : findProduct(behind ?? String(data.product_id ?? ''))
     const unique = String(data.product_attr_unique ?? '')
     const num = Number(data.cart_num)
     const checked = checkLine(p, unique, num)

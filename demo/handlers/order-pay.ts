@@ -22,6 +22,7 @@ import {
   toYuan,
   type DemoCheckout,
 } from '../fixtures/orderStore'
+import { settlePointsOrder } from '../fixtures/pointsMall'
 
 const expired = () => fail('登录已过期，请重新登录', 410000)
 
@@ -83,6 +84,7 @@ function markPaid(c: DemoCheckout, code: number): void {
   c.pay_type = code
   placeCheckout(c)
   joinPaidGroups(c.uid, c.group_buying_ids ?? [])
+  settlePointsOrder(c)
 }
 
 /** The trade number of a presale order's balance payment. */

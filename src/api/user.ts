@@ -5,7 +5,7 @@ import request from '@/utils/request'
 import type { ApiReply, CallOptions } from '@/utils/request'
 import type { UserInfo } from '@/store'
 import { idPath, keyPath } from './path'
-import type { InvoiceTitle, Region, UserAddress } from './orderTypes'
+import type { InvoiceTitle, PayResult, Region, UserAddress } from './orderTypes'
 import type { BrokerageLevel } from './grade'
 
 export * from './device'
@@ -433,4 +433,74 @@ export function getSignList(data: { page: number; limit: number }): Reply<{ list
 /** Signs today in; the server refuses a second time the same day. */
 export function setSignIntegral(): Reply<{ integral: number | string }> {
   return request.post('user/sign/integral')
+}
+
+// ---- Balance: top-up, bill, brokerage into the balance -----------------------------------------
+
+/** A top-up package: pay `price` yuan, receive `give` yuan on top. */
+export interface RechargePackage {
+  id: number
+  data: { price: string; give: string }
+}
+
+export interface RechargeInfo {
+  recharge_quota?: RechargePackage[]
+  recharge_attention?: string[]
+  placeholder?: string
+}
+
+export function rechargeInfo(): Reply<RechargeInfo> {
+  return request.get('user/recharge/info')
+}
+
+/** Creates a top-up (a package by `rechar_id`, or the amount `price` with 0) and answers as a pay call. */
+export function rechargeCreate(data: { rechar_id: number; price: string; type: string }): Reply<PayResult> {
+  return request.post('user/recharge', { ...data })
+}
+
+export function brokerageToBalance(data: { brokerage: string }): Reply<unknown> {
+  return request.post('user/recharge/brokerage', { ...data })
+}
+
+/** One balance movement; `pm` 1 money in. */
+export interface BillRow {
+  title: string
+  create_time: string
+  pm: number | string
+  number: string
+}
+
+/** `type` 0 all, 1 consumption, 2 top-ups. */
+export function getCommissionInfo(data: { page: number; limit: number; type: number }): Reply<{
+  list?: BillRow[]
+} | null> {
+  return request.get('user/bill', { ...data })
+}
+
+// ---- Becoming a distributor ---------------------------------------------------------------------
+
+export interface BagProduct {
+  product_id: number
+  image: string
+  store_name: string
+  price: string
+  svip_price?: string
+  show_svip_info?: { show_svip_price?: boolean | number } | null
+  [field: string]: unknown
+}
+
+export function bagExplain(): Reply<{ data?: { img: string; title: string }[]; explain?: string }> {
+  return request.get('user/spread/bag/explain')
+}
+
+export function productBag(data: { page: number; limit: number }): Reply<{
+  list?: BagProduct[]
+  promoter_type?: number | string
+  msg?: string
+}> {
+  return request.get('user/spread/bag/lst', { ...data })
+}
+
+export function bagRecommend(): Reply<{ list?: BagProduct[] }> {
+  return request.get('user/spread/bag/recommend')
 }

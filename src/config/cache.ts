@@ -48,3 +48,5 @@ export const IS_INTEGRAL = 'isIntegral'
 /** The short-video page hands the post whose comments open, and its index in the feed, to the panel. */
 export const VIDEO_LIST = 'videoList'
 export const VIDEO_INDEX = 'videoIndex'
+/** The order form a goods page leaves for its checkout; the points pages clear it on every show. */
+export const FORM_TYPE_CART = 'form_type_cart'
