@@ -5,6 +5,7 @@ import { http, type RequestHandler } from 'msw'
 import { bodyOf, fail, mallUrl, ok, queryOf } from '../reply'
 import { demoUsers, userForRequest } from '../fixtures/user'
 import { SERVICE_RECORDS, serviceOf } from '../fixtures/merchantStore'
+import { conversation, resetDemoChatMessages } from '../chatStore'
 
 interface DemoChat {
   mer_id: number
@@ -66,6 +67,7 @@ function seed(): DemoChat[] {
 }
 
 export function resetDemoChat(): void {
+  resetDemoChatMessages()
   chats = seed()
   marks = new Map([['1:1001', '老顾客，偏好顺丰']])
 }
@@ -91,6 +93,20 @@ function staffOf(request: Request, mer: unknown) {
 }
 
 export const handlers: RequestHandler[] = [
+  // The user's messages with a shop: after an id (replay), or the last `limit` before an id (paging up).
+  http.get(mallUrl('user/service/history'), ({ request }) => {
+    const user = userForRequest(request)
+    if (!user) return expired()
+    const q = queryOf(request)
+    const all = conversation(Number(q.mer_id) || 0, user.uid)
+    const limit = Math.min(50, Math.max(1, Math.floor(Number(q.limit) || 20)))
+    const after = Number(q.after) || 0
+    const before = Number(q.before) || 0
+    const list = after
+      ? all.filter((m) => m.id > after)
+      : all.filter((m) => !before || m.id < before).slice(-limit)
+    return ok({ list: list.map(({ mer_id: _m, uid: _u, ...m }) => m) })
+  }),
   http.get(mallUrl('user/service/chats'), ({ request }) => {
     const user = userForRequest(request)
     if (!user) return expired()

@@ -5,6 +5,7 @@ import request from '@/utils/request'
 import type { ApiReply } from '@/utils/request'
 import { shopId } from './admin'
 import { code, rowOf, text } from './fieldReaders'
+import { readMessage, type ChatMessage } from '@/utils/chatClient'
 
 type Reply<T> = Promise<ApiReply<T>>
 
@@ -95,4 +96,19 @@ export function serviceUser(merId: unknown, uid: unknown): Reply<Record<string, 
 
 export function serviceSaveMark(merId: unknown, uid: unknown, mark: string): Reply<unknown> {
   return request.post(`service/${shopId(merId)}/user/${userPiece(uid)}/mark`, { mark })
+}
+
+/** The user's messages with a shop: those after `after`, or the last `limit` before `before`. */
+export async function chatHistory(q: {
+  mer_id: number
+  after?: number
+  before?: number
+  limit?: number
+}): Reply<{ list: ChatMessage[] }> {
+  const reply = await request.get('user/service/history', q)
+  const list = rowOf(reply?.data).list
+  return {
+    ...reply,
+    data: { list: Array.isArray(list) ? list.flatMap((r) => (readMessage(r) ? [readMessage(r)!] : [])) : [] },
+  }
 }

@@ -65,7 +65,7 @@ function parse(data: string): Record<string, unknown> | null {
   }
 }
 
-function readMessage(v: unknown): ChatMessage | null {
+export function readMessage(v: unknown): ChatMessage | null {
   if (!v || typeof v !== 'object') return null
   const r = v as Record<string, unknown>
   const id = Number(r.id)
