@@ -25,6 +25,7 @@ import { fakeSignIn, installSignIn } from './runtime/native/signIn'
 import { fakeAdvert, installAdvert } from './runtime/native/advert'
 import { creditAdvert, scheduleAdCredit, setAdCreditDelay, setAdDay } from '../demo/handlers/device'
 import { setVoucherRecords } from '../demo/fixtures/voucherRecords'
+import { dropDemoChat } from '../demo/chatSocket'
 
 // The barrel and the ports only some pages import: the tests reach all of them under one name.
 const runtime = {
@@ -50,7 +51,11 @@ export function exposeTestHooks(): void {
   runtime.installPayment(payment)
   // Rewarded adverts: a full-screen countdown; one watched to its end has the demo device server play the
   // platform's reward callback after a delay (tests set it, or null for a callback that never comes).
-  const advert = fakeAdvert({ screen: true, duration: 5000, onEnded: (data) => scheduleAdCredit(data.userId) })
+  const advert = fakeAdvert({
+    screen: true,
+    duration: 5000,
+    onEnded: (data) => scheduleAdCredit(data.userId),
+  })
   installAdvert(advert)
   ;(window as unknown as { __lumvira: unknown }).__lumvira = {
     ...runtime,
@@ -66,6 +71,7 @@ export function exposeTestHooks(): void {
     cards: { setConf: setDemoCardConf, payQr: payCardQr },
     // The platform's review of a receipt code: approve, reject (with or without a reason) or disable.
     wallet: { review: reviewReceiptCode },
+    chat: { drop: dropDemoChat },
     // The location facade: the map pages' callers (chooseLocation) are driven from here.
     location,
     // The checkout popups before a page hosts them.
