@@ -151,6 +151,7 @@ export default defineConfig(
         { name: 'localStorage', message: runtimeOnly },
         { name: 'sessionStorage', message: runtimeOnly },
         { name: 'fetch', message: runtimeOnly },
+        { name: 'WebSocket', message: runtimeOnly },
       ],
       // Server HTML is drawn only by the sanitising rich-text component.
       'no-restricted-syntax': [
@@ -173,6 +174,8 @@ export default defineConfig(
         { object: 'globalThis', property: 'localStorage', message: runtimeOnly },
         { object: 'globalThis', property: 'sessionStorage', message: runtimeOnly },
         { object: 'globalThis', property: 'fetch', message: runtimeOnly },
+        { object: 'window', property: 'WebSocket', message: runtimeOnly },
+        { object: 'globalThis', property: 'WebSocket', message: runtimeOnly },
       ],
     },
   },

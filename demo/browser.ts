@@ -111,6 +111,12 @@ export async function startDemoServers(): Promise<typeof answerInPage> {
   ).__lumviraDemoRules
   if (Array.isArray(early)) for (const r of early) demoControl.always(r.pattern, r.mode, r.options)
   setDemoFetch(answerInPage)
+  // The service chat's socket is answered in the page too.
+  const [{ installSocketOpener }, { demoSocketOpener }] = await Promise.all([
+    import('../src/runtime/socket'),
+    import('./chatSocket'),
+  ])
+  installSocketOpener(demoSocketOpener)
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, WORKER_WAIT_MS)))
   performance.mark('lumvira:demo-loaded')

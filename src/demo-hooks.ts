@@ -30,6 +30,7 @@ import { fakeAdvert, installAdvert } from './runtime/native/advert'
 import { creditAdvert, scheduleAdCredit, setAdCreditDelay, setAdDay } from '../demo/handlers/device'
 import { setVoucherRecords } from '../demo/fixtures/voucherRecords'
 import { setPointsGoodsCount } from '../demo/fixtures/pointsMall'
+import { dropDemoChat } from '../demo/chatSocket'
 
 // The barrel and the ports only some pages import: the tests reach all of them under one name.
 const runtime = {
@@ -82,6 +83,7 @@ export function exposeTestHooks(): void {
     wallet: { review: reviewReceiptCode },
     // The platform's review of a withdrawal: pay it out, or refuse it with a reason (brokerage back).
     spread: { review: reviewWithdrawal, state: () => spreadState },
+    chat: { drop: dropDemoChat },
     // The location facade: the map pages' callers (chooseLocation) are driven from here.
     location,
     // The checkout popups before a page hosts them.

@@ -12,6 +12,10 @@ export const HTTP_REQUEST_URL: string = (env.VITE_HTTP_REQUEST_URL || DEMO_HTTP_
   /\/+$/,
   '',
 )
+/** The customer-service socket: the mall server's address over wss://; any other scheme stays empty. */
+export const VUE_APP_WS_URL: string = /^https:\/\//.test(HTTP_REQUEST_URL)
+  ? `${HTTP_REQUEST_URL.replace(/^https:/, 'wss:')}?type=user`
+  : ''
 /** Base address of the device server. */
 export const OTHER_HTTP_REQUEST_URL: string = (
   env.VITE_OTHER_HTTP_REQUEST_URL || DEMO_OTHER_HTTP_REQUEST_URL
