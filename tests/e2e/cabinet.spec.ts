@@ -32,6 +32,8 @@ test('the hub moves cabinet brokerage to the mall, then the orders and my cabine
   await answerDialog(page, '可转结200')
   await answerDialog(page, '已将 200 元柜机佣金转入商城佣金，去填写提现信息')
   await expect(activePage(page)).toHaveAttribute('data-route', CASH)
+  // The withdrawal page greets with the payout notice of its first bank.
+  await answerDialog(page, '提现将在 1-3 个工作日内到账', '知道了')
   await navBack(page)
   await expect(hub.getByTestId('cabinet-brokerage')).toHaveText('佣金: 36.00')
   // The move is done for this visit: a tap asks nothing.
