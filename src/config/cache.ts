@@ -48,3 +48,16 @@ export const IS_INTEGRAL = 'isIntegral'
 /** The short-video page hands the post whose comments open, and its index in the feed, to the panel. */
 export const VIDEO_LIST = 'videoList'
 export const VIDEO_INDEX = 'videoIndex'
+/** The product form's draft and the wizard's other pieces, kept between its pages and visits. */
+export const ADD_GOODS_FORM = 'addGoodsFormData'
+export const PRODUCT_DRAFT_KEYS = [
+  ADD_GOODS_FORM,
+  'singleSpecification',
+  'attrValue',
+  'modifyPriceData',
+  'addGoodsSecoundData',
+  'goodsDis',
+  'editGoodsDetils',
+] as const
+/** Step 2's own flags, which only the edit entry clears. */
+export const PRODUCT_EDIT_KEYS = ['canChange', 'canChangeSecound'] as const
