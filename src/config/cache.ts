@@ -50,3 +50,16 @@ export const VIDEO_LIST = 'videoList'
 export const VIDEO_INDEX = 'videoIndex'
 /** The order form a goods page leaves for its checkout; the points pages clear it on every show. */
 export const FORM_TYPE_CART = 'form_type_cart'
+/** The product form's draft and the wizard's other pieces, kept between its pages and visits. */
+export const ADD_GOODS_FORM = 'addGoodsFormData'
+export const PRODUCT_DRAFT_KEYS = [
+  ADD_GOODS_FORM,
+  'singleSpecification',
+  'attrValue',
+  'modifyPriceData',
+  'addGoodsSecoundData',
+  'goodsDis',
+  'editGoodsDetils',
+] as const
+/** Step 2's own flags, which only the edit entry clears. */
+export const PRODUCT_EDIT_KEYS = ['canChange', 'canChangeSecound'] as const

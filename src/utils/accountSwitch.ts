@@ -19,6 +19,8 @@ import {
   USER_INFO,
   USER_INVOICE_LIST,
   INVOICE_DATA,
+  PRODUCT_DRAFT_KEYS,
+  PRODUCT_EDIT_KEYS,
 } from '@/config/cache'
 import {
   EPOCH_FLOOR,
@@ -58,6 +60,8 @@ export function clearUserSessionCache(): void {
     PENDING_TRANSFER_TYPE,
     USER_INVOICE_LIST,
     INVOICE_DATA,
+    ...PRODUCT_DRAFT_KEYS,
+    ...PRODUCT_EDIT_KEYS,
   ])
     clearKey(() => removeStorageSync(key))
 }
