@@ -5,6 +5,7 @@ import { handlers as control } from './handlers/00-control'
 import { handlers as app } from './handlers/app'
 import { handlers as lists } from './handlers/catalogue-lists'
 import { handlers as shop } from './handlers/catalogue-shop'
+import { handlers as couponCentre } from './handlers/coupon-centre'
 import { handlers as coupons } from './handlers/coupons'
 import { handlers as diy } from './handlers/diy'
 import { handlers as home } from './handlers/home'
@@ -15,6 +16,7 @@ export const startHandlers: RequestHandler[] = [
   ...app,
   ...lists,
   ...shop,
+  ...couponCentre,
   ...coupons,
   ...diy,
   ...home,

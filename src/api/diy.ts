@@ -117,6 +117,6 @@ export function getCommunityList(data: ListQuery): Reply<ListData<CommunityPost>
 }
 
 /** The platform's coupons that can be claimed now. */
-export function getPlatformCoupons(data: ListQuery): Reply<ListData<Coupon>> {
+export function getPlatformCoupons<T = Coupon>(data: ListQuery & { type?: number }): Reply<ListData<T>> {
   return request.get('coupon/getlst', data, { noAuth: true })
 }
