@@ -28,7 +28,7 @@ const all = (id: string) => h.host.findAll(`[data-testid="${id}"]`)
 const answer = async (confirm: boolean) => {
   await vi.waitFor(() => expect(feedbackState.modals.length).toBe(1))
   const m = feedbackState.modals.shift()!
-  m.resolve({ errMsg: 'showModal:ok', confirm, cancel: !confirm })
+  m.resolve({ confirm, cancel: !confirm })
   return m
 }
 async function openDesk() {
