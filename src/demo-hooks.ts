@@ -31,6 +31,7 @@ import { creditAdvert, scheduleAdCredit, setAdCreditDelay, setAdDay } from '../d
 import { setVoucherRecords } from '../demo/fixtures/voucherRecords'
 import { setPointsGoodsCount } from '../demo/fixtures/pointsMall'
 import { dropDemoChat } from '../demo/chatSocket'
+import { admitDemoRider } from '../demo/handlers/rider'
 
 // The barrel and the ports only some pages import: the tests reach all of them under one name.
 const runtime = {
@@ -84,6 +85,8 @@ export function exposeTestHooks(): void {
     // The platform's review of a withdrawal: pay it out, or refuse it with a reason (brokerage back).
     spread: { review: reviewWithdrawal, state: () => spreadState },
     chat: { drop: dropDemoChat },
+    // The platform admits a user's rider application under review.
+    rider: { admit: admitDemoRider },
     // The location facade: the map pages' callers (chooseLocation) are driven from here.
     location,
     // The checkout popups before a page hosts them.
