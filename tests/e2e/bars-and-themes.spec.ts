@@ -20,6 +20,7 @@ const QUERIES: Record<string, string> = {
   'pages/goods_details/index': 'id=61',
   'pages/order_details/index': 'order_id=5010',
   'pages/order_details/stay': 'order_id=5101',
+  'pages/short_video/appSwiper/index': 'id=502&tab=1',
   'pages/map/show_location/index': 'latitude=30.27&longitude=120.15&name=' + encodeURIComponent('店'),
 }
 // The full-screen opening advert leaves by its own "跳过" and has no bar at all; the merchant's DIY
@@ -33,10 +34,13 @@ const customBarPages = routes
 
 /** Opens `link` over the home page, logged in as the first demo user. */
 async function openOverHome(page: Page, link: string) {
-  await nav(page, 'navigateTo', '/' + link)
-  const box = activePage(page)
-  await expect(box).toHaveAttribute('data-route', link.split('?')[0])
-  return box
+  const route = link.split('?')[0]
+  // A back that has just landed home may still be settling: a navigation refused meanwhile is asked again.
+  await expect(async () => {
+    if ((await activePage(page).getAttribute('data-route')) !== route) await nav(page, 'navigateTo', '/' + link)
+    await expect(activePage(page)).toHaveAttribute('data-route', route, { timeout: 2000 })
+  }).toPass({ timeout: 15_000 })
+  return activePage(page)
 }
 
 test('every page that draws its own bar, built or not, offers "返回" back to the page below', async ({

@@ -2,7 +2,7 @@
 // the order list's cards, confirming a dialog and scanning a picture through "相册".
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { expect, activePage, nav, pageBox, type Page } from './fixtures'
+import { expect, activePage, nav, pageBox, waitForApp, type Page } from './fixtures'
 import { expectAccessible } from './axe'
 import { skipAdvert } from './session'
 import { logIn } from './shopper'
@@ -32,7 +32,8 @@ export function callsTo(page: Page, prefix: string): Promise<string[]> {
 export async function openHub(page: Page) {
   await skipAdvert(page)
   await page.goto('./#/pages/index/index')
-  await page.waitForFunction(() => document.documentElement.dataset.ready === '1')
+  // The test hooks arrive once the first screen is drawn.
+  await waitForApp(page)
   await logIn(page, 1001)
   await nav(page, 'switchTab', '/pages/user/index')
   await pageBox(page, 'pages/user/index')
