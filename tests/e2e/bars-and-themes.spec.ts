@@ -66,7 +66,10 @@ test('every page that draws its own bar, built or not, offers "返回" back to t
       await nav(page, 'reLaunch', '/' + HOME)
       continue
     }
-    await back.click()
+    // A page opened without what its link needs may go back by itself once its bar is shown.
+    await back.click({ timeout: 10_000 }).catch(async (e: unknown) => {
+      if ((await activePage(page).getAttribute('data-route')) !== HOME) throw e
+    })
     await expect(activePage(page)).toHaveAttribute('data-route', HOME)
   }
   expect(missing).toEqual([])
