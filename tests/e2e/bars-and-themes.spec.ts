@@ -1,12 +1,13 @@
 // The frame around the pages: every page that draws its own top bar has a way back, a page opened with a
 // missing or bad id says so and leads on, no floating control covers another, and the themed pages wear
 // the site's theme (two of them) with themed radios and check boxes.
-import { test, expect, openApp, activePage, nav, stackOf, type Page } from './fixtures'
+import { test, expect, openApp, activePage, nav, pageBox, stackOf, type Page } from './fixtures'
 import { expectAccessible } from './axe'
 import { cartOf, specOf } from './checkoutSteps'
 import { logIn } from './shopper'
 import { logInByCode } from './session'
 import { findProducts } from '../../demo/fixtures/catalogue'
+import { pointsGoods } from '../../demo/fixtures/pointsMall'
 import { routes } from '../../src/routes'
 
 const HOME = 'pages/index/index'
@@ -21,12 +22,16 @@ const QUERIES: Record<string, string> = {
   'pages/order_details/index': 'order_id=5010',
   'pages/order_details/stay': 'order_id=5101',
   'pages/short_video/appSwiper/index': 'id=502&tab=1',
+  // Without its goods, the points goods page says so and goes back by itself.
+  'pages/points_mall/integral_goods_details': 'id=' + pointsGoods[0].product_id,
   'pages/map/show_location/index': 'latitude=30.27&longitude=120.15&name=' + encodeURIComponent('店'),
 }
 // The full-screen opening advert leaves by its own "跳过" and has no bar at all; the merchant's DIY
 // preview is a still copy of the shop home, where only the header's home control acts; the shop DIY
 // page, which no page of the app opens, is all the shop's own blocks from its search header down.
 const NO_BAR = new Set(['pages/guide/index', 'pages/admin/storeDiy/index', 'pages/store/index'])
+
+const LEAVES_ALONE = 'pages/points_mall/integral_order'
 
 const customBarPages = routes
   .filter((r) => r.window?.navigationStyle === 'custom' && !r.isTabBar && !NO_BAR.has(r.path))
@@ -55,8 +60,8 @@ test('every page that draws its own bar, built or not, offers "返回" back to t
   const missing: string[] = []
   for (const route of customBarPages) {
     const q = queries[route]
-    const box = await openOverHome(page, q ? `${route}?${q}` : route)
-    const back = box.getByRole('button', { name: '返回', exact: true }).first()
+    await openOverHome(page, q ? `${route}?${q}` : route)
+    const back = pageBox(page, route).getByRole('button', { name: '返回', exact: true }).first()
     const shown = await back.waitFor({ state: 'visible', timeout: 5000 }).then(
       () => true,
       () => false,
@@ -66,9 +71,9 @@ test('every page that draws its own bar, built or not, offers "返回" back to t
       await nav(page, 'reLaunch', '/' + HOME)
       continue
     }
-    // A page opened without what its link needs may go back by itself once its bar is shown.
+    // The points checkout opened without its cart line says so and goes back by itself, maybe first.
     await back.click({ timeout: 10_000 }).catch(async (e: unknown) => {
-      if ((await activePage(page).getAttribute('data-route')) !== HOME) throw e
+      if (route !== LEAVES_ALONE || (await activePage(page).getAttribute('data-route')) !== HOME) throw e
     })
     await expect(activePage(page)).toHaveAttribute('data-route', HOME)
   }
