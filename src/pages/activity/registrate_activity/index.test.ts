@@ -3,6 +3,8 @@
 // hostile texts as text, and the posters.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { server } from '@demo/node'
 import { demoControl } from '@demo/control'
 import {
   HOSTILE_SIGNUP_INFO,
@@ -14,7 +16,7 @@ import {
   SIGNUP_UNLIMITED,
   resetDemoSignups,
 } from '@demo/fixtures/signup'
-import { feedbackState, getCurrentPages, navigateTo } from '@/runtime'
+import { feedbackState, getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { fakeAlbum, installAlbum, resetAlbum } from '@/runtime/native/album'
 import { fakeCanvas, installCanvas, resetCanvas } from '@/runtime/native/canvas'
 import { fakeImagePicker, installImagePicker, resetImagePicker } from '@/runtime/native/imagePicker'
@@ -113,6 +115,19 @@ describe('opening', () => {
     await settle()
     expect(top()).toBe('pages/users/login/index')
     expect(h.calls.filter((c) => c.includes('registrate'))).toEqual([])
+  })
+
+  it('loads once the user is back from the login page', async () => {
+    store.commit('LOGOUT')
+    h.mount('/pages/index/index')
+    await settle()
+    await navigateTo({ url: `${PAGE}?id=${SIGNUP_RUNNING}` })
+    await vi.waitFor(() => expect(top()).toBe('pages/users/login/index'))
+    logInDemo(1001)
+    await navigateBack()
+    await vi.waitFor(() => expect(footer().exists()).toBe(true))
+    expect(footer().text()).toBe('提交报名')
+    expect(h.calls.filter((c) => c.startsWith('GET activity/registrate/detail'))).toHaveLength(1)
   })
 
   it.each([
@@ -234,7 +249,7 @@ describe('signing up', () => {
 })
 
 describe('posters', () => {
-  it('makes one poster per background and saves the one in view', async () => {
+  function canvas() {
     const fake = fakeCanvas()
     installCanvas({
       createSurface: fake.createSurface,
@@ -244,12 +259,32 @@ describe('posters', () => {
         height: 1334,
       }),
     })
-    const album = fakeAlbum()
-    installAlbum(album)
-    await open(SIGNUP_FULL)
+  }
+  async function openPosters() {
     await h.host.find('.card__share').trigger('click')
     await settle()
     await h.host.find('[data-testid="signup-make-poster"]').trigger('click')
+  }
+
+  it('stops at a background that cannot be had, keeping the finished poster and closing the loading', async () => {
+    canvas()
+    server.use(http.get(/\/uploads\/signup\/poster_1\.png$/, () => new HttpResponse(null, { status: 404 })))
+    await open(SIGNUP_FULL)
+    await openPosters()
+    await vi.waitFor(() => expect(h.host.findAll('[data-testid="poster"]')).toHaveLength(1), {
+      timeout: 4000,
+    })
+    await settle()
+    expect(h.host.findAll('.slide')).toHaveLength(2)
+    expect(feedbackState.toast?.kind).not.toBe('loading')
+  })
+
+  it('makes one poster per background and saves the one in view', async () => {
+    canvas()
+    const album = fakeAlbum()
+    installAlbum(album)
+    await open(SIGNUP_FULL)
+    await openPosters()
     await vi.waitFor(() => expect(h.host.findAll('[data-testid="poster"]')).toHaveLength(2), {
       timeout: 4000,
     })
