@@ -43,8 +43,14 @@ export interface CouponButton {
 /** The button by claim state and products; an unclaimed coupon without products still claims. */
 export function couponButton(c: Pick<CenterCoupon, 'issue' | 'ProductLst'>): CouponButton {
   const has = (c.ProductLst?.length ?? 0) > 0
-  if (!c.issue) return has ? { text: '立即领取', grey: false, action: 'claim' } : { text: '暂无法使用', grey: true, action: 'claim' }
-  return has ? { text: '去使用', grey: false, action: 'use' } : { text: '暂无法使用', grey: true, action: 'none' }
+  if (!c.issue)
+    return has
+      ? { text: '立即领取', grey: false, action: 'claim' }
+      : { text: '暂无法使用', grey: true, action: 'claim' }
+  return has
+    ? { text: '去使用', grey: false, action: 'use' }
+    : { text: '暂无法使用', grey: true, action: 'none' }
 }
 
-export const useUrl = (id: number) => `/pages/columnGoods/goods_coupon_list/index?coupon_id=${encodeURIComponent(id)}`
+export const useUrl = (id: number) =>
+  `/pages/columnGoods/goods_coupon_list/index?coupon_id=${encodeURIComponent(id)}`

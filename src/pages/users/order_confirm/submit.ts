@@ -2,7 +2,8 @@
 // request they lead to. Pure: the page hands in its state and shows the answer.
 import type { CheckoutQuote, FormField, OrderRequest, QuoteGroup } from '@/api/orderTypes'
 import { checkPhone } from '@/utils/validate'
-import { checkForm, hasEmoji } from './orderForm'
+import { checkForm } from '@/components/serverForm/serverForm'
+import { hasEmoji } from './orderForm'
 import { couponMapOf } from './quote'
 
 export interface Consignee {
@@ -60,7 +61,7 @@ export function checkSubmit(s: SubmitState): SubmitCheck {
     if (!post.phone) return fail('请填写收货人电话')
     if (!checkPhone(post.phone)) return fail('收货人电话格式不正确')
   }
-  const form = checkForm(s.orderForm)
+  const form = checkForm(s.orderForm, '请填写')
   if (form.error) return fail(form.error)
   if (Object.values(s.msgObj).some((m) => hasEmoji(String(m ?? '')))) return fail('备注不允许输入表情！')
   return {

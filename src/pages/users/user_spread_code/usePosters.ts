@@ -1,63 +1,32 @@
-// The share posters: the material from the server, the pictures downloaded one after another, and one
-// poster composed per template, each landing at its own index as it is finished. The loading mask
-// closes on every path.
-import { ref, shallowRef } from 'vue'
-import { hideLoading, showLoading } from '@/runtime'
-import { downloadFile } from '@/runtime/files'
+// The promoter's share posters: the material of the spread poster call, one poster per template.
+import { computed } from 'vue'
 import { spreadMsg } from '@/api/spread'
-import { posterPictureAddress } from '@/utils/shareLink'
-import { userPosterCanvas } from '@/utils/poster'
+import { usePosters as usePosterSlides } from '@/composables/usePosters'
 
-/** A picture's URL as a local file; null when it cannot be had. */
-export async function downloadPicture(url: unknown): Promise<string | null> {
-  if (typeof url !== 'string' || !url) return null
-  try {
-    const res = await downloadFile({ url: posterPictureAddress(url) })
-    return res.statusCode === 200 && res.tempFilePath ? res.tempFilePath : null
-  } catch {
-    return null
-  }
-}
+export { downloadPicture } from '@/composables/usePosters'
 
 export function usePosters(size: () => { wd: number; hg: number }) {
-  const posterImage = ref<string[]>([])
-  const templates = shallowRef<Array<{ pic?: string }>>([])
-  const nickname = ref('')
-  /** Drawings handed over and not yet finished. */
-  const pending = ref(0)
-
-  async function spreadMsgs(): Promise<void> {
+  const p = usePosterSlides(size, async () => {
     let material
     try {
       material = (await spreadMsg({ type: 'h5' }))?.data
     } catch {
-      return
+      return null
     }
-    const list = Array.isArray(material?.poster) ? material.poster : []
-    templates.value = list
-    nickname.value = typeof material?.nickname === 'string' ? material.nickname : ''
-    posterImage.value = []
-    if (!list.length) return
-    void showLoading({ title: '海报生成中', mask: true })
-    try {
-      const qr = await downloadPicture(material?.qrcode)
-      if (!qr) return
-      for (let i = 0; i < list.length; i++) {
-        const bg = await downloadPicture(list[i]?.pic)
-        if (!bg) return
-        const { wd, hg } = size()
-        pending.value++
-        void userPosterCanvas([qr, bg], nickname.value, String(material?.mark ?? ''), i, wd, hg, (path) => {
-          const next = posterImage.value.slice()
-          next[i] = path
-          posterImage.value = next
-        }).finally(() => pending.value--)
-        void hideLoading()
-      }
-    } finally {
-      void hideLoading()
+    const list: Array<{ pic?: string }> = Array.isArray(material?.poster) ? material.poster : []
+    return {
+      backgrounds: list.map((t) => t?.pic),
+      qrcode: material?.qrcode,
+      nickname: material?.nickname,
+      mark: material?.mark,
     }
+  })
+  const templates = computed(() => p.backgrounds.value)
+  return {
+    posterImage: p.posterImage,
+    templates,
+    nickname: p.nickname,
+    pending: p.pending,
+    spreadMsgs: p.make,
   }
-
-  return { posterImage, templates, nickname, pending, spreadMsgs }
 }

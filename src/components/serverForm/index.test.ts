@@ -2,20 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { demoOrderForm } from '@demo/fixtures/orderForm'
 import { demoToken } from '@demo/fixtures/user'
-import type { FormField } from '@/api/orderTypes'
 import { fakeImagePicker, installImagePicker, resetImagePicker } from '@/runtime/native/imagePicker'
 import { resetStore, store } from '@/store'
 import AreaWindow from '@/components/areaWindow/index.vue'
 import Timeranges from '@/components/timeranges/index.vue'
-import { buildOrderForm, checkForm } from '../orderForm'
-import OrderForm from './OrderForm.vue'
+import { checkForm, filterData, replayForm, type FormField } from './serverForm'
+import OrderForm from './index.vue'
 
 const NOW = new Date(2027, 0, 5, 8, 7)
 
 /** The card bound as the page binds it: every update becomes the next form. */
-function mountForm(form: FormField[] = buildOrderForm(demoOrderForm(), NOW)) {
+function mountForm(
+  form: FormField[] = filterData(demoOrderForm().mer_form_info.value, NOW),
+  disabled = false,
+) {
   const w: VueWrapper = mount(OrderForm, {
-    props: { form, 'onUpdate:form': (next: FormField[]) => w.setProps({ form: next }) },
+    props: { form, disabled, 'onUpdate:form': (next: FormField[]) => w.setProps({ form: next }) },
     attachTo: document.body,
   })
   return w
@@ -59,7 +61,7 @@ describe('OrderForm', () => {
     await row(w, 'arrive_date').find('input').setValue('2027-02-14')
     await row(w, 'receive_days').find('[data-test="range-end"]').setValue('2027-01-20')
     await row(w, 'receive_days').find('[data-test="range-start"]').setValue('2027-01-18')
-    expect(checkForm(formOf(w))).toMatchObject({
+    expect(checkForm(formOf(w), '请填写')).toMatchObject({
       error: null,
       extend: {
         mobile: '13900000000',
@@ -117,12 +119,14 @@ describe('OrderForm', () => {
   it('uploads pictures into their own field, up to its number, and removes them', async () => {
     const picker = fakeImagePicker()
     installImagePicker(picker)
-    const [photos] = buildOrderForm(demoOrderForm(), NOW).filter((f) => f.name === 'uploadPicture')
+    const [photos] = filterData(demoOrderForm().mer_form_info.value, NOW).filter(
+      (f) => f.name === 'uploadPicture',
+    )
     const w = mountForm([
       { ...photos, key: 'a', numConfig: { val: 2 } },
       { ...photos, key: 'b', numConfig: { val: 1 } },
     ])
-    const tile = (key: string) => row(w, key).find('[data-test="upload"]')
+    const tile = (key: string) => row(w, key).find('[data-testid="upload"]')
     await tile('a').trigger('click')
     await vi.waitFor(() => expect(valueOf(w, 'a')).toHaveLength(1))
     await tile('a').trigger('click')
@@ -136,8 +140,28 @@ describe('OrderForm', () => {
     ).toEqual(['参考图片1', '参考图片2'])
     const [first, second] = valueOf(w, 'a') as string[]
     expect(first).toMatch(/\/uploads\/attach\/image\//)
-    await row(w, 'a').findAll('.pictures__remove')[0].trigger('click')
+    await row(w, 'a').findAll('.pictures__del')[0].trigger('click')
     expect(valueOf(w, 'a')).toEqual([second])
     expect(tile('a').exists()).toBe(true)
+  })
+
+  it('shows a sent form read-only: controls disabled, no picture marks, no pickers', async () => {
+    const definition = demoOrderForm().mer_form_info.value
+    const sent = { package: '礼盒包装', fit: '修身,加长', hometown: '浙江省/杭州市', photos: ['/p1.png'] }
+    const w = mountForm(replayForm(definition, sent), true)
+    expect(w.find('fieldset.order-form__all').attributes()).toHaveProperty('disabled')
+    expect(row(w, 'package').find('input:checked').element).toHaveProperty('value', '礼盒包装')
+    expect(
+      row(w, 'fit')
+        .findAll('input')
+        .map((i) => (i.element as HTMLInputElement).checked),
+    ).toEqual([true, false, true])
+    expect(row(w, 'photos').find('img').attributes('src')).toBe('/p1.png')
+    expect(row(w, 'photos').find('.pictures__del').exists()).toBe(false)
+    expect(row(w, 'photos').find('[data-testid="upload"]').exists()).toBe(false)
+    await row(w, 'hometown').find('button').trigger('click')
+    expect(w.findComponent(AreaWindow).props('display')).toBe(false)
+    await row(w, 'call_time').find('button').trigger('click')
+    expect(w.findComponent(Timeranges).props('isShow')).toBe(false)
   })
 })
