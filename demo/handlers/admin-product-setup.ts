@@ -46,7 +46,7 @@ function freightBody(body: Record<string, unknown>) {
       continue: String(r?.continue ?? ''),
       continue_price: String(r?.continue_price ?? ''),
     }
-    if (!COUNT.test(row.first) || !COUNT.test(row.continue)) return '数量不正确'
+    if (!COUNT.test(row.first) || !/^\d+$/.test(row.continue)) return '数量不正确'
     if (!MONEY.test(row.first_price) || !MONEY.test(row.continue_price)) return '金额不正确'
     if (i > 0 && !ids.length) return '请填写配送区域'
     region.push(row)
