@@ -6,7 +6,7 @@ import { userForRequest } from '../fixtures/user'
 import { serviceOf } from '../fixtures/merchantStore'
 import { productStore, productsOf, type DemoManagedProduct } from '../fixtures/productStore'
 
-function shopOf(request: Request, merParam: unknown): number | Response {
+export function shopOf(request: Request, merParam: unknown): number | Response {
   const user = userForRequest(request)
   if (!user) return fail('登录已过期，请重新登录', 410000)
   const merId = Number(merParam)
