@@ -1,9 +1,10 @@
 // A guest opens the lottery link of the gala logged out, logs in on the phone login page, comes back to
 // the same event, joins it (a double tap joins once) and, once the venue's draw has run, sees within one
-// refresh that they have won, the prize names drawn as text.
-import { test, expect, openApp, activePage, pageBox } from './fixtures'
+// refresh that they have won, the prize names drawn as text. An id that is no event id is sent nowhere.
+import { test, expect, openApp, activePage, nav, pageBox } from './fixtures'
 import { expectAccessible } from './axe'
 import { logInByCode, skipAdvert } from './session'
+import { logIn } from './shopper'
 
 const EVENT = 'pages/lottery/join'
 type Lv = { __lumvira: { demo: { calls(): string[] }; lottery: { move(id: string, to?: string): string } } }
@@ -46,5 +47,18 @@ test('a lottery link: log in, back on the event, join once, then the prizes afte
   await expect(result).toContainText('您已中得：一等奖：智能手表、<img src=x onerror=alert(1)>纪念礼盒')
   await expect(event.locator('img[src="x"]')).toHaveCount(0)
   await expect(event.getByTestId('lottery-status')).toHaveText('🔴 已开奖')
+  await expectAccessible(page)
+})
+
+test('an event id that is no id goes to no server and shows the end', async ({ page }) => {
+  await skipAdvert(page)
+  await openApp(page, 'pages/index/index')
+  await logIn(page, 1001)
+  await nav(page, 'navigateTo', `/${EVENT}?event_id=${encodeURIComponent('a&b=c')}`)
+  const event = pageBox(page, EVENT)
+  await expect(event.getByTestId('lottery-closed')).toHaveText('本次活动抽奖已经结束')
+  await expect(event.getByTestId('lottery-status')).toHaveText('🔴 已结束')
+  const calls = await page.evaluate(() => (window as unknown as Lv).__lumvira.demo.calls())
+  expect(calls.filter((u) => u.includes('/api/lottery/') || u.includes('b=c'))).toEqual([])
   await expectAccessible(page)
 })
