@@ -32,6 +32,7 @@ import { setVoucherRecords } from '../demo/fixtures/voucherRecords'
 import { setPointsGoodsCount } from '../demo/fixtures/pointsMall'
 import { dropDemoChat } from '../demo/chatSocket'
 import { admitDemoRider } from '../demo/handlers/rider'
+import { moveLottery, resetLottery } from '../demo/fixtures/lottery'
 
 // The barrel and the ports only some pages import: the tests reach all of them under one name.
 const runtime = {
@@ -109,5 +110,7 @@ export function exposeTestHooks(): void {
       installSignIn(fake)
       return fake
     },
+    // The draw at the venue: `lottery.move('default')` takes an event's draw one state on (or to one given).
+    lottery: { move: moveLottery, reset: resetLottery },
   }
 }

@@ -10,6 +10,7 @@ import { withProfile } from '../fixtures/shopProfile'
 import { claimOf, holdCoupon, holdsCoupon, resetHeldCoupons } from '../fixtures/couponStore'
 import { userForRequest } from '../fixtures/user'
 import { clearFollows, followedShopIds, setFollow } from '../fixtures/collection'
+import { platformBanners } from '../fixtures/topics'
 import {
   SHOP_DIY_HOME,
   SHOP_DIY_OTHER,
@@ -85,6 +86,7 @@ export const handlers: RequestHandler[] = [
 
   http.get(mallUrl('activity/topic/merchant/:id'), ({ params }) => {
     const id = Number(params.id)
+    if (id === 0) return ok(platformBanners())
     return ok(findMerchant(id) ? shopTopics(id) : [])
   }),
 

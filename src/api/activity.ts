@@ -66,3 +66,61 @@ export function getCombinationDetail(id: number | string): Promise<ApiReply<Reco
 export function getCombinationPink(id: number | string): Promise<ApiReply<Record<string, unknown>>> {
   return request.get('store/product/group/get/' + idPath(id))
 }
+
+// ---- Topics and the hot ranking --------------------------------------------------------------------
+
+/** A product of a topic. */
+export interface TopicGoods {
+  product_id: number
+  product_type?: number
+  activity_id?: number
+  image: string
+  store_name: string
+  price: string
+  rate?: number | string
+  reply_count?: number | string
+  [field: string]: unknown
+}
+
+/** One topic with its pictures, colour, card style and products. */
+export interface TopicDetail {
+  group_data_id: number
+  title?: string
+  image?: string
+  slider_image?: string[]
+  bg_color?: string
+  theme?: number | string | null
+  activety_goods?: TopicGoods[]
+}
+
+/** One topic page. */
+export function getTopicDetail(id: number | string): Promise<ApiReply<TopicDetail>> {
+  return request.get('activity/topic/detail/' + idPath(id), {}, { noAuth: true })
+}
+
+export interface RankCategory {
+  store_category_id: number | string
+  cate_name: string
+}
+
+export interface RankItem {
+  spu_id: number
+  product_id: number
+  image: string
+  store_name: string
+  sales?: number | string
+  price: string
+  ot_price: number | string
+}
+
+/** The ranking categories (the overall ranking is not among them). */
+export function spuTop(): Promise<ApiReply<RankCategory[]>> {
+  return request.get('product/spu/top', {}, { noAuth: true })
+}
+
+/** The ranking of one category (0 overall): its rows are the `list` of the first element. */
+export function spuTopList(data: {
+  cate_pid: number | string
+}): Promise<ApiReply<Array<{ list?: RankItem[] }>>> {
+  return request.get('product/spu/top/list', data, { noAuth: true })
+}

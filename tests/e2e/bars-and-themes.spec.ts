@@ -98,10 +98,10 @@ test('order confirmation and the order details: the bar goes back; alone, it goe
 
 test('the stand-in of a page not built names it and has back and "返回首页"', async ({ page }) => {
   await openApp(page, HOME)
-  const box = await openOverHome(page, 'pages/lottery/join?event_id=1')
-  await expect(box.locator('.lv-navbar__title')).toHaveText('幸运盛典')
+  const box = await openOverHome(page, 'pages/product/recycleBin/index?mer_id=1')
+  await expect(box.locator('.lv-navbar__title')).toHaveText('回收站')
   await expect(box.getByText('页面不存在')).toBeVisible()
-  await expect(box.getByText('pages/lottery/join')).toHaveCount(0)
+  await expect(box.getByText('pages/product/recycleBin/index')).toHaveCount(0)
   await expect(box.getByRole('button', { name: '返回首页' })).toBeVisible()
   await expectAccessible(page)
   await box.getByRole('button', { name: '返回', exact: true }).click()
