@@ -6,9 +6,11 @@ import { watch } from 'vue'
 import { resetDemoSettled } from '@demo/handlers/settled'
 import { resetSettledStore, settledStore } from '@demo/fixtures/settledStore'
 import { demoControl } from '@demo/control'
+import { siteConfig } from '@demo/fixtures/app'
 import { feedbackState } from '@/runtime'
 import { fakeImagePicker, installImagePicker, resetImagePicker } from '@/runtime/native/imagePicker'
 import { settle, usePageHost, usePostedBodies } from '@/test-utils/pageHost'
+import { store } from '@/store'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
@@ -210,5 +212,24 @@ describe('pictures', () => {
     await h.host.find('[data-testid="settled-pic"]:nth-child(2) button').trigger('click')
     await settle(2)
     expect(picker.previews).toEqual([{ urls: srcs, current: 1 }])
+  })
+})
+
+describe('the document card', () => {
+  it.each([
+    ['店铺类型说明', '店铺类型说明', '旗舰店：品牌方开设的官方店铺'],
+    ['《入驻协议》', '商户入驻协议', '商户应保证所提交的资料真实有效'],
+  ])('"%s" opens %s with its text; the close mark hides it', async (control, title, text) => {
+    store.commit('GLOBAL_DATA', { ...siteConfig })
+    await open()
+    const button = h.host
+      .findAll('button')
+      .find((b) => b.text() === control || b.attributes('aria-label') === control)!
+    await button.trigger('click')
+    const card = () => h.host.find('[role="dialog"][aria-labelledby="settled-doc-title"]')
+    await vi.waitFor(() => expect(card().text()).toContain(text))
+    expect(card().find('h2').text()).toBe(title)
+    await card().find('[aria-label="关闭"]').trigger('click')
+    expect(card().exists()).toBe(false)
   })
 })
