@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetSettledStore, settledStore, DEMO_LOGIN_URL } from '@demo/fixtures/settledStore'
 import { demoControl } from '@demo/control'
-import { feedbackState, getCurrentPages } from '@/runtime'
+import { feedbackState, getCurrentPages, navigateBack } from '@/runtime'
 import { fakeClipboard, installClipboard, resetClipboard } from '@/runtime/native/clipboard'
 import { settle, usePageHost } from '@/test-utils/pageHost'
 
@@ -45,6 +45,17 @@ describe('application records', () => {
     await vi.waitFor(() => expect(top().route).toBe(route))
     expect(top().options).toEqual(query)
     expect(h.host.find(`[data-record="${id}"] button`).text()).toBe(label)
+  })
+
+  it('asks afresh when the user comes back from the form', async () => {
+    await openList()
+    await h.host.find('[data-record="31"] button').trigger('click')
+    await vi.waitFor(() => expect(top().route).toBe('pages/store/settled/index'))
+    settledStore.applications[0].status = 0
+    await navigateBack()
+    await vi.waitFor(() =>
+      expect(h.host.find('[data-record="31"] [data-testid="record-state"]').text()).toBe('待审核'),
+    )
   })
 
   it('shows markup in a shop name as text', async () => {
