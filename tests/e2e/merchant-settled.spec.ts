@@ -102,3 +102,33 @@ test('a user applies for a shop and finds the application under review', async (
   await expect(card).toContainText('美妆')
   await expectAccessible(page)
 })
+
+test('a refused application reopens the form filled; an approved one shows its back-office login', async ({
+  page,
+}) => {
+  await skipAdvert(page)
+  await page.goto('./#/pages/index/index')
+  await waitForApp(page)
+  await logIn(page, 1001)
+  await nav(page, 'navigateTo', '/' + RECORDS)
+  const records = await onPage(page, RECORDS)
+  await expect(records.getByTestId('record-state')).toHaveText(['审核未通过', '审核通过'])
+  await expect(records.getByText('未通过原因：营业执照照片不清晰，请重新上传')).toBeVisible()
+  await expectAccessible(page)
+
+  await records.getByRole('button', { name: '重新申请' }).click()
+  const form = await onPage(page, FORM)
+  await expect(form.getByLabel('商户名称')).toHaveValue('小满鲜果铺')
+  await expect(form.getByLabel('联系电话')).toHaveValue('13800138001')
+  await expect(form.getByLabel('验证码')).toHaveValue('')
+  await page.evaluate(() =>
+    (window as unknown as { __lumvira: { navigateBack(): Promise<unknown> } }).__lumvira.navigateBack(),
+  )
+
+  await (await onPage(page, RECORDS)).getByRole('button', { name: '查看详情' }).click()
+  const passed = await onPage(page, 'pages/store/merchantDetails/index')
+  await expect(passed.getByRole('heading', { name: '恭喜，您的申请已通过！' })).toBeVisible()
+  await expect(passed.getByTestId('merchant-login')).toContainText('商户账号：13800138001')
+  await expect(passed.getByText(/初始密码默认为手机号后六位/)).toBeVisible()
+  await expectAccessible(page)
+})
