@@ -6,6 +6,7 @@ import { demoControl } from '@demo/control'
 import { feedbackState, getCurrentPages, navigateBack } from '@/runtime'
 import { fakeClipboard, installClipboard, resetClipboard } from '@/runtime/native/clipboard'
 import { settle, usePageHost } from '@/test-utils/pageHost'
+import { store } from '@/store'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
@@ -107,5 +108,17 @@ describe('the approval page', () => {
     expect(h.host.find('[data-testid="merchant-login"]').exists()).toBe(false)
     expect(h.host.text()).not.toContain('温馨提示')
     if (toast) expect(feedbackState.toast?.title).toBe(toast)
+  })
+})
+
+describe('logged out', () => {
+  it.each([
+    '/pages/store/settled/index',
+    '/pages/store/applicationRecord/index',
+    '/pages/store/merchantDetails/index?mer_i_id=30',
+  ])('%s opens the login page', async (url) => {
+    store.commit('LOGOUT')
+    h.mount(url)
+    await vi.waitFor(() => expect(top().route).toBe('pages/users/login/index'))
   })
 })
