@@ -127,7 +127,7 @@ function filterOf(q: Record<string, string>): ProductFilter {
   }
 }
 
-const merchantCategories = [
+export const merchantCategories = [
   { merchant_category_id: 1, category_name: '食品' },
   { merchant_category_id: 2, category_name: '家电' },
   { merchant_category_id: 3, category_name: '服饰' },
