@@ -1,7 +1,17 @@
 // An assisted price cut at phone size: the assist list, "发起助力" into the new assist, an invitation
 // poster saved to the album; then a friend opens it, helps with a double tap that counts once, and the
 // initiator sees one more helper. Helpers' nicknames that are markup stay text.
-import { test, expect, openApp, activePage, pageBox, nav, stackOf, type Page } from './fixtures'
+import {
+  test,
+  expect,
+  openApp,
+  activePage,
+  pageBox,
+  nav,
+  saveJourneyEnd,
+  stackOf,
+  type Page,
+} from './fixtures'
 import { expectAccessible } from './axe'
 import { albumSaved, asShopper } from './activitySteps'
 
@@ -18,7 +28,7 @@ const helpCalls = (page: Page) =>
 
 test('an assist started from the list, invited with a poster and helped once by a friend', async ({
   page,
-}) => {
+}, testInfo) => {
   await openApp(page, LIST)
   await asShopper(page)
   const list = pageBox(page, LIST)
@@ -27,6 +37,7 @@ test('an assist started from the list, invited with a poster and helped once by 
   await expect(rows).toHaveCount(12)
   await expect(rows.first()).toContainText('人正在参与')
   await expectAccessible(page)
+  await saveJourneyEnd(page, testInfo, 'list')
 
   await rows.nth(7).getByRole('button', { name: '发起助力' }).click()
   await expect(activePage(page)).toHaveAttribute('data-route', DETAIL)
