@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetDemoAssists } from '@demo/fixtures/assist'
 import { resetDemoCart } from '@demo/handlers/catalogue-product'
-import { feedbackState, getCurrentPages } from '@/runtime'
+import { feedbackState, getCurrentPages, navigateBack } from '@/runtime'
 import { store } from '@/store'
 import { logInDemo, methodAndPath, usePageHost } from '@/test-utils/pageHost'
 
@@ -163,6 +163,10 @@ describe('entry', () => {
     h.mount(`${PAGE}?id=8001`)
     await landedOn('pages/users/login/index')
     expect(h.calls.some((c) => c.includes('assist/detail'))).toBe(false)
+    // Logged in and back: the assist is asked for as the page shows again.
+    logInDemo(1001)
+    await navigateBack()
+    await vi.waitFor(() => expect(find('assist-invite').exists()).toBe(true), LOAD)
   })
 
   it.each(['abc', '1e3', '-5', ''])('an id "%s" asks for nothing and says so', async (id) => {
