@@ -3,7 +3,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetDemoAssists } from '@demo/fixtures/assist'
 import { resetDemoCart } from '@demo/handlers/catalogue-product'
-import { feedbackState, getCurrentPages, navigateBack } from '@/runtime'
+import { callHook, feedbackState, getCurrentPages, navigateBack } from '@/runtime'
+import { demoControl } from '@demo/control'
 import { store } from '@/store'
 import { logInDemo, methodAndPath, usePageHost } from '@/test-utils/pageHost'
 
@@ -169,15 +170,26 @@ describe('entry', () => {
     await vi.waitFor(() => expect(find('assist-invite').exists()).toBe(true), LOAD)
   })
 
+  const empty = () => h.host.find('.empty-page')
   it.each(['abc', '1e3', '-5', ''])('an id "%s" asks for nothing and says so', async (id) => {
     h.mount(`${PAGE}?id=${encodeURIComponent(id)}`)
-    await vi.waitFor(() => expect(toast()).toBe('助力活动不存在'), LOAD)
+    await vi.waitFor(() => expect(empty().text()).toContain('助力活动不存在'), LOAD)
     expect(h.calls.some((c) => c.includes('assist/'))).toBe(false)
   })
 
-  it('an assist the server does not know shows its text', async () => {
+  it('an assist the server does not know says so and leads to the assist list', async () => {
     h.mount(`${PAGE}?id=99`)
-    await vi.waitFor(() => expect(toast()).toBe('助力活动不存在'), LOAD)
+    await vi.waitFor(() => expect(empty().text()).toContain('助力活动不存在'), LOAD)
     expect(find('assist-actions').exists()).toBe(false)
+    await empty().find('button').trigger('click')
+    await landedOn('pages/activity/assist/index')
+  })
+
+  it('a reload that fails keeps the assist on screen and says why', async () => {
+    await open(8001)
+    demoControl.once('store/product/assist/detail/*', 'network')
+    callHook(top(), 'show')
+    await vi.waitFor(() => expect(toast()).toBe('请求失败'))
+    expect(find('assist-invite').exists()).toBe(true)
   })
 })

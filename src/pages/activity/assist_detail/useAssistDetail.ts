@@ -20,6 +20,7 @@ import { Tips } from '@/utils/util'
 import { errorText } from '@/utils/errorText'
 
 export const HELPERS_PER_PAGE = 10
+const MISSING = '助力活动不存在'
 const ignore = () => {}
 
 /** An assist id: a positive whole number, else 0 (asked for nowhere). */
@@ -32,6 +33,8 @@ export function useAssistDetail() {
   const id = ref(0)
   const info = shallowRef<AssistInstance>(readAssistInstance(null))
   const loaded = ref(false)
+  /** Why nothing can be shown (a bad id, a refusal before the first reply); '' otherwise. */
+  const failText = ref('')
   let generation = 0
 
   const helpers = usePaged<AssistHelper, Awaited<ReturnType<typeof getAssistUser>>>(
@@ -53,7 +56,7 @@ export function useAssistDetail() {
   /** The assist and its first helpers; a reply of an earlier load is dropped. */
   async function refresh(): Promise<void> {
     if (!id.value) {
-      Tips({ title: '助力活动不存在' })
+      failText.value = MISSING
       return
     }
     const mine = ++generation
@@ -62,8 +65,12 @@ export function useAssistDetail() {
       if (mine !== generation) return
       info.value = res.data
       loaded.value = true
+      failText.value = ''
     } catch (e) {
-      if (mine === generation) Tips({ title: errorText(e, '加载失败') })
+      if (mine !== generation) return
+      // Nothing shown yet: the page says why; a later reload keeps what is on screen.
+      if (loaded.value) Tips({ title: errorText(e, '加载失败') })
+      else failText.value = errorText(e, '加载失败')
       return
     }
     if (info.value.yet_assist_count > 0) void helpers.restart()
@@ -146,6 +153,7 @@ export function useAssistDetail() {
     id,
     info,
     loaded,
+    failText,
     load,
     helpers,
     limitStatus,
