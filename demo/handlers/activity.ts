@@ -17,10 +17,12 @@ import {
   setFavourite,
 } from '../fixtures/activity'
 import { userForRequest } from '../fixtures/user'
+import { assistOf, assistProductOf } from '../fixtures/assist'
 import { bodyOf, fail, mallUrl as api, ok, queryOf } from '../reply'
 import { qrPng } from './catalogue-share'
 
-const ACTIVITY_TYPES = [1, 2, 4, 40]
+// 3 is one shopper's assist, by its `product_assist_set_id`.
+const ACTIVITY_TYPES = [1, 2, 3, 4, 40]
 const expired = () => fail('请登录', 410000)
 const uidOf = (request: Request) => userForRequest(request)?.uid ?? 0
 /** Where an activity's page lives, which its QR picture and share command point to. */
@@ -30,9 +32,11 @@ function activityLink(type: number, id: number): string {
       ? 'activity/goods_seckill_details/index'
       : type === 2
         ? 'activity/presell_details/index'
-        : type === 4
-          ? 'activity/combination_details/index'
-          : 'activity/combination_status/index'
+        : type === 3
+          ? 'activity/assist_detail/index'
+          : type === 4
+            ? 'activity/combination_details/index'
+            : 'activity/combination_status/index'
   return `${DEMO_HTTP_REQUEST_URL}/pages/${page}?id=${id}`
 }
 
@@ -41,6 +45,10 @@ function activityName(type: number, id: number): string | undefined {
   if (type === 1) return seckillOf(id)?.product.store_name
   if (type === 2) return presellOf(id)?.product.store_name
   if (type === 4) return groupProductOf(id)?.product.store_name
+  if (type === 3) {
+    const a = assistOf(id)
+    return a ? assistProductOf(a.product_assist_id)?.from.store_name : undefined
+  }
   const g = groupOf(id)
   return g ? groupProductOf(g.product_group_id)?.product.store_name : undefined
 }

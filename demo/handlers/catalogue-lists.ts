@@ -23,6 +23,7 @@ import {
   type ProductFilter,
 } from '../fixtures/catalogue'
 import { clone } from '../clone'
+import { userForRequest } from '../fixtures/user'
 import { byDistance, pointOf, withPlace } from '../fixtures/shopPlaces'
 import type { ProductCard } from '@/api/store'
 
@@ -217,10 +218,11 @@ export const handlers: RequestHandler[] = [
     return ok({ ...toCard(found.product), user: { uid: found.uid } })
   }),
 
-  http.post(api('store/product/assist/create/:id'), ({ request, params }) => {
-    if (!loggedIn(request)) return fail('请登录', 410000)
-    const id = Number(params.id)
-    if (!id) return fail('活动已结束')
-    return ok({ product_assist_set_id: 7000 + id }, '发起成功')
+  http.post(api('store/product/assist/create/:id'), async ({ request, params }) => {
+    const uid = userForRequest(request)?.uid
+    if (!loggedIn(request) || !uid) return fail('请登录', 410000)
+    const { startDemoAssist } = await import('../fixtures/assist')
+    const id = startDemoAssist(uid, Number(params.id))
+    return id ? ok({ product_assist_set_id: id }, '发起成功') : fail('助力活动已结束')
   }),
 ]

@@ -19,7 +19,6 @@ import { userForRequest } from '../fixtures/user'
 import {
   activityParties,
   articles,
-  assistRows,
   communityPosts,
   findDiyPage,
   groupRows,
@@ -175,7 +174,10 @@ export const handlers: RequestHandler[] = [
     const slot = seckillSlots().seckillTime.find((s) => String(s.start_time) === q.start_time)
     return ok(listOf(slot ? seckillRowsOf(slot.status) : [], q))
   }),
-  http.get(mallUrl('store/product/assist/lst'), ({ request }) => ok(listOf(assistRows(), queryOf(request)))),
+  http.get(mallUrl('store/product/assist/lst'), async ({ request }) => {
+    const { assistRows } = await import('../fixtures/assist')
+    return ok(listOf(assistRows(), queryOf(request)))
+  }),
   http.get(mallUrl('store/product/group/lst'), ({ request }) => ok(listOf(groupRows(), queryOf(request)))),
   // The presale list page asks by state alone; the home block names its shop (or none) as well.
   http.get(mallUrl('store/product/presell/lst'), async ({ request }) => {

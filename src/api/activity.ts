@@ -4,6 +4,7 @@ import request from '@/utils/request'
 import type { ApiReply } from '@/utils/request'
 import { idPath } from './path'
 import type { StoreInfo } from './store'
+import { readAssistHelper, readAssistInstance, type AssistHelper, type AssistInstance } from './assistRecords'
 
 /** Starts the user's assist for an assist product, or finds the one already running. */
 export function initiateAssistApi(
@@ -123,4 +124,31 @@ export function spuTopList(data: {
   cate_pid: number | string
 }): Promise<ApiReply<Array<{ list?: RankItem[] }>>> {
   return request.get('product/spu/top/list', data, { noAuth: true })
+}
+
+// ---- Assisted price cut --------------------------------------------------------------------------
+
+export { getAssistList } from './diy'
+export type { AssistInstance, AssistHelper, AssistRelation } from './assistRecords'
+
+/** One assist as the viewer sees it (needs a login), read to `AssistInstance`. */
+export async function getAssistDetail(id: number | string): Promise<ApiReply<AssistInstance>> {
+  const res = await request.get('store/product/assist/detail/' + idPath(id))
+  return { ...res, data: readAssistInstance(res?.data) }
+}
+
+/** A page of the assist's helpers, newest first. */
+export async function getAssistUser(
+  id: number | string,
+  data: { page: number; limit: number },
+): Promise<ApiReply<{ list: AssistHelper[]; count: number }>> {
+  const res = await request.get('store/product/assist/user/' + idPath(id), data)
+  const d = (res?.data ?? {}) as { list?: unknown; count?: unknown }
+  const list = Array.isArray(d.list) ? d.list.map(readAssistHelper) : []
+  return { ...res, data: { list, count: Number(d.count) || 0 } }
+}
+
+/** Helps a friend's assist; the reply's `message` is shown. */
+export function postAssistHelp(id: number | string): Promise<ApiReply<unknown>> {
+  return request.post('store/product/assist/help/' + idPath(id))
 }

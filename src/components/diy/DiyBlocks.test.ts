@@ -101,7 +101,7 @@ describe('drawing a DIY page', () => {
     const inside = (name: string, sel: string) => w.findAll(`[data-block="${name}"] ${sel}`)
     expect(inside('seckill', '[data-testid="activity-item"]').length).toBe(6)
     expect(inside('seckill', '[data-testid="seckill-countdown"]').length).toBe(1)
-    expect(inside('bargain', '[data-testid="activity-item"]').length).toBe(4)
+    expect(inside('bargain', '[data-testid="activity-item"]').length).toBe(6)
     expect(inside('combination', '[data-testid="activity-item"]').length).toBe(4)
     expect(inside('presellList', '[data-testid="activity-item"]').length).toBe(4)
     expect(inside('activeParty', '[data-testid="activity-party"]').length).toBe(2)
