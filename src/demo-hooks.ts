@@ -32,6 +32,7 @@ import { setVoucherRecords } from '../demo/fixtures/voucherRecords'
 import { setPointsGoodsCount } from '../demo/fixtures/pointsMall'
 import { dropDemoChat } from '../demo/chatSocket'
 import { admitDemoRider } from '../demo/handlers/rider'
+import { setDemoDeliveryWays } from '../demo/fixtures/productPickers'
 
 // The barrel and the ports only some pages import: the tests reach all of them under one name.
 const runtime = {
@@ -87,6 +88,8 @@ export function exposeTestHooks(): void {
     chat: { drop: dropDemoChat },
     // The platform admits a user's rider application under review.
     rider: { admit: admitDemoRider },
+    // The demo shop's delivery ways for the product form: ['1', '2'], one of them, [] or null (both).
+    products: { deliveryWays: setDemoDeliveryWays },
     // The location facade: the map pages' callers (chooseLocation) are driven from here.
     location,
     // The checkout popups before a page hosts them.
