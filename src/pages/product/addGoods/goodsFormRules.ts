@@ -7,6 +7,8 @@ import { isMoney } from '@/utils/validate'
 export const MAX_PICTURES = 9
 export const DETAIL_PICTURES = 6
 export const PRICE_SET = '点击修改价格'
+/** Told app-wide when a product was saved, so the shop's list starts afresh. */
+export const PRODUCT_SAVED = 'productSaved'
 
 export interface ProductForm {
   imageList: string[]
