@@ -10,6 +10,12 @@ import { setDemoDeliveryWays } from '@demo/fixtures/productPickers'
 import { feedbackState, getCurrentPages, getStorageSync, launch, navigateTo, setStorageSync } from '@/runtime'
 import { methodAndPath, settle, usePageHost, usePostedBodies } from '@/test-utils/pageHost'
 import type { ProductSaveBody } from '@/api/product'
+import {
+  fakeImageFile,
+  fakeImagePicker,
+  installImagePicker,
+  resetImagePicker,
+} from '@/runtime/native/imagePicker'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
@@ -130,6 +136,32 @@ describe('step 1', () => {
     await open()
     expect((box().find('input[aria-label="商品名称"]').element as HTMLInputElement).value).toBe('半成品')
     await vi.waitFor(() => expect(draft()).toMatchObject({ delivery_way: ['1', '2'] }))
+  })
+
+  it('the ninth picture ends adding; deleting the first makes the second the main picture', async () => {
+    const picker = fakeImagePicker()
+    installImagePicker(picker)
+    try {
+      const eight = Array.from({ length: 8 }, (_, i) => `https://demo/p${i}.png`)
+      setStorageSync('addGoodsFormData', { imageList: eight })
+      await open()
+      const add = () =>
+        box()
+          .findAll('button')
+          .find((b) => b.text().includes('添加图片'))
+      picker.next([fakeImageFile()])
+      await add()!.trigger('click')
+      await vi.waitFor(() => expect(box().findAll('[data-testid="goods-picture"]')).toHaveLength(9))
+      expect(add()).toBeUndefined()
+      await box().find('[aria-label="删除商品图1"]').trigger('click')
+      expect(add()).toBeTruthy()
+      await vi.waitFor(() =>
+        expect(draft()).toMatchObject({ image: eight[1], slider_image: expect.arrayContaining([eight[2]]) }),
+      )
+      expect((draft() as { slider_image: string[] }).slider_image).toHaveLength(7)
+    } finally {
+      resetImagePicker()
+    }
   })
 
   it('choosing a template drops the stored combinations and the price row asks again', async () => {
