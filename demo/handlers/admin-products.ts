@@ -12,16 +12,10 @@ import {
   type DemoManagedProduct,
   type DemoProductForm,
 } from '../fixtures/productStore'
-import {
-  demoDeliveryWays,
-  freightTemplates,
-  platformCategories,
-  productBrands,
-  shopCategories,
-  specTemplates,
-} from '../fixtures/productPickers'
+import { demoDeliveryWays, platformCategories, productBrands } from '../fixtures/productPickers'
+import { productSetup } from '../fixtures/productSetup'
 
-function shopOf(request: Request, merParam: unknown): number | Response {
+export function shopOf(request: Request, merParam: unknown): number | Response {
   const user = userForRequest(request)
   if (!user) return fail('登录已过期，请重新登录', 410000)
   const merId = Number(merParam)
@@ -69,13 +63,15 @@ function labelIn(tree: Node[], id: unknown): string {
 function recordOf(p: DemoManagedProduct) {
   const f = formOf(p)
   const brand = productBrands().find((b) => b.brand_id === f.brand_id)
-  const temp = freightTemplates.find((t) => t.shipping_template_id === f.temp_id)
+  const temp = productSetup.freight.find((t) => t.mer_id === p.mer_id && t.shipping_template_id === f.temp_id)
+  const shopCate = (id: number) =>
+    productSetup.categories.find((c) => c.store_category_id === id)?.cate_name ?? ''
   return {
     ...view(p),
     ...f,
     spec_type: String(p.spec_type),
     storeCategory: { cate_name: labelIn(platformCategories, f.cate_id) },
-    merCateId: f.mer_cate_id.map((id) => ({ category: { cate_name: labelIn(shopCategories, id) } })),
+    merCateId: f.mer_cate_id.map((id) => ({ category: { cate_name: shopCate(id) } })),
     brand: brand ? { brand_name: brand.brand_name } : null,
     temp: temp ? { name: temp.name } : null,
   }
@@ -174,10 +170,7 @@ export const handlers: RequestHandler[] = [
   ...(
     [
       ['brands', productBrands],
-      ['category', () => platformCategories],
-      ['store_category', () => shopCategories],
-      ['attr/lst', () => ({ list: specTemplates, count: specTemplates.length })],
-      ['shipping/lst', () => ({ list: freightTemplates, count: freightTemplates.length })],
+      ['platform_category', () => platformCategories],
     ] as const
   ).map(([p, data]) =>
     http.get(path(p), ({ request, params }) => {

@@ -1,6 +1,6 @@
 // What the product form decides: the empty record, the record loaded for editing, the pictures, the
 // delivery-way options, the checks before step 2 and what "提交" sends.
-import type { SkuRow, SpecAttr, SpecTemplate, ProductSaveBody } from '@/api/product'
+import { readSku, type Sku, type SpecAttr, type SpecTemplate, type ProductSaveBody } from '@/api/product'
 import { isRecord } from '@/utils/record'
 import { isMoney } from '@/utils/validate'
 
@@ -179,13 +179,13 @@ export function templateForPrices(
 }
 
 /** The combinations "提交" sends: the single one, or the stored list. */
-export function skusFor(specType: string, single: unknown, rows: unknown): SkuRow[] {
+export function skusFor(specType: string, single: unknown, rows: unknown): Sku[] {
   const picked = specType === '0' ? [single] : list(rows)
-  return picked.filter(isRecord) as SkuRow[]
+  return picked.filter(isRecord).map(readSku)
 }
 
 /** Why the combinations cannot be sent, else empty. */
-export function skuError(skus: SkuRow[]): string {
+export function skuError(skus: Sku[]): string {
   if (!skus.length) return '商品价格不能为空'
   for (const s of skus) {
     if (str(s.price) === '') return '请填写商品售价'
@@ -198,7 +198,7 @@ export function skuError(skus: SkuRow[]): string {
 
 export function saveBody(
   f: ProductForm,
-  skus: SkuRow[],
+  skus: Sku[],
   content: { imageList: string[] },
   isShow: boolean,
 ): ProductSaveBody {

@@ -42,8 +42,8 @@ const ready = {
   store_name: '<img src=x onerror=alert(1)>新豆',
   cate_id: 112,
   cate_name: '麦片',
-  mer_cate_id: [31],
-  mer_cate_name: '新品上架',
+  mer_cate_id: [11],
+  mer_cate_name: '新品上市',
   unit_name: '袋',
   spec_type: '0',
 }
@@ -93,13 +93,13 @@ describe('delivery ways', () => {
     await open()
     await box().find('[role="switch"]').trigger('click')
     await row('运费模板')!.trigger('click')
-    await vi.waitFor(() => expect(document.body.textContent).toContain('偏远地区加价'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('偏远加价'))
     const item = [...document.querySelectorAll<HTMLButtonElement>('.linkage__item')].find((b) =>
-      b.textContent?.includes('偏远地区加价'),
+      b.textContent?.includes('偏远加价'),
     )!
     item.click()
-    await vi.waitFor(() => expect(row('运费模板')!.text()).toContain('偏远地区加价'))
-    await vi.waitFor(() => expect(draft()).toMatchObject({ temp_id: 52, delivery_free: '0' }))
+    await vi.waitFor(() => expect(row('运费模板')!.text()).toContain('偏远加价'))
+    await vi.waitFor(() => expect(draft()).toMatchObject({ temp_id: 22, delivery_free: '0' }))
   })
 
   it('a shop without delivery ways cannot leave step 1', async () => {
@@ -175,18 +175,18 @@ describe('step 1', () => {
     await open()
     expect(row('价格设置')!.text()).toContain('点击修改价格')
     await row('选择规格')!.trigger('click')
-    await vi.waitFor(() => expect(document.body.textContent).toContain('服饰规格'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('服装尺码颜色'))
     ;[...document.querySelectorAll<HTMLButtonElement>('.linkage__item')]
-      .find((b) => b.textContent?.includes('服饰规格'))!
+      .find((b) => b.textContent?.includes('服装尺码颜色'))!
       .click()
-    await vi.waitFor(() => expect(row('选择规格')!.text()).toContain('服饰规格'))
+    await vi.waitFor(() => expect(row('选择规格')!.text()).toContain('服装尺码颜色'))
     expect(getStorageSync('attrValue')).toBe('')
     expect(row('价格设置')!.text()).toContain('去设置')
     await button('下一步')!.trigger('click')
     expect(toast()).toBe('商品价格不能为空')
     await row('价格设置')!.trigger('click')
     await vi.waitFor(() => expect(top()?.route).toBe('pages/product/addGoods/modifyPrice'))
-    expect(getStorageSync('modifyPriceData')).toMatchObject({ template_name: '服饰规格' })
+    expect(getStorageSync('modifyPriceData')).toMatchObject({ template_name: '服装尺码颜色' })
   })
 
   it('shop categories and brand are picked into the form; names with markup stay text', async () => {
@@ -196,19 +196,19 @@ describe('step 1', () => {
     const boxes = document.querySelectorAll<HTMLInputElement>('.store-cates input')
     boxes[0].click()
     await nextTick()
-    boxes[2].click()
+    boxes[3].click()
     await nextTick()
     expect(document.querySelector('.store-cates i')).toBeNull()
     ;[...document.querySelectorAll<HTMLButtonElement>('button')]
       .find((b) => b.textContent?.trim() === '确定')!
       .click()
-    await vi.waitFor(() => expect(row('店铺分类')!.text()).toContain('新品上架,<i>本周</i>爆款'))
+    await vi.waitFor(() => expect(row('店铺分类')!.text()).toContain('新品上市,<i>清仓</i>'))
     await row('商品品牌')!.trigger('click')
     ;[...document.querySelectorAll<HTMLButtonElement>('.linkage__item')]
       .find((b) => b.textContent?.includes('T&M'))!
       .click()
     await vi.waitFor(() => expect(row('商品品牌')!.text()).toContain('T&M'))
-    await vi.waitFor(() => expect(draft()).toMatchObject({ mer_cate_id: [31, 321], brand_id: 6 }))
+    await vi.waitFor(() => expect(draft()).toMatchObject({ mer_cate_id: [11, 14], brand_id: 6 }))
   })
 })
 

@@ -103,7 +103,8 @@ export function useGoodsForm() {
   async function loadLists() {
     try {
       brand.value = (await categoryBrandlist(merId.value)).data
-      merchantClassification.value = (await categorySelect(merId.value)).data
+      const mine = (await categorySelect(merId.value)).data
+      merchantClassification.value = Array.isArray(mine) ? (mine as PickerOption[]) : []
       platformClassificationData.value = (await categoryList(merId.value)).data
     } catch {
       /* the pickers stay empty */
