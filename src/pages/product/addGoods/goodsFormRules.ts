@@ -2,7 +2,7 @@
 // delivery-way options, the checks before step 2 and what "提交" sends.
 import { readSku, type Sku, type SpecAttr, type SpecTemplate, type ProductSaveBody } from '@/api/product'
 import { isRecord } from '@/utils/record'
-import { isMoney } from '@/utils/validate'
+import { rowsProblem } from './skuRules'
 
 export const MAX_PICTURES = 9
 export const DETAIL_PICTURES = 6
@@ -184,16 +184,10 @@ export function skusFor(specType: string, single: unknown, rows: unknown): Sku[]
   return picked.filter(isRecord).map(readSku)
 }
 
-/** Why the combinations cannot be sent, else empty. */
+/** Why the combinations cannot be sent, else empty: the price pages' own checks, row by row. */
 export function skuError(skus: Sku[]): string {
   if (!skus.length) return '商品价格不能为空'
-  for (const s of skus) {
-    if (str(s.price) === '') return '请填写商品售价'
-    for (const k of ['price', 'cost', 'ot_price', 'extension_one', 'extension_two'] as const)
-      if (str(s[k]) !== '' && !isMoney(str(s[k]))) return '请输入正确的金额'
-    if (str(s.stock) !== '' && !/^\d+$/.test(str(s.stock))) return '请输入正确的数量'
-  }
-  return ''
+  return rowsProblem(skus)?.message ?? ''
 }
 
 export function saveBody(
