@@ -121,8 +121,9 @@ function figures(skus: Record<string, unknown>[]) {
   const prices = skus.map((r) => Number(r.price))
   const low = skus[prices.indexOf(Math.min(...prices))]
   return {
-    price: String(low.price),
-    ot_price: String(low.ot_price || low.price),
+    // As the server's decimal columns give them back.
+    price: Number(low.price).toFixed(2),
+    ot_price: Number(low.ot_price || low.price).toFixed(2),
     stock: skus.reduce((n, r) => n + (Math.floor(Number(r.stock)) || 0), 0),
   }
 }
