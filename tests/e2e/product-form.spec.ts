@@ -1,9 +1,10 @@
 // A new product in two steps: from "商品管理" two pictures, a name, the categories, brand and unit, a
 // template's prices set in one batch, then a detail picture and one "提交"; the list shows it first. A
 // half-filled product left and reopened comes back; the new product is then taken off sale and recycled.
-import { test, expect, activePage, navBack, pageBox, type Page } from './fixtures'
+import { test, expect, activePage, nav, navBack, openApp, pageBox, type Page } from './fixtures'
 import { expectAccessible } from './axe'
 import { callsTo, confirmDialog, openHub } from './merchantSteps'
+import { logIn } from './shopper'
 
 const LIST = 'pages/product/list/index'
 const FORM = 'pages/product/addGoods/index'
@@ -110,3 +111,25 @@ test('add a product in two steps, then take it off sale and recycle it', async (
   await expect(mine).toHaveCount(0, { timeout: 4000 })
   await expectAccessible(page)
 })
+
+for (const [route, title] of [
+  ['pages/product/addGoods/secound', '添加商品'],
+  ['pages/product/addGoods/addGoodDetils', '商品详情'],
+]) {
+  test(`"${title}" by link opens the form at its detail step`, async ({ page }) => {
+    await openApp(page)
+    await logIn(page, 1001)
+    await nav(page, 'navigateTo', `/${route}?mer_id=1`)
+    const shown = await onPage(page, route)
+    await expect(shown.locator('h1').getByText(title, { exact: true })).toBeVisible()
+    await expect(
+      shown.getByRole('region', { name: '商品详情' }).getByRole('button', { name: '添加图片' }),
+    ).toBeVisible()
+    await expectAccessible(page)
+    // Nothing of step 1 is filled yet: "提交" sends nothing and leads there.
+    await shown.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('请选择主图')).toBeVisible()
+    await expect(shown.getByRole('button', { name: '下一步' })).toBeVisible()
+    expect(await callsTo(page, 'admin/product/1/create')).toHaveLength(0)
+  })
+}
