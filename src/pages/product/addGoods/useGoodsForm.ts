@@ -2,9 +2,11 @@
 // write a tick, the edit load, the pictures, the specification template and the step.
 import { computed, reactive, ref, toRaw, watch } from 'vue'
 import {
+  getCurrentPages,
   hideLoading,
   navigateBack,
   navigateTo,
+  redirectTo,
   readStorage,
   removeStorageSync,
   showLoading,
@@ -23,6 +25,7 @@ import {
 } from '@/api/product'
 import { ADD_GOODS_FORM } from '@/config/cache'
 import { errorText } from '@/utils/errorText'
+import { buildUrl } from '@/utils/url'
 import { Tips } from '@/utils/util'
 import {
   PRICE_SET,
@@ -111,6 +114,12 @@ export function useGoodsForm() {
     }
   }
 
+  // Back to where the merchant came from; opened alone, to the shop's product list.
+  function leave() {
+    if (getCurrentPages().length > 1) return void navigateBack().catch(() => {})
+    void redirectTo({ url: buildUrl('/pages/product/list/index', { mer_id: merId.value }) }).catch(() => {})
+  }
+
   async function loadProduct() {
     loading.value = true
     showLoading({ title: '加载中' }).catch(() => {})
@@ -121,7 +130,7 @@ export function useGoodsForm() {
       for (const [key, value] of editStorage(record)) writeStorage(key, value)
       replaceForm(formFromRecord(record, productId.value))
     } catch (e) {
-      Tips({ title: errorText(e, '商品加载失败') }, () => void navigateBack().catch(() => {}))
+      Tips({ title: errorText(e, '商品加载失败') }, leave)
     } finally {
       loading.value = false
       hideLoading().catch(() => {})
@@ -147,8 +156,11 @@ export function useGoodsForm() {
   }
 
   function show() {
-    form.setSpecificaValue = readStorage('singleSpecification', null) ? PRICE_SET : ''
-    form.setSpecificaValue2 = readStorage('attrValue', null) ? PRICE_SET : ''
+    // Only prices that are there count: an edited product without rows leaves an empty list.
+    const single = readStorage('singleSpecification', null)
+    const rows = readStorage('attrValue', null)
+    form.setSpecificaValue = single && typeof single === 'object' ? PRICE_SET : ''
+    form.setSpecificaValue2 = Array.isArray(rows) && rows.length ? PRICE_SET : ''
     if (step.value === 2) secoundModel.value = !secoundModel.value
   }
 
