@@ -132,6 +132,12 @@ describe('step 1', () => {
     await box().find('input[aria-label="商品名称"]').setValue('半成品')
     await vi.waitFor(() => expect(draft()).toMatchObject({ store_name: '半成品', delivery_way: ['1', '2'] }))
     expect(box().text()).toContain('3 /60')
+    // A new product leaves none of the edit keys.
+    expect([
+      getStorageSync('editGoodsDetils'),
+      getStorageSync('canChange'),
+      getStorageSync('attrValue'),
+    ]).toEqual(['', '', ''])
     setStorageSync('addGoodsFormData', { ...draft(), delivery_way: [] })
     await open()
     expect((box().find('input[aria-label="商品名称"]').element as HTMLInputElement).value).toBe('半成品')
