@@ -46,6 +46,13 @@ describe('combination rows', () => {
         { value: '尺码', detail: [] },
       ],
     ],
+    [
+      'two attributes of one name',
+      [
+        { value: '颜色', detail: ['红色'] },
+        { value: '颜色', detail: ['蓝色'] },
+      ],
+    ],
   ])('%s gives no rows', (_, attrs) => {
     expect(combinationRows(attrs as SpecAttr[], [])).toEqual([])
   })
@@ -76,6 +83,10 @@ describe('combination rows', () => {
   it('a saved row of fewer attributes (an older template) matches nothing', () => {
     const rows = combinationRows(colourSize, [priced({ 颜色: '红色' }, '5')])
     expect(rows.every((r) => r.price === '')).toBe(true)
+  })
+
+  it('a value given twice makes one row', () => {
+    expect(combinationRows([{ value: '颜色', detail: ['红色', '红色', '蓝色'] }], [])).toHaveLength(2)
   })
 
   it('broken saved rows are skipped, not thrown on', () => {

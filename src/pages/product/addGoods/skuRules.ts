@@ -2,6 +2,17 @@
 // where a combination stays, batch values written to ticked rows, and the checks before a save.
 import { SKU_VALUE_FIELDS, readSku, type SkuValueField, type Sku, type SpecAttr } from '@/api/product'
 import { isMoney } from '@/utils/validate'
+import type { PRODUCT_DRAFT_KEYS } from '@/config/cache'
+
+/** The wizard's keys these pages share with the product form (a renamed key fails the type check). */
+export const SKU_KEYS = {
+  /** The chosen template, written by the form before it opens the price page. */
+  template: 'modifyPriceData',
+  /** The rows of a product of several specifications. */
+  rows: 'attrValue',
+  /** The one row of a product of one specification. */
+  single: 'singleSpecification',
+} as const satisfies Record<string, (typeof PRODUCT_DRAFT_KEYS)[number]>
 
 export type FieldKind = 'money' | 'count' | 'amount' | 'text'
 export interface SkuField {
@@ -74,8 +85,11 @@ export function blankSku(detail: Record<string, string> = {}): Sku {
 export function combinations(attrs: SpecAttr[]): Record<string, string>[] {
   const usable = attrs.filter((a) => a.value && a.detail.length)
   if (!usable.length || usable.length !== attrs.length) return []
+  // A name or a value given twice by the server would make two rows of one combination.
+  if (new Set(usable.map((a) => a.value)).size !== usable.length) return []
   let out: Record<string, string>[] = [{}]
-  for (const a of usable) out = out.flatMap((d) => a.detail.map((v) => ({ ...d, [a.value]: v })))
+  for (const a of usable)
+    out = out.flatMap((d) => [...new Set(a.detail)].map((v) => ({ ...d, [a.value]: v })))
   return out
 }
 
