@@ -2,7 +2,7 @@
 // delivery-way options, the checks before step 2 and what "提交" sends.
 import { readSku, type Sku, type SpecAttr, type SpecTemplate, type ProductSaveBody } from '@/api/product'
 import { isRecord } from '@/utils/record'
-import { rowsProblem } from './skuRules'
+import { SKU_KEYS, rowsProblem } from './skuRules'
 
 export const MAX_PICTURES = 9
 export const DETAIL_PICTURES = 6
@@ -137,8 +137,8 @@ export function formFromRecord(r: Record<string, unknown>, productId: number | s
 export function editStorage(r: Record<string, unknown>): [string, unknown][] {
   const skus = list(r.attrValue)
   const writes: [string, unknown][] = [['editGoodsDetils', r]]
-  if (str(r.spec_type) !== '1' && skus.length) writes.push(['singleSpecification', skus[0]])
-  writes.push(['attrValue', skus], ['canChange', true])
+  if (str(r.spec_type) !== '1' && skus.length) writes.push([SKU_KEYS.single, skus[0]])
+  writes.push([SKU_KEYS.rows, skus], ['canChange', true])
   return writes
 }
 

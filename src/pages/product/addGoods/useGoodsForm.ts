@@ -40,6 +40,7 @@ import {
   type ProductForm,
 } from './goodsFormRules'
 import type { PathTab } from './linkageAssembly'
+import { SKU_KEYS } from './skuRules'
 
 export type Panel = '' | 'platform' | 'store' | 'brand' | 'temp' | 'attr'
 const ALL_TEMPLATES = { page: 1, limit: 10000 }
@@ -147,7 +148,7 @@ export function useGoodsForm() {
       // A draft is this product's only when it was written for it.
       if (String(restored.product_id ?? '') !== productId.value) delete restored.product_id
       replaceForm(restored)
-      const chosen = readStorage('modifyPriceData', null)
+      const chosen = readStorage(SKU_KEYS.template, null)
       selectEdAttr.value = chosen && typeof chosen === 'object' ? (chosen as SpecTemplate) : null
     }
     void loadLists()
@@ -157,8 +158,8 @@ export function useGoodsForm() {
 
   function show() {
     // Only prices that are there count: an edited product without rows leaves an empty list.
-    const single = readStorage('singleSpecification', null)
-    const rows = readStorage('attrValue', null)
+    const single = readStorage(SKU_KEYS.single, null)
+    const rows = readStorage(SKU_KEYS.rows, null)
     form.setSpecificaValue = single && typeof single === 'object' ? PRICE_SET : ''
     form.setSpecificaValue2 = Array.isArray(rows) && rows.length ? PRICE_SET : ''
     if (step.value === 2) secoundModel.value = !secoundModel.value
@@ -186,7 +187,7 @@ export function useGoodsForm() {
 
   function selectAttr(t: SpecTemplate) {
     // The old combinations do not fit another template.
-    removeStorageSync('attrValue')
+    removeStorageSync(SKU_KEYS.rows)
     form.specifica = t.template_name
     form.attr = t.template_value.map((a) => ({ value: a.value, detail: [...a.detail] }))
     form.setSpecificaValue2 = ''
@@ -203,7 +204,7 @@ export function useGoodsForm() {
     if (form.spec_type === '0')
       return void navigateTo({ url: '/pages/product/addGoods/singleSpecification' }).catch(() => {})
     writeStorage(
-      'modifyPriceData',
+      SKU_KEYS.template,
       JSON.parse(JSON.stringify(templateForPrices(toRaw(selectEdAttr.value), form))),
     )
     void navigateTo({ url: '/pages/product/addGoods/modifyPrice' }).catch(() => {})
