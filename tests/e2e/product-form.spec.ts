@@ -112,6 +112,25 @@ test('add a product in two steps, then take it off sale and recycle it', async (
   await expectAccessible(page)
 })
 
+test('edit a product: its record loads, the changed name is saved over it', async ({ page }) => {
+  const hub = await openHub(page)
+  await hub.getByRole('button', { name: '商品管理' }).click()
+  const list = await onPage(page, LIST)
+  const card = list.getByTestId('managed-product').filter({ hasText: '特价礼盒' })
+  await card.getByRole('button', { name: '编辑' }).click()
+  const form = await onPage(page, FORM)
+  await expect(form.getByLabel('商品名称')).toHaveValue('<b>限时</b>特价礼盒')
+  await expect(form.getByRole('button', { name: /^平台分类/ })).toContainText('麦片')
+  await expect(form.getByRole('button', { name: /^价格设置/ })).toContainText('点击修改价格')
+  await form.getByLabel('商品名称').fill('特价礼盒 新版')
+  await form.getByRole('button', { name: '下一步' }).click()
+  await form.getByRole('button', { name: '提交' }).click()
+  await onPage(page, LIST)
+  expect(await callsTo(page, 'admin/product/1/update/5002')).toHaveLength(1)
+  await expect(list.getByTestId('managed-product').nth(1).locator('.card__name')).toHaveText('特价礼盒 新版')
+  await expectAccessible(page)
+})
+
 for (const [route, title] of [
   ['pages/product/addGoods/secound', '添加商品'],
   ['pages/product/addGoods/addGoodDetils', '商品详情'],
