@@ -24,6 +24,7 @@ import { settleRechargePayment } from '../demo/handlers/balance'
 import { payCardQr, settleCardPayment, setDemoCardConf } from '../demo/handlers/card'
 import { issueToken, revokeToken } from '../demo/fixtures/user'
 import { reviewReceiptCode } from '../demo/fixtures/wallet'
+import { setDemoDeliveryWays } from '../demo/fixtures/productPickers'
 import { reviewWithdrawal, spreadState } from '../demo/fixtures/spread'
 import { fakeSignIn, installSignIn } from './runtime/native/signIn'
 import { fakeAdvert, installAdvert } from './runtime/native/advert'
@@ -32,7 +33,6 @@ import { setVoucherRecords } from '../demo/fixtures/voucherRecords'
 import { setPointsGoodsCount } from '../demo/fixtures/pointsMall'
 import { dropDemoChat } from '../demo/chatSocket'
 import { admitDemoRider } from '../demo/handlers/rider'
-import { setDemoDeliveryWays } from '../demo/fixtures/productPickers'
 
 // The barrel and the ports only some pages import: the tests reach all of them under one name.
 const runtime = {
