@@ -24,6 +24,7 @@ import { settleRechargePayment } from '../demo/handlers/balance'
 import { payCardQr, settleCardPayment, setDemoCardConf } from '../demo/handlers/card'
 import { issueToken, revokeToken } from '../demo/fixtures/user'
 import { reviewReceiptCode } from '../demo/fixtures/wallet'
+import { setDemoDeliveryWays } from '../demo/fixtures/productPickers'
 import { reviewWithdrawal, spreadState } from '../demo/fixtures/spread'
 import { fakeSignIn, installSignIn } from './runtime/native/signIn'
 import { fakeAdvert, installAdvert } from './runtime/native/advert'
@@ -88,6 +89,8 @@ export function exposeTestHooks(): void {
     chat: { drop: dropDemoChat },
     // The platform admits a user's rider application under review.
     rider: { admit: admitDemoRider },
+    // The demo shop's delivery ways for the product form: ['1', '2'], one of them, [] or null (both).
+    products: { deliveryWays: setDemoDeliveryWays },
     // The location facade: the map pages' callers (chooseLocation) are driven from here.
     location,
     // The checkout popups before a page hosts them.

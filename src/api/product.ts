@@ -300,3 +300,75 @@ export function templateSave(
   const path = shopId(id) ? shippingPath(merId, `update/${shopId(id)}`) : shippingPath(merId, 'create')
   return request.post(path, data)
 }
+
+// ---- The product form ---------------------------------------------------------------------------
+
+/** One option of the form's pickers (brands, categories, templates), as the pickers take it. */
+export interface PickerOption {
+  value: number | string
+  label: string
+  children?: PickerOption[]
+  [key: string]: unknown
+}
+
+/** What "提交" sends: the step-1 form, the combinations and the detail step's pictures and sale state. */
+export interface ProductSaveBody {
+  image: string
+  slider_image: string[]
+  store_name: string
+  store_info: string
+  keyword: string
+  brand_id: number | string
+  cate_id: number | string
+  mer_cate_id: Array<number | string>
+  unit_name: string
+  spec_type: string
+  attr: SpecAttr[]
+  attrValue: Sku[]
+  delivery_way: string[]
+  delivery_free: string
+  temp_id: number | string
+  specification: string
+  content_image: string[]
+  is_show: 0 | 1
+}
+
+const options = (v: unknown): PickerOption[] => (Array.isArray(v) ? (v as PickerOption[]) : [])
+
+export async function getDeliveryType(merId: unknown): Promise<ApiReply<{ delivery_way: string[] }>> {
+  const reply = await request.get(`${base(merId)}/delivery`)
+  const ways = rowOf(reply?.data).delivery_way
+  return { ...reply, data: { delivery_way: Array.isArray(ways) ? ways.map(text) : [] } }
+}
+
+/** The brands: entries with `brand_id` and `brand_name`. */
+export async function categoryBrandlist(merId: unknown): Promise<ApiReply<PickerOption[]>> {
+  const reply = await request.get(`${base(merId)}/brands`)
+  return { ...reply, data: options(reply?.data) }
+}
+
+/** The platform's category tree, `value`, `label` and `children`. */
+export async function categoryList(merId: unknown): Promise<ApiReply<PickerOption[]>> {
+  const reply = await request.get(`${base(merId)}/platform_category`)
+  return { ...reply, data: options(reply?.data) }
+}
+
+/** The product record to edit, as the server holds it. */
+export async function productDetail(
+  merId: unknown,
+  productId: unknown,
+): Promise<ApiReply<Record<string, unknown>>> {
+  const reply = await request.get(productPath(merId, productId, 'detail'))
+  return { ...reply, data: rowOf(reply?.data) }
+}
+
+/** Creates the product, or updates the one given. */
+export function productSaveApi(
+  merId: unknown,
+  productId: unknown,
+  body: ProductSaveBody,
+): Promise<ApiReply<{ product_id: number }>> {
+  return productId
+    ? request.post(productPath(merId, productId, 'update'), body)
+    : request.post(`${base(merId)}/create`, body)
+}

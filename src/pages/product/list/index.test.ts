@@ -26,7 +26,10 @@ const cards = () => h.host.findAll('[data-testid="managed-product"]')
 const card = (name: string) => cards().find((c) => c.text().includes(name))!
 const buttons = (c: ReturnType<typeof card>) => c.findAll('button').map((b) => b.text())
 const press = (c: ReturnType<typeof card>, label: string) =>
-  c.findAll('button').find((b) => b.text() === label)!.trigger('click')
+  c
+    .findAll('button')
+    .find((b) => b.text() === label)!
+    .trigger('click')
 const lists = () => h.calls.filter((c) => c.includes('/lst'))
 const top = () => getCurrentPages().at(-1)
 
@@ -54,7 +57,10 @@ describe('paging', () => {
     await vi.waitFor(() => expect(cards().length).toBe(25))
     callHook(top(), 'reachBottom')
     await settle()
-    expect(lists()).toEqual(['GET admin/product/1/lst?page=1&limit=20', 'GET admin/product/1/lst?page=2&limit=20'])
+    expect(lists()).toEqual([
+      'GET admin/product/1/lst?page=1&limit=20',
+      'GET admin/product/1/lst?page=2&limit=20',
+    ])
   })
 
   it('a failed page shows its text and can be asked again', async () => {
@@ -149,7 +155,10 @@ describe('actions', () => {
 
 describe('drafts', () => {
   const draft = (productId?: number) => {
-    setStorageSync('addGoodsFormData', productId ? { product_id: productId, store_name: 'x' } : { store_name: 'x' })
+    setStorageSync(
+      'addGoodsFormData',
+      productId ? { product_id: productId, store_name: 'x' } : { store_name: 'x' },
+    )
     setStorageSync('attrValue', [1])
     setStorageSync('canChange', true)
   }
@@ -162,7 +171,11 @@ describe('drafts', () => {
     draft(productId)
     await open()
     if (tap === '编辑') await press(cards()[0], '编辑')
-    else await h.host.findAll('.tiles__item').find((b) => b.text().includes(tap))!.trigger('click')
+    else
+      await h.host
+        .findAll('.tiles__item')
+        .find((b) => b.text().includes(tap))!
+        .trigger('click')
     await vi.waitFor(() => expect(top()?.route).toBe('pages/product/addGoods/index'))
     expect(getStorageSync('addGoodsFormData') !== '').toBe(kept)
     expect(getStorageSync('attrValue') !== '').toBe(kept)
@@ -172,10 +185,10 @@ describe('drafts', () => {
   it('a sign-in clears every draft key', () => {
     draft(5001)
     clearUserSessionCache()
-    expect([getStorageSync('addGoodsFormData'), getStorageSync('attrValue'), getStorageSync('canChange')]).toEqual([
-      '',
-      '',
-      '',
-    ])
+    expect([
+      getStorageSync('addGoodsFormData'),
+      getStorageSync('attrValue'),
+      getStorageSync('canChange'),
+    ]).toEqual(['', '', ''])
   })
 })

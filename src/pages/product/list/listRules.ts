@@ -12,7 +12,8 @@ export interface CardButton {
 
 export function cardButtons(p: Pick<ManagedProduct, 'is_show' | 'status' | 'is_good'>): CardButton[] {
   const out: CardButton[] = []
-  if (p.status === 1) out.push(p.is_show === 1 ? { action: 'off', label: '下架' } : { action: 'on', label: '上架' })
+  if (p.status === 1)
+    out.push(p.is_show === 1 ? { action: 'off', label: '下架' } : { action: 'on', label: '上架' })
   out.push({ action: 'edit', label: '编辑' }, { action: 'preview', label: '预览' })
   if (p.is_show === 0) out.push({ action: 'delete', label: '删除' })
   if (p.is_show === 1) out.push({ action: 'good', label: p.is_good ? '取消推荐' : '店铺推荐' })
@@ -23,7 +24,8 @@ export interface Tile {
   label: string
   url: (merId: string) => string
 }
-const onSale = (type: number) => (mer_id: string) => buildUrl('/pages/product/goodsOnSale/index', { mer_id, type })
+const onSale = (type: number) => (mer_id: string) =>
+  buildUrl('/pages/product/goodsOnSale/index', { mer_id, type })
 export const TILE_SLIDES: Tile[][] = [
   [
     { label: '添加商品', url: (mer_id) => buildUrl('/pages/product/addGoods/index', { mer_id }) },
