@@ -15,11 +15,16 @@ export interface DemoChatMessage {
 
 let messages: DemoChatMessage[] = []
 let seq = 0
+let generation = 0
 const cids = new Set<string>()
 
 const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
+/** Rises at each reset, so that an answer due from before it is dropped. */
+export const chatGeneration = () => generation
+
 export function resetDemoChatMessages(): void {
+  generation++
   seq = 0
   cids.clear()
   messages = []
