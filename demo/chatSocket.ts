@@ -15,10 +15,16 @@ function deliver(m: DemoChatMessage) {
   for (const l of links) if (l.mer === m.mer_id && l.uid === m.uid) l.push({ type: 'message', data: view(m) })
 }
 
-/** Ends every link; then the shop sends the given texts to user 1001 while the client is away. */
+/** Ends every link; then the shop sends the given texts while the client is away (to user 1001 of the
+ * flagship shop when no conversation was open). */
 export function dropDemoChat(texts: string[] = []): void {
-  for (const l of [...links]) l.end()
-  for (const msn of texts) addChatMessage({ mer_id: 1, uid: 1001, send_type: 1, msn_type: 1, msn })
+  const open = new Map<string, { mer_id: number; uid: number }>()
+  for (const l of [...links]) {
+    if (!l.staff) open.set(`${l.mer}:${l.uid}`, { mer_id: l.mer, uid: l.uid })
+    l.end()
+  }
+  const to = open.size ? [...open.values()] : [{ mer_id: 1, uid: 1001 }]
+  for (const c of to) for (const msn of texts) addChatMessage({ ...c, send_type: 1, msn_type: 1, msn })
 }
 
 /** A long conversation of the flagship shop with user 1001 (the benchmark's), oldest first. */

@@ -28,8 +28,11 @@ export function resetDemoChatMessages(): void {
   seq = 0
   cids.clear()
   messages = []
-  addChatMessage({ mer_id: 1, uid: 1001, send_type: 1, msn_type: 1, msn: '您好，请问有什么可以帮您？' })
-  addChatMessage({ mer_id: 1, uid: 1001, send_type: 1, msn_type: 1, msn: '<img src=x onerror=alert(1)>' })
+  // The flagship shop and the fruit shop (whose products open the chat) have greeted user 1001.
+  for (const mer_id of [1, 2]) {
+    addChatMessage({ mer_id, uid: 1001, send_type: 1, msn_type: 1, msn: '您好，请问有什么可以帮您？' })
+    addChatMessage({ mer_id, uid: 1001, send_type: 1, msn_type: 1, msn: '<img src=x onerror=alert(1)>' })
+  }
 }
 
 export function addChatMessage(m: Omit<DemoChatMessage, 'id' | 'create_time'>): DemoChatMessage | null {

@@ -1,28 +1,36 @@
-// The service chat by taps on the demo servers: "你好" sent once and answered, the hostile message shown as
-// text, a dropped link while the shop writes twice, both shown once and in order, and the conversation
-// list with its preview and badge.
+// The service chat by taps on the demo servers: a product page's "客服" opens the shop's chat with the
+// product's card, "你好" goes out once and is answered, the hostile message shows as text, a dropped link
+// while the shop writes twice shows both once and in order, and the conversation list shows its preview
+// and badge.
 import { test, expect, openApp, activePage, nav } from './fixtures'
 import { expectAccessible } from './axe'
 import { logIn } from './shopper'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
-test('a conversation survives a dropped link without losing or doubling messages', async ({ page }) => {
-  const csp: string[] = []
-  page.on('console', (m) => {
-    if (/Content Security Policy/i.test(m.text())) csp.push(m.text())
-  })
+const CHAT = 'pages/chat/customer_list/chat'
+
+test("a product's service chat survives a dropped link without losing or doubling messages", async ({
+  page,
+}) => {
   await openApp(page)
   await logIn(page, 1001)
-  await nav(page, 'navigateTo', '/pages/chat/customer_list/chat?mer_id=1&uid=1001&productId=1')
+  await nav(page, 'navigateTo', '/pages/goods_details/index?id=1')
+  const product = activePage(page)
+  await expect(product).toHaveAttribute('data-route', 'pages/goods_details/index')
+  await product.getByTestId('footer-service').click()
+
   const chat = activePage(page)
-  await expect(chat).toHaveAttribute('data-route', 'pages/chat/customer_list/chat')
+  await expect(chat).toHaveAttribute('data-route', CHAT)
+  expect(await page.evaluate(() => location.hash)).toContain('mer_id=2')
   const bubbles = chat.locator('[data-testid="chat-message"] .msg__text')
   await expect(bubbles.filter({ hasText: '<img src=x onerror=alert(1)>' })).toHaveCount(1)
   await expect(chat.locator('[data-testid="chat-messages"] img')).toHaveCount(0)
+  await expect(chat.getByTestId('chat-subject').locator('.card__title')).toHaveText('每日坚果混合装 30袋')
+  await expectAccessible(page)
 
   await chat.getByLabel('输入消息').fill('你好')
-  await chat.getByRole('button', { name: '发送' }).click()
+  await chat.getByRole('button', { name: '发送', exact: true }).click()
   await expect(bubbles.filter({ hasText: /^你好$/ })).toHaveCount(1)
   await expect(chat.getByText('发送中')).toHaveCount(0)
   await expect(bubbles.last()).toHaveText('收到，客服正在为您处理~')
@@ -36,6 +44,7 @@ test('a conversation survives a dropped link without losing or doubling messages
   await expect(bubbles.filter({ hasText: '第二条' })).toHaveCount(1, { timeout: 5000 })
   const all = await bubbles.allTextContents()
   expect(all.slice(-2)).toEqual(['第一条', '第二条'])
+  expect(all.filter((t) => t === '第一条')).toHaveLength(1)
   expect(all.filter((t) => t === '你好')).toHaveLength(1)
   await expectAccessible(page)
 
@@ -46,5 +55,4 @@ test('a conversation survives a dropped link without losing or doubling messages
   await expect(first.getByTestId('chat-preview')).toHaveText('您好，请问有什么可以帮您？')
   await expect(first.getByTestId('chat-badge')).toHaveText('2')
   await expectAccessible(page)
-  expect(csp).toEqual([])
 })

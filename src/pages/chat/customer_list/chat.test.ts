@@ -60,8 +60,8 @@ describe('conversation', () => {
     const history = h.calls.filter((c) => c.includes('user/service/history'))
     expect(history).toEqual([
       'GET user/service/history?mer_id=1&after=0&limit=20',
-      expect.stringMatching(/before=28&limit=20$/),
-      expect.stringMatching(/before=8&limit=20$/),
+      expect.stringMatching(/before=30&limit=20$/),
+      expect.stringMatching(/before=10&limit=20$/),
     ])
   })
 
