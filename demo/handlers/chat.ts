@@ -66,12 +66,17 @@ function seed(): DemoChat[] {
   return rows
 }
 
-export function resetDemoChat(): void {
-  resetDemoChatMessages()
+function seedRecords() {
   chats = seed()
   marks = new Map([['1:1001', '老顾客，偏好顺丰']])
 }
-resetDemoChat()
+
+export function resetDemoChat(): void {
+  resetDemoChatMessages()
+  seedRecords()
+}
+// Loaded at the first chat call: the messages (which the test hooks may have added to) stay.
+seedRecords()
 
 const expired = () => fail('登录已过期，请重新登录', 410000)
 const page = (q: Record<string, string>) => {

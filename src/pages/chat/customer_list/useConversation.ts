@@ -2,13 +2,13 @@
 // while older messages land above, and the list following its end only when the reader is there.
 import { computed, nextTick, reactive, ref, shallowRef, type Ref } from 'vue'
 import { chatHistory, serviceHistory, type HistoryQuery } from '@/api/chat'
-import { VUE_APP_WS_URL } from '@/config/app'
+import { HTTP_REQUEST_URL, VUE_APP_WS_URL } from '@/config/app'
 import { store } from '@/store'
 import { errorText } from '@/utils/errorText'
 import { toLogin } from '@/utils/login'
 import { Tips } from '@/utils/util'
 import { createChatClient, type ChatClient, type ChatMessage } from '@/utils/chatClient'
-import { followsEnd, type ChatTarget } from './chatRules'
+import { bodyOf, followsEnd, type ChatTarget, type MessageBody } from './chatRules'
 
 export const HISTORY_PAGE = 20
 /** Within this many pixels of the top the next older page is asked for; of the end, the list follows. */
@@ -21,6 +21,7 @@ export interface ShownMessage {
   msn: string
   state: '' | 'sending' | 'failed'
   cid: string
+  body: MessageBody
 }
 
 export function useConversation(list: Ref<HTMLElement | null>) {
@@ -36,29 +37,39 @@ export function useConversation(list: Ref<HTMLElement | null>) {
     return t.side === 'staff' ? serviceHistory(t.merId, t.uid, q) : chatHistory({ mer_id: t.merId, ...q })
   }
 
+  // A row keeps its object while its message is unchanged, so a long list redraws only what changed.
+  const made = new Map<string, ShownMessage>()
+  function row(
+    key: string,
+    mine: boolean,
+    m: { msn_type: number; msn: string },
+    state: ShownMessage['state'],
+    cid: string,
+  ) {
+    const held = made.get(key)
+    if (held && held.state === state && held.mine === mine) return held
+    const r: ShownMessage = {
+      key,
+      mine,
+      msn_type: m.msn_type,
+      msn: m.msn,
+      state,
+      cid,
+      body: bodyOf(m, HTTP_REQUEST_URL),
+    }
+    made.set(key, r)
+    return r
+  }
+
   const shown = computed<ShownMessage[]>(() => {
     void tick.value
     const c = client.value
     if (!c) return []
     const staff = target.value?.side === 'staff'
     return [
-      ...c.messages.map((m) => ({
-        key: `m${m.id}`,
-        // The service's messages carry send_type 1.
-        mine: staff ? m.send_type === 1 : m.send_type !== 1,
-        msn_type: m.msn_type,
-        msn: m.msn,
-        state: '' as const,
-        cid: '',
-      })),
-      ...[...c.pending.values()].map((p) => ({
-        key: p.cid,
-        mine: true,
-        msn_type: p.msn_type,
-        msn: p.msn,
-        state: p.state,
-        cid: p.cid,
-      })),
+      // The service's messages carry send_type 1.
+      ...c.messages.map((m) => row(`m${m.id}`, staff ? m.send_type === 1 : m.send_type !== 1, m, '', '')),
+      ...[...c.pending.values()].map((p) => row(p.cid, true, p, p.state, p.cid)),
     ]
   })
   const online = computed(() => (void tick.value, client.value?.connected ?? false))
