@@ -16,6 +16,8 @@ const NEAR = 80
 
 export interface ShownMessage {
   key: string
+  /** The server's id; 0 while it is being sent. */
+  id: number
   mine: boolean
   msn_type: number
   msn: string
@@ -41,6 +43,7 @@ export function useConversation(list: Ref<HTMLElement | null>) {
   const made = new Map<string, ShownMessage>()
   function row(
     key: string,
+    id: number,
     mine: boolean,
     m: { msn_type: number; msn: string },
     state: ShownMessage['state'],
@@ -50,6 +53,7 @@ export function useConversation(list: Ref<HTMLElement | null>) {
     if (held && held.state === state && held.mine === mine) return held
     const r: ShownMessage = {
       key,
+      id,
       mine,
       msn_type: m.msn_type,
       msn: m.msn,
@@ -68,8 +72,10 @@ export function useConversation(list: Ref<HTMLElement | null>) {
     const staff = target.value?.side === 'staff'
     return [
       // The service's messages carry send_type 1.
-      ...c.messages.map((m) => row(`m${m.id}`, staff ? m.send_type === 1 : m.send_type !== 1, m, '', '')),
-      ...[...c.pending.values()].map((p) => row(p.cid, true, p, p.state, p.cid)),
+      ...c.messages.map((m) =>
+        row(`m${m.id}`, m.id, staff ? m.send_type === 1 : m.send_type !== 1, m, '', ''),
+      ),
+      ...[...c.pending.values()].map((p) => row(p.cid, 0, true, p, p.state, p.cid)),
     ]
   })
   const online = computed(() => (void tick.value, client.value?.connected ?? false))
