@@ -56,3 +56,28 @@ test("a product's service chat survives a dropped link without losing or doublin
   await expect(first.getByTestId('chat-badge')).toHaveText('2')
   await expectAccessible(page)
 })
+
+test('older messages land above without moving the one in view', async ({ page }) => {
+  await openApp(page)
+  await logIn(page, 1001)
+  await page.evaluate(() =>
+    (window as unknown as { __lumvira: { chat: { seed(n: number): void } } }).__lumvira.chat.seed(60),
+  )
+  await nav(page, 'navigateTo', `/${CHAT}?mer_id=1`)
+  const chat = activePage(page)
+  const rows = chat.getByTestId('chat-message')
+  await expect(rows.last()).toContainText('第60条')
+  await expect(rows).toHaveCount(20)
+
+  // Up to the top of what is there: the first message shown stays where it is as the next page lands.
+  const before = await chat.getByTestId('chat-messages').evaluate((el) => {
+    el.scrollTop = 0
+    const first = el.querySelector('[data-testid="chat-message"]')!
+    return { text: first.textContent ?? '', top: first.getBoundingClientRect().top }
+  })
+  await expect(rows).toHaveCount(40)
+  const after = await rows.filter({ hasText: before.text }).evaluate((el) => el.getBoundingClientRect().top)
+  expect(Math.abs(after - before.top)).toBeLessThan(2)
+  await expect(rows.first()).not.toHaveText(before.text)
+  await expectAccessible(page)
+})
