@@ -5,6 +5,7 @@
 import { test, expect, openApp, activePage, nav } from './fixtures'
 import { expectAccessible } from './axe'
 import { logIn } from './shopper'
+import { openHub } from './merchantSteps'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -79,5 +80,45 @@ test('older messages land above without moving the one in view', async ({ page }
   const after = await rows.filter({ hasText: before.text }).evaluate((el) => el.getBoundingClientRect().top)
   expect(Math.abs(after - before.top)).toBeLessThan(2)
   await expect(rows.first()).not.toHaveText(before.text)
+  await expectAccessible(page)
+})
+
+test("the shop's service answers a customer from the back office and keeps a remark", async ({ page }) => {
+  const hub = await openHub(page)
+  await hub.getByRole('button', { name: '客服记录' }).click()
+  const list = activePage(page)
+  await expect(list).toHaveAttribute('data-route', 'pages/chat/customer_list/index')
+  await expect(list.getByTestId('chat-row')).toHaveCount(20)
+  await list.getByTestId('chat-row').first().click()
+
+  const chat = activePage(page)
+  await expect(chat).toHaveAttribute('data-route', CHAT)
+  const bubbles = chat.locator('[data-testid="chat-message"] .msg__text')
+  await expect(bubbles).toHaveText(['您好，请问有什么可以帮您？', '<img src=x onerror=alert(1)>'])
+  await chat.getByLabel('输入消息').fill('请稍等，马上为您查询')
+  await chat.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(chat.locator('.msg.mine .msg__text').last()).toHaveText('请稍等，马上为您查询')
+  await expect(chat.getByText('发送中')).toHaveCount(0)
+  await expectAccessible(page)
+
+  await chat.getByRole('button', { name: '客户信息' }).click()
+  const info = activePage(page)
+  await expect(info).toHaveAttribute('data-route', 'pages/chat/customer_info/index')
+  await expect(info.getByTestId('customer-name')).toHaveText('林小满')
+  const mark = info.getByTestId('customer-mark')
+  await expect(mark).toHaveValue('老顾客，偏好顺丰')
+  // A refused save keeps what was typed.
+  await page.evaluate(() =>
+    (window as unknown as { __lumvira: { demo: { once(p: string, m: string): void } } }).__lumvira.demo.once(
+      'service/1/user/1001/mark',
+      'http500',
+    ),
+  )
+  await mark.fill('要开发票')
+  await info.getByTestId('customer-save').click()
+  // A saved remark would go back after a second; a refused one stays.
+  await page.waitForTimeout(1300)
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/chat/customer_info/index')
+  await expect(mark).toHaveValue('要开发票')
   await expectAccessible(page)
 })
