@@ -2,7 +2,7 @@
 // product's card, "你好" goes out once and is answered, the hostile message shows as text, a dropped link
 // while the shop writes twice shows both once and in order, and the conversation list shows its preview
 // and badge.
-import { test, expect, openApp, activePage, nav } from './fixtures'
+import { test, expect, openApp, activePage, nav, saveJourneyEnd } from './fixtures'
 import { expectAccessible } from './axe'
 import { logIn } from './shopper'
 import { openHub } from './merchantSteps'
@@ -47,7 +47,14 @@ test("a product's service chat survives a dropped link without losing or doublin
   expect(all.slice(-2)).toEqual(['第一条', '第二条'])
   expect(all.filter((t) => t === '第一条')).toHaveLength(1)
   expect(all.filter((t) => t === '你好')).toHaveLength(1)
+
+  // An emoji of the local set goes out by its code and comes back drawn from the set.
+  await chat.getByRole('button', { name: '表情' }).click()
+  await chat.getByTestId('chat-emoji-panel').getByRole('button', { name: '赞' }).click()
+  await expect(chat.locator('.msg.mine [role="img"][aria-label="赞"]')).toHaveText('👍')
+  await expect(chat.getByText('发送中')).toHaveCount(0)
   await expectAccessible(page)
+  await saveJourneyEnd(page, test.info(), 'service-chat-conversation')
 
   await nav(page, 'navigateTo', '/pages/chat/customer_list/index?type=0')
   const list = activePage(page)
