@@ -11,6 +11,8 @@ import { fakeImagePicker, installImagePicker, resetImagePicker } from '@/runtime
 import { getCurrentPages } from '@/runtime'
 import { getProductDetail } from '@/api/store'
 import { getOrderDetail } from '@/api/order'
+import { getAdminOrderDetail } from '@/api/admin'
+import { addChatMessage } from '@demo/chatStore'
 import { methodAndPath, usePageHost } from '@/test-utils/pageHost'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
@@ -141,5 +143,24 @@ describe('staff side', () => {
         options: { mer_id: '1', uid: '1001' },
       }),
     )
+  })
+
+  it("a customer's order card is filled from the shop's order call and opens the back-office order", async () => {
+    addChatMessage({ mer_id: 1, uid: 1001, send_type: 0, msn_type: 5, msn: '7001' })
+    const sn = (await getAdminOrderDetail(1, 7001)).data.order_sn
+    h.mount(PAGE)
+    const card = () => h.host.find('[data-testid="chat-messages"] [data-testid="chat-card"]')
+    await vi.waitFor(() => expect(card().find('.card__sn').text()).toBe(`订单号：${sn}`))
+    expect(card().element.closest('.msg')?.classList.contains('mine')).toBe(false)
+    await card().trigger('click')
+    await vi.waitFor(() =>
+      expect(top()).toMatchObject({
+        route: 'pages/admin/orderDetail/index',
+        options: { id: '7001', mer_id: '1' },
+      }),
+    )
+    // The order page has drawn before the test ends.
+    const opened = () => h.host.findAll('[data-route="pages/admin/orderDetail/index"]')
+    await vi.waitFor(() => expect(opened()[0]?.text()).toContain(sn))
   })
 })
