@@ -5,6 +5,7 @@ import fs from 'node:fs'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { localFontsPostcss } from './scripts/local-fonts-postcss.ts'
 import { iconImports } from './scripts/icon-imports.ts'
+import { contentSecurityPolicy } from './scripts/csp.ts'
 import { iconTable } from './src/components/appIcon/iconTable.ts'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from './src/config/demo.ts'
 import { PICTURE_MESSAGE, PICTURE_WORKER, PICTURE_WORKER_START } from './demo/pictureWorker.config.ts'
@@ -51,10 +52,7 @@ function demoWorker(enabled: boolean): Plugin {
     // Ahead of the app's scripts (behind them it waits for a free connection), after the page's policy.
     transformIndexHtml(html) {
       if (!enabled) return html
-      return html.replace(
-        '<title>',
-        `<script src="./${PICTURE_WORKER_START}" async></script>\n    <title>`,
-      )
+      return html.replace('<title>', `<script src="./${PICTURE_WORKER_START}" async></script>\n    <title>`)
     },
     generateBundle() {
       if (!enabled) return
@@ -350,26 +348,8 @@ const headPreloaded = (_file: string, deps: string[], ctx: { hostType: 'html' | 
   ctx.hostType === 'js' ? deps.filter((d) => !linkedInHead.has(d)) : deps
 
 /** Content Security Policy of the page, with the two server addresses (and the map web service's, when set). */
-function csp(mall: string, device: string, dev: boolean, mapService: string): Plugin {
-  const origin = (u: string) => new URL(u).origin
-  const servers = [...new Set([origin(mall), origin(device)])]
-  const connect = ["'self'", ...servers]
-  if (mapService) connect.push(origin(mapService))
-  if (dev) connect.push('ws:', 'wss:')
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "object-src 'none'",
-    "base-uri 'none'",
-    `connect-src ${connect.join(' ')}`,
-    // The servers' own pictures are allowed at their own addresses too (a server reached over http).
-    `img-src 'self' https: data: blob: ${servers.join(' ')}`,
-    `media-src 'self' https: data: blob: ${servers.join(' ')}`,
-    "font-src 'self' data:",
-    "worker-src 'self'",
-    'frame-src https:',
-  ].join('; ')
+function csp(mall: string, device: string, dev: boolean, mapService: string, servers: boolean): Plugin {
+  const policy = contentSecurityPolicy({ mall, device, dev, mapService, servers })
   return {
     name: 'lumvira-csp',
     transformIndexHtml(html) {
@@ -413,7 +393,7 @@ export default defineConfig(({ mode, command }) => {
       preloadFirstPage(demo),
       ...(demo ? [] : [laterPorts()]),
       // The map web service is called only with a key, so only then may the page reach it.
-      csp(mall, device, command === 'serve', env.VITE_MAP_WEB_KEY ? env.VITE_MAP_WEB_URL || '' : ''),
+      csp(mall, device, command === 'serve', env.VITE_MAP_WEB_KEY ? env.VITE_MAP_WEB_URL || '' : '', !demo),
       ...(demo ? [] : [preconnect([new URL(mall).origin, new URL(device).origin])]),
     ],
     define: {

@@ -15,16 +15,24 @@ export interface DemoChatMessage {
 
 let messages: DemoChatMessage[] = []
 let seq = 0
+let generation = 0
 const cids = new Set<string>()
 
 const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
+/** Rises at each reset, so that an answer due from before it is dropped. */
+export const chatGeneration = () => generation
+
 export function resetDemoChatMessages(): void {
+  generation++
   seq = 0
   cids.clear()
   messages = []
-  addChatMessage({ mer_id: 1, uid: 1001, send_type: 1, msn_type: 1, msn: '您好，请问有什么可以帮您？' })
-  addChatMessage({ mer_id: 1, uid: 1001, send_type: 1, msn_type: 1, msn: '<img src=x onerror=alert(1)>' })
+  // The flagship shop and the fruit shop (whose products open the chat) have greeted user 1001.
+  for (const mer_id of [1, 2]) {
+    addChatMessage({ mer_id, uid: 1001, send_type: 1, msn_type: 1, msn: '您好，请问有什么可以帮您？' })
+    addChatMessage({ mer_id, uid: 1001, send_type: 1, msn_type: 1, msn: '<img src=x onerror=alert(1)>' })
+  }
 }
 
 export function addChatMessage(m: Omit<DemoChatMessage, 'id' | 'create_time'>): DemoChatMessage | null {

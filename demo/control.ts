@@ -40,6 +40,12 @@ const MALL_API = `${DEMO_HTTP_REQUEST_URL}/api/`
 const DEVICE_API = `${DEMO_OTHER_HTTP_REQUEST_URL}/api/`
 
 let rules: Rule[] = []
+const resets: Array<() => void> = []
+
+/** Demo state that `demoControl.reset` puts back as it started (a server's per-user records). */
+export function onDemoReset(fn: () => void): void {
+  resets.push(fn)
+}
 
 export interface DemoCall {
   server: 'mall' | 'device'
@@ -94,9 +100,10 @@ export const demoControl = {
   always(pattern: DemoPattern, mode: DemoMode, options: DemoOptions = {}): void {
     rules.push({ pattern, mode, options, once: false })
   },
-  /** Forgets every rule. */
+  /** Forgets every rule and puts the registered demo state back. */
   reset(): void {
     rules = []
+    for (const fn of resets) fn()
   },
   /** How many rules are armed (one-shot rules leave once used). */
   pending(): number {

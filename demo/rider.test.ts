@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { demoToken } from './fixtures/user'
 import { admitDemoRider, resetDemoRiders } from './handlers/rider'
+import { demoControl } from './control'
 import { installStorage, memoryBackend } from '@/runtime'
 import {
   riderAccept,
@@ -17,7 +18,11 @@ import {
 import { store } from '@/store'
 
 const as = (uid: number) => store.commit('LOGIN', { token: demoToken(uid), time: 3600 })
-const refused = (p: Promise<unknown>) => p.then(() => 'ok', (e: unknown) => String((e as { message?: string })?.message ?? e))
+const refused = (p: Promise<unknown>) =>
+  p.then(
+    () => 'ok',
+    (e: unknown) => String((e as { message?: string })?.message ?? e),
+  )
 
 beforeEach(() => {
   installStorage(memoryBackend())
@@ -70,5 +75,17 @@ describe('the demo rider server', () => {
     admitDemoRider(1003)
     expect(await refused(riderStatus({ order_id: 900, status: 100 }))).toBe('订单不存在')
     expect(await refused(riderDetail(900))).toBe('订单不存在')
+  })
+
+  it('the demo reset puts every application and take back', async () => {
+    as(1003)
+    await riderApply({ name: '李骑手', phone: '13800138003' })
+    admitDemoRider(1003)
+    await riderAccept({ is_accept: 1 })
+    await riderTake({ order_id: 1 })
+    demoControl.reset()
+    expect((await riderApplyStatus()).data.state).toBe('none')
+    as(1002)
+    expect((await riderPending({ page: 1, limit: 50 })).data.count).toBe(120)
   })
 })

@@ -31,7 +31,7 @@ import { fakeAdvert, installAdvert } from './runtime/native/advert'
 import { creditAdvert, scheduleAdCredit, setAdCreditDelay, setAdDay } from '../demo/handlers/device'
 import { setVoucherRecords } from '../demo/fixtures/voucherRecords'
 import { setPointsGoodsCount } from '../demo/fixtures/pointsMall'
-import { dropDemoChat } from '../demo/chatSocket'
+import { dropDemoChat, seedDemoChat } from '../demo/chatSocket'
 import { admitDemoRider } from '../demo/handlers/rider'
 import { moveLottery, resetLottery } from '../demo/fixtures/lottery'
 
@@ -86,7 +86,8 @@ export function exposeTestHooks(): void {
     wallet: { review: reviewReceiptCode },
     // The platform's review of a withdrawal: pay it out, or refuse it with a reason (brokerage back).
     spread: { review: reviewWithdrawal, state: () => spreadState },
-    chat: { drop: dropDemoChat },
+    // The service chat: a dropped link while the shop writes, and a long conversation for the benchmark.
+    chat: { drop: dropDemoChat, seed: seedDemoChat },
     // The platform admits a user's rider application under review.
     rider: { admit: admitDemoRider },
     // The demo shop's delivery ways for the product form: ['1', '2'], one of them, [] or null (both).

@@ -5,7 +5,7 @@ import { http, type RequestHandler } from 'msw'
 import { bodyOf, fail, mallUrl, ok, queryOf } from '../reply'
 import { demoUsers, userForRequest } from '../fixtures/user'
 import { SERVICE_RECORDS, serviceOf } from '../fixtures/merchantStore'
-import { conversation, resetDemoChatMessages } from '../chatStore'
+import { conversation, resetDemoChatMessages, type DemoChatMessage } from '../chatStore'
 
 interface DemoChat {
   mer_id: number
@@ -66,12 +66,17 @@ function seed(): DemoChat[] {
   return rows
 }
 
-export function resetDemoChat(): void {
-  resetDemoChatMessages()
+function seedRecords() {
   chats = seed()
   marks = new Map([['1:1001', '老顾客，偏好顺丰']])
 }
-resetDemoChat()
+
+export function resetDemoChat(): void {
+  resetDemoChatMessages()
+  seedRecords()
+}
+// Loaded at the first chat call: the messages (which the test hooks may have added to) stay.
+seedRecords()
 
 const expired = () => fail('登录已过期，请重新登录', 410000)
 const page = (q: Record<string, string>) => {
@@ -82,6 +87,16 @@ const page = (q: Record<string, string>) => {
 const customerOf = (uid: number) => {
   const u = demoUsers.find((d) => d.uid === uid)
   return u ? { uid, nickname: u.nickname, avatar: u.avatar } : { uid, nickname: `顾客${uid}`, avatar: '' }
+}
+
+function historyOf(all: DemoChatMessage[], q: Record<string, string>) {
+  const limit = Math.min(50, Math.max(1, Math.floor(Number(q.limit) || 20)))
+  const after = Number(q.after) || 0
+  const before = Number(q.before) || 0
+  const list = after
+    ? all.filter((m) => m.id > after)
+    : all.filter((m) => !before || m.id < before).slice(-limit)
+  return list.map(({ mer_id: _m, uid: _u, ...m }) => m)
 }
 
 function staffOf(request: Request, mer: unknown) {
@@ -98,14 +113,13 @@ export const handlers: RequestHandler[] = [
     const user = userForRequest(request)
     if (!user) return expired()
     const q = queryOf(request)
-    const all = conversation(Number(q.mer_id) || 0, user.uid)
-    const limit = Math.min(50, Math.max(1, Math.floor(Number(q.limit) || 20)))
-    const after = Number(q.after) || 0
-    const before = Number(q.before) || 0
-    const list = after
-      ? all.filter((m) => m.id > after)
-      : all.filter((m) => !before || m.id < before).slice(-limit)
-    return ok({ list: list.map(({ mer_id: _m, uid: _u, ...m }) => m) })
+    return ok({ list: historyOf(conversation(Number(q.mer_id) || 0, user.uid), q) })
+  }),
+  // The same conversation as the shop's service reads it.
+  http.get(mallUrl('service/:mer/user/:uid/history'), ({ request, params }) => {
+    const s = staffOf(request, params.mer)
+    if (s instanceof Response) return s
+    return ok({ list: historyOf(conversation(s.mer_id, Number(params.uid)), queryOf(request)) })
   }),
   http.get(mallUrl('user/service/chats'), ({ request }) => {
     const user = userForRequest(request)

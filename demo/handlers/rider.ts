@@ -4,6 +4,7 @@
 import { http, type RequestHandler } from 'msw'
 import { bodyOf, fail, mallUrl, ok } from '../reply'
 import { userForRequest } from '../fixtures/user'
+import { onDemoReset } from '../control'
 
 interface Rider {
   state: 'pending' | 'active'
@@ -54,7 +55,9 @@ function order(id: number, rider: number, status: number): Delivery {
     order_remark: id % 3 ? '' : '放门口即可',
     total_num: 1 + (id % 3),
     pay_price: (20 + id).toFixed(2),
-    products: [{ product_image: '', product_name: '鲜果礼盒', product_price: '20.00', product_num: 1 + (id % 3) }],
+    products: [
+      { product_image: '', product_name: '鲜果礼盒', product_price: '20.00', product_num: 1 + (id % 3) },
+    ],
   }
 }
 
@@ -66,6 +69,7 @@ export function resetDemoRiders(): void {
   ;[2, 100, 3, 4, -1].forEach((s, i) => orders.push(order(900 + i, 1002, s)))
 }
 resetDemoRiders()
+onDemoReset(resetDemoRiders)
 
 /** The test hooks' switch: an application under review is admitted. */
 export function admitDemoRider(uid: number): boolean {
@@ -161,7 +165,9 @@ export const handlers: RequestHandler[] = [
     const me = activeRider(request)
     if (me.error) return me.error
     const id = idOf(params.id)
-    const hit = orders.find((o) => o.delivery_order_id === id && (o.rider === me.uid || (!o.rider && o.status === 1)))
+    const hit = orders.find(
+      (o) => o.delivery_order_id === id && (o.rider === me.uid || (!o.rider && o.status === 1)),
+    )
     return hit ? ok(view(hit)) : fail('订单不存在')
   }),
 ]

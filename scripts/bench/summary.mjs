@@ -42,6 +42,8 @@ const ROWS = [
   ['  and over 30 s idle with the advert tick', 'vouchers.idle'],
   ['receipt poster "浅蓝", background at hand -> poster shown, CPU 4x', 'poster.blue'],
   ['share posters, three templates: opened to the last shown, CPU 4x', 'posters.three'],
+  ['service chat, 300 messages, CPU 4x: opened to the last message drawn', 'chat.open'],
+  ['  and the longest task paging the history up', 'chat.pageUp'],
 ]
 
 const UNITS = {

@@ -98,17 +98,29 @@ export function serviceSaveMark(merId: unknown, uid: unknown, mark: string): Rep
   return request.post(`service/${shopId(merId)}/user/${userPiece(uid)}/mark`, { mark })
 }
 
-/** The user's messages with a shop: those after `after`, or the last `limit` before `before`. */
-export async function chatHistory(q: {
-  mer_id: number
+const messagesOf = (reply: ApiReply<unknown>): ApiReply<{ list: ChatMessage[] }> => {
+  const list = rowOf(reply?.data).list
+  const read = Array.isArray(list) ? list.map(readMessage) : []
+  return { ...reply, data: { list: read.filter((m): m is ChatMessage => m !== null) } }
+}
+
+export interface HistoryQuery {
+  /** Messages after this id (a replay); else the last `limit` before `before` (paging up). */
   after?: number
   before?: number
   limit?: number
-}): Reply<{ list: ChatMessage[] }> {
-  const reply = await request.get('user/service/history', q)
-  const list = rowOf(reply?.data).list
-  return {
-    ...reply,
-    data: { list: Array.isArray(list) ? list.flatMap((r) => (readMessage(r) ? [readMessage(r)!] : [])) : [] },
-  }
+}
+
+/** The user's messages with a shop (0: the platform). */
+export async function chatHistory(q: HistoryQuery & { mer_id: number }): Reply<{ list: ChatMessage[] }> {
+  return messagesOf(await request.get('user/service/history', q))
+}
+
+/** A shop service's messages with one customer; the server checks that the login serves the shop. */
+export async function serviceHistory(
+  merId: unknown,
+  uid: unknown,
+  q: HistoryQuery,
+): Reply<{ list: ChatMessage[] }> {
+  return messagesOf(await request.get(`service/${shopId(merId)}/user/${userPiece(uid)}/history`, q))
 }
