@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackState, getCurrentPages, launch, navigateTo } from '@/runtime'
-import { ArrayRemove, JumpPath, SplitArray, Tips, stringIntercept, textByteLength } from './util'
+import { feedbackState, getCurrentPages, launch, navigateBack, navigateTo } from '@/runtime'
+import { ArrayRemove, JumpPath, SplitArray, Tips, leaveLater, stringIntercept, textByteLength } from './util'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 const top = () => getCurrentPages().at(-1)!
@@ -116,6 +116,39 @@ describe('Tips', () => {
     await vi.advanceTimersByTimeAsync(300)
     expect(first).toHaveBeenCalledTimes(1)
     expect(second).toHaveBeenCalledTimes(1)
+  })
+})
+
+// A page that gives up on a bad link leaves later; the user may have gone back and opened another page
+// meanwhile, which must stay.
+describe('a follow-up of a page the user has left', () => {
+  const product = '/pages/goods_details/index?id=1'
+  const other = '/pages/goods_details/index?id=2'
+  it.each([
+    ['Tips going back', () => Tips({ title: '商品不存在' }, { tab: 3 })],
+    ['Tips with a function', () => Tips({ title: '商品不存在' }, () => void navigateBack())],
+    ['leaveLater', () => leaveLater(2000)],
+  ])('%s: dropped once another page is on top, run while the page stays', async (_name, start) => {
+    await onDetailPage()
+    start()
+    await navigateBack()
+    await navigateTo({ url: other })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(top().fullPath).toBe(other)
+
+    await navigateBack()
+    await navigateTo({ url: product })
+    start()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('leaveLater on the only page runs its alternative', async () => {
+    launch(product)
+    const alone = vi.fn()
+    leaveLater(1000, alone)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(alone).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -1,5 +1,6 @@
 // Toasts with a follow-up navigation, opening configured links, and small list and text helpers.
 import {
+  getCurrentPages,
   isTabPage,
   navigateBack,
   navigateTo,
@@ -67,15 +68,33 @@ export function Tips(opt?: TipsOptions | string | null, to_url?: TipsFollowUp): 
   const endtime = options.endtime || 2000
   if (title) showToast({ title, icon, duration: endtime, success: options.success }).catch(ignore)
   if (to_url === undefined || to_url === null) return
+  // The follow-up belongs to the page the toast was shown on: once the user has moved on, it is dropped.
+  const here = getCurrentPages().at(-1)
+  const later = (run: () => void, ms: number) =>
+    setTimeout(() => getCurrentPages().at(-1) === here && run(), ms)
   if (typeof to_url === 'function') {
-    setTimeout(to_url, endtime)
+    later(to_url, endtime)
   } else if (typeof to_url === 'object') {
     const nav = to_url
-    setTimeout(() => follow(nav), endtime)
+    later(() => follow(nav), endtime)
   } else {
     const url = String(to_url)
-    setTimeout(() => navigateTo({ url }).catch(ignore), title ? endtime : 0)
+    later(() => void navigateTo({ url }).catch(ignore), title ? endtime : 0)
   }
+}
+
+/**
+ * Leaves the page shown now after `ms`: back one page, or `alone` when it is the only one. Dropped when
+ * the user has moved on meanwhile, so a late leave never closes a page opened since.
+ */
+export function leaveLater(ms: number, alone?: () => void): void {
+  const here = getCurrentPages().at(-1)
+  setTimeout(() => {
+    const pages = getCurrentPages()
+    if (pages.at(-1) !== here) return
+    if (pages.length > 1) navigateBack().catch(ignore)
+    else alone?.()
+  }, ms)
 }
 
 /** A link that names a tab page exactly: one leading "/" and no query, as the tab bar's own links are. */

@@ -3,10 +3,8 @@
 // time), collecting, customer service and the referrer. Each page supplies its load call and kind.
 import { reactive, ref, shallowRef } from 'vue'
 import {
-  getCurrentPages,
   getSystemInfoSync,
   hideLoading,
-  navigateBack,
   navigateTo,
   reLaunch,
   setNavigationBarTitle,
@@ -19,7 +17,7 @@ import { globalData } from '@/globalData'
 import { spreadBind } from '@/utils/index'
 import { buildUrl, type QueryValue } from '@/utils/url'
 import { toLogin } from '@/utils/login'
-import { Tips } from '@/utils/util'
+import { Tips, leaveLater } from '@/utils/util'
 import { errorText } from '@/utils/errorText'
 import { isRecord } from '@/utils/record'
 import { openMerchantService } from '@/utils/merchantService'
@@ -98,10 +96,7 @@ export function useActivityFrame(k: FrameKind) {
 
   function giveUp(e: unknown) {
     Tips({ title: errorText(e, '商品不存在') })
-    setTimeout(() => {
-      if (getCurrentPages().length > 1) navigateBack().catch(ignore)
-      else reLaunch({ url: '/pages/index/index' }).catch(ignore)
-    }, 2000)
+    leaveLater(2000, () => void reLaunch({ url: '/pages/index/index' }).catch(ignore))
   }
 
   /** Loads through the page's call; false when it failed (the page then leaves). */

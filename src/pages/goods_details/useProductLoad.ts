@@ -16,16 +16,9 @@ import {
   type StoreInfo,
 } from '@/api/store'
 import { getCartCounts } from '@/api/order'
-import {
-  getCurrentPages,
-  hideLoading,
-  navigateBack,
-  reLaunch,
-  setNavigationBarTitle,
-  showLoading,
-} from '@/runtime'
+import { hideLoading, reLaunch, setNavigationBarTitle, showLoading } from '@/runtime'
 import { store } from '@/store'
-import { Tips } from '@/utils/util'
+import { Tips, leaveLater } from '@/utils/util'
 import { errorText } from '@/utils/errorText'
 import { isRecord } from '@/utils/record'
 import { pagesOf, titleOf, videoCover } from './display'
@@ -81,10 +74,7 @@ export function useProductLoad() {
   /** Leaves a page whose product cannot be shown: back one page, or home when none is below. */
   function giveUp(e: unknown) {
     Tips({ title: errorText(e, '商品不存在') })
-    setTimeout(() => {
-      if (getCurrentPages().length > 1) navigateBack().catch(ignore)
-      else reLaunch({ url: HOME }).catch(ignore)
-    }, 2000)
+    leaveLater(2000, () => void reLaunch({ url: HOME }).catch(ignore))
   }
 
   async function getGoodsDetails(onRecord: (info: StoreInfo) => void): Promise<void> {

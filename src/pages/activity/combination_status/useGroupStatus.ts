@@ -1,11 +1,11 @@
 // The group status page's state: the group as the server sees it for this viewer, the join choice and
 // its cart line, the cancel (asked first, guarded), and the poster's and share command's content.
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { hideLoading, navigateBack, navigateTo, showLoading, showModal, switchTab } from '@/runtime'
+import { hideLoading, navigateTo, showLoading, showModal, switchTab } from '@/runtime'
 import { getCombinationPink, postCombinationRemove } from '@/api/activity'
 import { postCartAdd, type PickerAttr, type ProductValue } from '@/api/store'
 import { buildUrl } from '@/utils/url'
-import { Tips } from '@/utils/util'
+import { Tips, leaveLater } from '@/utils/util'
 import { errorText } from '@/utils/errorText'
 import { isRecord } from '@/utils/record'
 import { useInFlight } from '@/composables/useInFlight'
@@ -189,7 +189,7 @@ export function useGroupStatus() {
         Tips({ title: errorText(e, '系统错误') })
         return
       }
-      setTimeout(() => navigateBack().catch(ignore), 2000)
+      leaveLater(2000)
     })
   }
 

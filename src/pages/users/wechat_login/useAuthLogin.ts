@@ -1,7 +1,7 @@
 // The profile sign-in ("routine"): the platform profile goes to the server, which logs the user in or
 // asks for a phone binding, in which case the pending key goes on to the login page.
 import { ref } from 'vue'
-import { hideLoading, navigateBack, navigateTo, showLoading, writeStorage } from '@/runtime'
+import { hideLoading, navigateTo, showLoading, writeStorage } from '@/runtime'
 import { commonAuth, type AuthReply, type LoginResult } from '@/api/user'
 import { getUserProfile as requestProfile, type PlatformProfile } from '@/runtime/native/profile'
 import { commitLogin } from '@/utils/loginFlow'
@@ -9,14 +9,14 @@ import { globalData } from '@/globalData'
 import cache from '@/utils/cache'
 import { isRecord } from '@/utils/record'
 import { errorText } from '@/utils/errorText'
-import { Tips } from '@/utils/util'
+import { Tips, leaveLater } from '@/utils/util'
 import { configMap } from '@/utils/index'
 import { AUTH_TOKEN, MP_VERSION_ISNEW } from '@/config/cache'
 
 export const NO_CONSENT = '请勾选用户协议与隐私政策'
 const BAD_REPLY = '登录失败，请稍后重试'
 const ignore = () => {}
-const back = () => setTimeout(() => navigateBack().catch(ignore), 2000)
+const back = () => leaveLater(2000)
 
 /** The user's platform profile; a refusal rejects with the platform's `errMsg`. */
 function getUserProfile(): Promise<{ userInfo: PlatformProfile }> {
