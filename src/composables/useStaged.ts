@@ -1,10 +1,11 @@
 // A long list drawn a few rows at a time. Rows added at its end (the next page of a paged list) appear
-// over the following frames, `step` rows per task between frames, each laid out in that task: a page of
-// heavy cards then never lands in one long task, and the frame that shows them only paints. The first
+// over the following frames, `step` rows per task between frames, each laid out in a task of its own
+// right after: a page of heavy cards then never lands in one long task, and the frame that shows them
+// only paints. The first
 // rows, and a list that changed in any other way (a restart, a card replaced), show at once, as many
 // rows as were shown before.
 import { computed, nextTick, onBeforeUnmount, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
-import { betweenFrames, layOutNow } from '@/runtime/scrollWindow'
+import { betweenFrames, layOutSoon } from '@/runtime/scrollWindow'
 
 export interface StagedOptions {
   /** Rows added per task. */
@@ -40,7 +41,7 @@ export function useStaged<T>(source: Ref<T[]>, options: StagedOptions = {}): Sta
     const list = source.value
     if (shown.value.length >= list.length) return
     shown.value = list.slice(0, shown.value.length + step)
-    void nextTick(() => layOutNow(options.el?.value ?? null))
+    void nextTick(() => layOutSoon(options.el?.value ?? null))
     if (shown.value.length < list.length) cancel = betweenFrames(pump)
   }
 
