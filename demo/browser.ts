@@ -4,6 +4,7 @@
 // controls the page such a picture fails (a broken image and a console error), so the calls, and with
 // them every picture they lead to, wait for it.
 import { getResponse } from 'msw'
+import { afterFirstScreen } from '@/runtime/later'
 import { startHandlers } from './startHandlers'
 import { handlerIndex } from './handlerIndex'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from '../src/config/demo'
@@ -23,9 +24,10 @@ function loadAll(): Promise<void> {
   })
   return all
 }
-/** How long after the start the other handler files load unasked. */
+/** How long after the start the other handler files load unasked at the latest. */
 const REST_AFTER_MS = 3000
-setTimeout(() => void loadAll().catch(() => (all = undefined)), REST_AFTER_MS)
+// Once the first screen is drawn: the first page that leaves home then seldom waits for them.
+afterFirstScreen(() => void loadAll().catch(() => (all = undefined)), REST_AFTER_MS)
 
 async function answerOf(request: Request): Promise<Response | undefined> {
   const loaded = allLoaded

@@ -82,4 +82,15 @@ describe('handlerIndex', () => {
     expect(pick(new Request(`${MALL}/api/a`, { method: 'POST' }))).toEqual([b])
     expect(pick(new Request('https://device.demo.lumvira.test/api/a'))).toEqual([])
   })
+
+  it('matches plain patterns whole, past their first parameter', () => {
+    const census = http.get(`${MALL}/api/admin/:merId/order/census`, () => HttpResponse.json({}))
+    const list = http.get(`${MALL}/api/admin/:merId/order/list`, () => HttpResponse.json({}))
+    const one = http.get(`${MALL}/api/admin/:merId/order/:id`, () => HttpResponse.json({}))
+    const pick = handlerIndex([census, list, one])
+    expect(pick(new Request(`${MALL}/api/admin/3/order/list?page=2`))).toEqual([list, one])
+    expect(pick(new Request(`${MALL}/api/Admin/3/Order/Census/`))).toEqual([census, one])
+    expect(pick(new Request(`${MALL}/api/admin/3/order/list/more`))).toEqual([])
+    expect(pick(new Request(`${MALL}/api/admin/order/list`))).toEqual([])
+  })
 })

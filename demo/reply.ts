@@ -10,22 +10,35 @@ export const mallUrl = (path: string): string => `${DEMO_HTTP_REQUEST_URL}/api/$
 /** Address of a device-server path relative to "/api/". msw matches without the query. */
 export const deviceUrl = (path: string): string => `${DEMO_OTHER_HTTP_REQUEST_URL}/api/${path}`
 
+const utf8 = new TextEncoder()
+
+/**
+ * `HttpResponse.json` without its cost: msw measures the body for its Content-Length with a Blob, which
+ * on a slow phone takes milliseconds of the page's main thread for every demo reply. Same headers.
+ */
+export function json(body: unknown): HttpResponse<string> {
+  const text = JSON.stringify(body)
+  return new HttpResponse(text, {
+    headers: { 'Content-Type': 'application/json', 'Content-Length': String(utf8.encode(text).length) },
+  })
+}
+
 export function ok<T>(data: T, message = 'success') {
-  return HttpResponse.json({ status: 200, message, data })
+  return json({ status: 200, message, data })
 }
 
 /** A refusal of the mall server: another status with a message for the user. */
 export function fail(message: string, status = 400, data: unknown = null) {
-  return HttpResponse.json({ status, message, data })
+  return json({ status, message, data })
 }
 
 export function deviceOk<T>(data: T, code: number = 1, msg = 'success') {
-  return HttpResponse.json({ code, msg, data })
+  return json({ code, msg, data })
 }
 
 /** A device-server refusal: a code that fails the caller's test, with `msg` to show. */
 export function deviceFail(msg: string, code = 0, data: unknown = null) {
-  return HttpResponse.json({ code, msg, data })
+  return json({ code, msg, data })
 }
 
 /** The query of a demo request as texts. */

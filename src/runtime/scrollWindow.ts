@@ -71,6 +71,16 @@ export function layOutNow(el: HTMLElement | null) {
   void el?.offsetHeight
 }
 
+/**
+ * Lays `el` out in a task of its own right after the running one (unless a frame comes first and does
+ * it): what was just drawn and its layout then hold the main thread in two short tasks, not one long
+ * one, and the next frame only paints. Returns a cancel function.
+ */
+export function layOutSoon(el: HTMLElement | null): () => void {
+  const id = setTimeout(() => layOutNow(el), 0)
+  return () => clearTimeout(id)
+}
+
 function scrollParent(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
     const y = getComputedStyle(p).overflowY
