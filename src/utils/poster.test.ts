@@ -207,6 +207,8 @@ describe('the other layouts', () => {
       await drawing
       const s = fake.surfaces[0]
       expect([s.width, s.height]).toEqual([300, 600])
+      // Drawn straight onto the background's pixels: the export resamples nothing.
+      expect(s.pixels).toEqual({ width: 750, height: 1334 })
       expect(s.exportSize).toEqual({ width: 750, height: 1334 })
       const code = s.steps.find((x) => x[0] === 'drawImage' && x[1] === 'blob:code')
       expect(code).toEqual([

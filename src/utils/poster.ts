@@ -222,10 +222,12 @@ export function videoPosterCanvas(
 export const USER_POSTER_EXPORT_MS = 1000
 
 /**
- * The promotion poster: [code picture, background], drawn on its own surface of the poster element's
- * width and height and exported at the background's own pixel size. Only the drawing waits its turn;
- * the wait before the export does not hold up the next poster. An unreadable background is reported
- * with "无法获取图片信息"; a failed export only closes the loading.
+ * The promotion poster: [code picture, background], laid out on its own surface of the poster element's
+ * width and height and exported at the background's own pixel size. The surface holds those pixels from
+ * the start, so the poster is drawn once at its final size and exported without resampling. Pictures
+ * load before the turn; only the drawing waits for it, and the wait before the export does not hold up
+ * the next poster. An unreadable background is reported with "无法获取图片信息"; a failed export only
+ * closes the loading.
  */
 export async function userPosterCanvas(
   pictures: string[],
@@ -236,14 +238,16 @@ export async function userPosterCanvas(
   h: number,
   success: Done,
 ): Promise<void> {
+  const loaded = Promise.all([picture(pictures[0]), picture(pictures[1])])
   const drawn = await oneAtATime(async () => {
-    const [code, bg] = await Promise.all([picture(pictures[0]), picture(pictures[1])])
+    const [code, bg] = await loaded
     if (!bg || !(bg.width > 0) || !(bg.height > 0)) {
       void hideLoading()
       Tips({ title: '无法获取图片信息' })
       return null
     }
-    const surface = canvasPort().createSurface(w, h)
+    const size = { width: bg.width, height: bg.height }
+    const surface = canvasPort().createSurface(w, h, size)
     const ctx = surface.context
     ctx.clearRect(0, 0, w, h)
     ctx.fillRect(0, 0, w, h)
@@ -254,15 +258,15 @@ export async function userPosterCanvas(
     titleLines(String(mark ?? ''), 28, '……').forEach((line, i) =>
       text(ctx, line, 0.4283 * w, 0.8985 * h + 15.6 * i, font, '#333'),
     )
-    return { surface, width: bg.width, height: bg.height }
+    return { surface, size }
   })
   if (!drawn) return
   await new Promise((r) => setTimeout(r, USER_POSTER_EXPORT_MS))
   try {
     const { tempFilePath } = await canvasToTempFilePath({
       surface: drawn.surface,
-      destWidth: drawn.width,
-      destHeight: drawn.height,
+      destWidth: drawn.size.width,
+      destHeight: drawn.size.height,
     })
     void hideLoading()
     success(tempFilePath)

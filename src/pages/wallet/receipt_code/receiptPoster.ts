@@ -1,8 +1,10 @@
 // Receipt-code posters: four templates (three pictures and the bare QR card), where the QR code and
-// the masked phone and name sit on each, and the composition drawn at 750 wide and exported at twice
-// that size. Backgrounds come through `downloadFile`, so the surface stays exportable.
+// the masked phone and name sit on each, and the composition laid out at 750 wide and exported at twice
+// that size. The surface holds the export's pixels from the start, so the poster is drawn once, sharp,
+// and exported without resampling. Backgrounds come through `downloadFile`, so the surface stays
+// exportable.
 import { downloadFile } from '@/runtime/files'
-import { canvasPort, canvasToTempFilePath } from '@/runtime/native/canvas'
+import { canvasPort, canvasToTempFilePath, type LoadedPicture } from '@/runtime/native/canvas'
 import { HTTP_REQUEST_URL } from '@/config/app'
 
 export interface ReceiptPosterTemplate {
@@ -110,8 +112,26 @@ export async function downloadBackground(t: ReceiptPosterTemplate): Promise<stri
   }
 }
 
-/** Forgets the downloaded backgrounds (tests). */
-export const forgetBackgrounds = (): void => backgrounds.clear()
+// Decoded pictures (backgrounds and QR pictures) kept by file, so composing again decodes nothing; a
+// few are enough for the templates and a QR picture or two.
+const pictures = new Map<string, Promise<LoadedPicture>>()
+const KEPT_PICTURES = 6
+
+function loadPicture(path: string): Promise<LoadedPicture> {
+  const kept = pictures.get(path)
+  if (kept) return kept
+  const loading = canvasPort().loadPicture(path)
+  pictures.set(path, loading)
+  loading.catch(() => pictures.get(path) === loading && pictures.delete(path))
+  while (pictures.size > KEPT_PICTURES) pictures.delete(pictures.keys().next().value as string)
+  return loading
+}
+
+/** Forgets the downloaded backgrounds and decoded pictures (tests). */
+export const forgetBackgrounds = (): void => {
+  backgrounds.clear()
+  pictures.clear()
+}
 
 /** Draws the poster on a fresh surface from a background at hand and exports it at 1500 × 2h. */
 export async function drawPoster(o: {
@@ -124,9 +144,9 @@ export async function drawPoster(o: {
 }): Promise<ComposeResult> {
   const L = posterLayout(o.template)
   try {
-    const port = canvasPort()
-    const [bg, qr] = await Promise.all([port.loadPicture(o.bgPath), port.loadPicture(o.qrPath)])
-    const surface = port.createSurface(CANVAS_W, L.h)
+    const [bg, qr] = await Promise.all([loadPicture(o.bgPath), loadPicture(o.qrPath)])
+    const size = { width: CANVAS_W * 2, height: L.h * 2 }
+    const surface = canvasPort().createSurface(CANVAS_W, L.h, size)
     const c = surface.context
     c.drawImage(bg.source, 0, 0, CANVAS_W, L.h)
     c.drawImage(qr.source, L.qr.x, L.qr.y, L.qr.size, L.qr.size)
@@ -136,7 +156,7 @@ export async function drawPoster(o: {
     c.fillStyle = L.name.color
     c.fillText(o.name, L.name.x, L.name.y)
     await pause(o.delay ?? EXPORT_DELAY_MS)
-    const out = await canvasToTempFilePath({ surface, destWidth: CANVAS_W * 2, destHeight: L.h * 2 })
+    const out = await canvasToTempFilePath({ surface, destWidth: size.width, destHeight: size.height })
     return { ok: true, path: out.tempFilePath }
   } catch {
     return { ok: false, reason: 'export' }
