@@ -249,6 +249,26 @@ describe('the other layouts', () => {
       expect(fake.surfaces).toHaveLength(3)
       expect(fake.surfaces.every((x) => x.exportSize?.width === 750 && x.exportSize.height === 1334)).toBe(true)
     })
+
+    it('the posters share their QR picture: each file is decoded once', async () => {
+      vi.useFakeTimers()
+      const fake = fakeCanvas({ ...big, 'blob:bg-2': [600, 1000] })
+      const loads: string[] = []
+      installCanvas({ ...fake, loadPicture: (path) => (loads.push(path), fake.loadPicture(path)) })
+      const done = vi.fn()
+      const runs = [POSTER_BG, 'blob:bg-2', POSTER_BG].map((bg, i) =>
+        userPosterCanvas(['blob:code', bg], 'n', 't', i, 300, 600, (p) => done(i, p)),
+      )
+      await vi.advanceTimersByTimeAsync(1000)
+      await Promise.all(runs)
+      expect(loads.sort()).toEqual(['blob:bg-2', 'blob:code', POSTER_BG])
+      expect(fake.surfaces.map((x) => x.pixels)).toEqual([
+        { width: 750, height: 1334 },
+        { width: 600, height: 1000 },
+        { width: 750, height: 1334 },
+      ])
+      expect(done).toHaveBeenCalledTimes(3)
+    })
   })
 })
 

@@ -5,6 +5,7 @@ import { hideLoading } from '@/runtime'
 import {
   canvasPort,
   canvasToTempFilePath,
+  loadKeptPicture,
   type LoadedPicture,
   type PosterContext,
   type PosterSurface,
@@ -49,10 +50,10 @@ export function titleLines(title: string, width: number, mark: string): string[]
   return [lines[0], lines[1].slice(0, -1) + mark]
 }
 
-async function picture(path: string | undefined): Promise<LoadedPicture | null> {
+async function picture(path: string | undefined, kept = false): Promise<LoadedPicture | null> {
   if (!path) return null
   try {
-    return await canvasPort().loadPicture(path)
+    return await (kept ? loadKeptPicture(path) : canvasPort().loadPicture(path))
   } catch {
     return null
   }
@@ -123,7 +124,7 @@ function backgroundPoster(
       return
     }
     try {
-      const pics = await Promise.all(pictures.slice(1).map(picture))
+      const pics = await Promise.all(pictures.slice(1).map((p) => picture(p)))
       const surface: PosterSurface = canvasPort().createSurface(bg.width, bg.height)
       layers(surface.context, bg, bg.width, bg.height, pics)
       const { tempFilePath } = await canvasToTempFilePath({ surface })
@@ -238,7 +239,8 @@ export async function userPosterCanvas(
   h: number,
   success: Done,
 ): Promise<void> {
-  const loaded = Promise.all([picture(pictures[0]), picture(pictures[1])])
+  // The posters of one page share their QR picture: decoded once.
+  const loaded = Promise.all([picture(pictures[0], true), picture(pictures[1], true)])
   const drawn = await oneAtATime(async () => {
     const [code, bg] = await loaded
     if (!bg || !(bg.width > 0) || !(bg.height > 0)) {

@@ -155,6 +155,30 @@ export function resetCanvas(): void {
   port = browserPort
 }
 
+// Decoded pictures kept by file for each port, so the backgrounds and QR pictures of posters drawn again
+// or side by side are decoded once. Files are local (blob:) addresses, each naming one content.
+const keptPictures = new WeakMap<CanvasPort, Map<string, Promise<LoadedPicture>>>()
+const KEPT_PICTURES = 6
+
+/** `loadPicture` of the installed port, sharing a picture already decoded; failures are not kept. */
+export function loadKeptPicture(path: string): Promise<LoadedPicture> {
+  let kept = keptPictures.get(port)
+  if (!kept) keptPictures.set(port, (kept = new Map()))
+  const known = kept.get(path)
+  if (known) return known
+  const map = kept
+  const loading = port.loadPicture(path)
+  map.set(path, loading)
+  loading.catch(() => map.get(path) === loading && map.delete(path))
+  while (map.size > KEPT_PICTURES) map.delete(map.keys().next().value as string)
+  return loading
+}
+
+/** Forgets the decoded pictures of the installed port. */
+export function forgetKeptPictures(): void {
+  keptPictures.delete(port)
+}
+
 /** The port itself, for the poster drawer. */
 export function canvasPort(): CanvasPort {
   return port

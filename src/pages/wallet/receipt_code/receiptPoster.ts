@@ -4,7 +4,12 @@
 // and exported without resampling. Backgrounds come through `downloadFile`, so the surface stays
 // exportable.
 import { downloadFile } from '@/runtime/files'
-import { canvasPort, canvasToTempFilePath, type LoadedPicture } from '@/runtime/native/canvas'
+import {
+  canvasPort,
+  canvasToTempFilePath,
+  forgetKeptPictures,
+  loadKeptPicture,
+} from '@/runtime/native/canvas'
 import { HTTP_REQUEST_URL } from '@/config/app'
 
 export interface ReceiptPosterTemplate {
@@ -112,25 +117,10 @@ export async function downloadBackground(t: ReceiptPosterTemplate): Promise<stri
   }
 }
 
-// Decoded pictures (backgrounds and QR pictures) kept by file, so composing again decodes nothing; a
-// few are enough for the templates and a QR picture or two.
-const pictures = new Map<string, Promise<LoadedPicture>>()
-const KEPT_PICTURES = 6
-
-function loadPicture(path: string): Promise<LoadedPicture> {
-  const kept = pictures.get(path)
-  if (kept) return kept
-  const loading = canvasPort().loadPicture(path)
-  pictures.set(path, loading)
-  loading.catch(() => pictures.get(path) === loading && pictures.delete(path))
-  while (pictures.size > KEPT_PICTURES) pictures.delete(pictures.keys().next().value as string)
-  return loading
-}
-
 /** Forgets the downloaded backgrounds and decoded pictures (tests). */
 export const forgetBackgrounds = (): void => {
   backgrounds.clear()
-  pictures.clear()
+  forgetKeptPictures()
 }
 
 /** Draws the poster on a fresh surface from a background at hand and exports it at 1500 × 2h. */
@@ -144,7 +134,7 @@ export async function drawPoster(o: {
 }): Promise<ComposeResult> {
   const L = posterLayout(o.template)
   try {
-    const [bg, qr] = await Promise.all([loadPicture(o.bgPath), loadPicture(o.qrPath)])
+    const [bg, qr] = await Promise.all([loadKeptPicture(o.bgPath), loadKeptPicture(o.qrPath)])
     const size = { width: CANVAS_W * 2, height: L.h * 2 }
     const surface = canvasPort().createSurface(CANVAS_W, L.h, size)
     const c = surface.context
