@@ -74,8 +74,9 @@ function encodeWorker(): Worker | null {
       if (e.data.blob) job.resolve(e.data.blob)
       else job.reject(new Error(e.data.error || 'export error'))
     }
-    w.onerror = () => {
-      // A worker that cannot start: every waiting export and all later ones use the page's encoder.
+    // A worker that cannot start or answer: every waiting export and all later ones use the page's
+    // encoder.
+    w.onerror = w.onmessageerror = () => {
       encoder = null
       for (const job of encodeWaiting.values()) job.reject(new Error('encoder unavailable'))
       encodeWaiting.clear()
