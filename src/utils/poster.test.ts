@@ -207,6 +207,8 @@ describe('the other layouts', () => {
       await drawing
       const s = fake.surfaces[0]
       expect([s.width, s.height]).toEqual([300, 600])
+      // Drawn straight onto the background's pixels: the export resamples nothing.
+      expect(s.pixels).toEqual({ width: 750, height: 1334 })
       expect(s.exportSize).toEqual({ width: 750, height: 1334 })
       const code = s.steps.find((x) => x[0] === 'drawImage' && x[1] === 'blob:code')
       expect(code).toEqual([
@@ -246,6 +248,26 @@ describe('the other layouts', () => {
       expect(done).toHaveBeenCalledTimes(3)
       expect(fake.surfaces).toHaveLength(3)
       expect(fake.surfaces.every((x) => x.exportSize?.width === 750 && x.exportSize.height === 1334)).toBe(true)
+    })
+
+    it('the posters share their QR picture: each file is decoded once', async () => {
+      vi.useFakeTimers()
+      const fake = fakeCanvas({ ...big, 'blob:bg-2': [600, 1000] })
+      const loads: string[] = []
+      installCanvas({ ...fake, loadPicture: (path) => (loads.push(path), fake.loadPicture(path)) })
+      const done = vi.fn()
+      const runs = [POSTER_BG, 'blob:bg-2', POSTER_BG].map((bg, i) =>
+        userPosterCanvas(['blob:code', bg], 'n', 't', i, 300, 600, (p) => done(i, p)),
+      )
+      await vi.advanceTimersByTimeAsync(1000)
+      await Promise.all(runs)
+      expect(loads.sort()).toEqual(['blob:bg-2', 'blob:code', POSTER_BG])
+      expect(fake.surfaces.map((x) => x.pixels)).toEqual([
+        { width: 750, height: 1334 },
+        { width: 600, height: 1000 },
+        { width: 750, height: 1334 },
+      ])
+      expect(done).toHaveBeenCalledTimes(3)
     })
   })
 })

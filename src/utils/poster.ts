@@ -5,6 +5,7 @@ import { hideLoading } from '@/runtime'
 import {
   canvasPort,
   canvasToTempFilePath,
+  loadKeptPicture,
   type LoadedPicture,
   type PosterContext,
   type PosterSurface,
@@ -49,10 +50,10 @@ export function titleLines(title: string, width: number, mark: string): string[]
   return [lines[0], lines[1].slice(0, -1) + mark]
 }
 
-async function picture(path: string | undefined): Promise<LoadedPicture | null> {
+async function picture(path: string | undefined, kept = false): Promise<LoadedPicture | null> {
   if (!path) return null
   try {
-    return await canvasPort().loadPicture(path)
+    return await (kept ? loadKeptPicture(path) : canvasPort().loadPicture(path))
   } catch {
     return null
   }
@@ -123,7 +124,7 @@ function backgroundPoster(
       return
     }
     try {
-      const pics = await Promise.all(pictures.slice(1).map(picture))
+      const pics = await Promise.all(pictures.slice(1).map((p) => picture(p)))
       const surface: PosterSurface = canvasPort().createSurface(bg.width, bg.height)
       layers(surface.context, bg, bg.width, bg.height, pics)
       const { tempFilePath } = await canvasToTempFilePath({ surface })
@@ -222,10 +223,12 @@ export function videoPosterCanvas(
 export const USER_POSTER_EXPORT_MS = 1000
 
 /**
- * The promotion poster: [code picture, background], drawn on its own surface of the poster element's
- * width and height and exported at the background's own pixel size. Only the drawing waits its turn;
- * the wait before the export does not hold up the next poster. An unreadable background is reported
- * with "无法获取图片信息"; a failed export only closes the loading.
+ * The promotion poster: [code picture, background], laid out on its own surface of the poster element's
+ * width and height and exported at the background's own pixel size. The surface holds those pixels from
+ * the start, so the poster is drawn once at its final size and exported without resampling. Pictures
+ * load before the turn; only the drawing waits for it, and the wait before the export does not hold up
+ * the next poster. An unreadable background is reported with "无法获取图片信息"; a failed export only
+ * closes the loading.
  */
 export async function userPosterCanvas(
   pictures: string[],
@@ -236,14 +239,17 @@ export async function userPosterCanvas(
   h: number,
   success: Done,
 ): Promise<void> {
+  // The posters of one page share their QR picture: decoded once.
+  const loaded = Promise.all([picture(pictures[0], true), picture(pictures[1], true)])
   const drawn = await oneAtATime(async () => {
-    const [code, bg] = await Promise.all([picture(pictures[0]), picture(pictures[1])])
+    const [code, bg] = await loaded
     if (!bg || !(bg.width > 0) || !(bg.height > 0)) {
       void hideLoading()
       Tips({ title: '无法获取图片信息' })
       return null
     }
-    const surface = canvasPort().createSurface(w, h)
+    const size = { width: bg.width, height: bg.height }
+    const surface = canvasPort().createSurface(w, h, size)
     const ctx = surface.context
     ctx.clearRect(0, 0, w, h)
     ctx.fillRect(0, 0, w, h)
@@ -254,15 +260,15 @@ export async function userPosterCanvas(
     titleLines(String(mark ?? ''), 28, '……').forEach((line, i) =>
       text(ctx, line, 0.4283 * w, 0.8985 * h + 15.6 * i, font, '#333'),
     )
-    return { surface, width: bg.width, height: bg.height }
+    return { surface, size }
   })
   if (!drawn) return
   await new Promise((r) => setTimeout(r, USER_POSTER_EXPORT_MS))
   try {
     const { tempFilePath } = await canvasToTempFilePath({
       surface: drawn.surface,
-      destWidth: drawn.width,
-      destHeight: drawn.height,
+      destWidth: drawn.size.width,
+      destHeight: drawn.size.height,
     })
     void hideLoading()
     success(tempFilePath)

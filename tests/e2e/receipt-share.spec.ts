@@ -63,6 +63,32 @@ test('a switch during a composition shows only the poster of the template chosen
   await expectAccessible(page)
 })
 
+for (const { encoder, offscreen, pageEncodes } of [
+  { encoder: 'a worker', offscreen: true, pageEncodes: 0 },
+  { encoder: 'the page itself, without OffscreenCanvas', offscreen: false, pageEncodes: 1 },
+]) {
+  test(`浅蓝 is encoded by ${encoder} at 1500 × 2120`, async ({ page }) => {
+    await page.addInitScript((keep) => {
+      const w = window as unknown as { __pageEncodes: number; OffscreenCanvas?: unknown }
+      if (!keep) delete w.OffscreenCanvas
+      w.__pageEncodes = 0
+      const toBlob = HTMLCanvasElement.prototype.toBlob
+      HTMLCanvasElement.prototype.toBlob = function (this: HTMLCanvasElement, ...a) {
+        if (this.width === 1500) w.__pageEncodes++
+        return toBlob.apply(this, a)
+      }
+    }, offscreen)
+    const popup = await sharePopup(page)
+    await popup.getByRole('radio', { name: '浅蓝' }).click()
+    await expect(popup.getByTestId('receipt-poster')).toBeVisible({ timeout: 10_000 })
+    expect(await posterSize(page)).toEqual([1500, 2120, '2'])
+    expect(await page.evaluate(() => (window as unknown as { __pageEncodes: number }).__pageEncodes)).toBe(
+      pageEncodes,
+    )
+    await expectAccessible(page)
+  })
+}
+
 test('an album refusal asks for the settings; closing keeps the template', async ({ page }) => {
   const popup = await sharePopup(page)
   await lv(page, `(window.__album.failWith = 'auth deny')`)

@@ -43,36 +43,100 @@ export interface PosterSurface {
 }
 
 export interface CanvasPort {
-  createSurface(width: number, height: number): PosterSurface
+  /**
+   * A surface drawn on in `width` × `height` units. With `pixels`, it holds that many pixels and the
+   * context is scaled to them: drawn at the size it is exported at, it needs no resampling (sharper,
+   * and one full draw less).
+   */
+  createSurface(width: number, height: number, pixels?: ExportSize): PosterSurface
   loadPicture(path: string): Promise<LoadedPicture>
 }
 
+const sameSize = (a: ExportSize, b: ExportSize) => a.width === b.width && a.height === b.height
+
+// PNG encoding of a large poster takes hundreds of milliseconds on a slow phone; a worker does it off
+// the page's thread where the browser can. Any failure there falls back to the page's own encoder.
+let encoder: Worker | null | undefined
+let encodeSeq = 0
+const encodeWaiting = new Map<number, { resolve: (b: Blob) => void; reject: (e: Error) => void }>()
+
+function encodeWorker(): Worker | null {
+  if (encoder !== undefined) return encoder
+  encoder = null
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return null
+  if (typeof createImageBitmap !== 'function') return null
+  try {
+    const w = new Worker(new URL('./pngEncoder.worker.ts', import.meta.url), { type: 'module' })
+    w.onmessage = (e: MessageEvent<{ id: number; blob?: Blob; error?: string }>) => {
+      const job = encodeWaiting.get(e.data.id)
+      if (!job) return
+      encodeWaiting.delete(e.data.id)
+      if (e.data.blob) job.resolve(e.data.blob)
+      else job.reject(new Error(e.data.error || 'export error'))
+    }
+    // A worker that cannot start or answer: every waiting export and all later ones use the page's
+    // encoder.
+    w.onerror = w.onmessageerror = () => {
+      encoder = null
+      for (const job of encodeWaiting.values()) job.reject(new Error('encoder unavailable'))
+      encodeWaiting.clear()
+    }
+    encoder = w
+  } catch {
+    encoder = null
+  }
+  return encoder
+}
+
+function pageEncode(canvas: HTMLCanvasElement): Promise<Blob> {
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('export error'))), 'image/png'),
+  )
+}
+
+async function encodePng(canvas: HTMLCanvasElement): Promise<Blob> {
+  const w = encodeWorker()
+  if (w) {
+    try {
+      const bitmap = await createImageBitmap(canvas)
+      const id = ++encodeSeq
+      return await new Promise<Blob>((resolve, reject) => {
+        encodeWaiting.set(id, { resolve, reject })
+        w.postMessage({ id, bitmap }, [bitmap])
+      })
+    } catch {
+      // fall through to the page's encoder
+    }
+  }
+  return pageEncode(canvas)
+}
+
 const browserPort: CanvasPort = {
-  createSurface(width, height) {
+  createSurface(width, height, pixels) {
+    const own = pixels ?? { width, height }
     const canvas = document.createElement('canvas')
-    canvas.width = width
-    canvas.height = height
+    canvas.width = own.width
+    canvas.height = own.height
     const context = canvas.getContext('2d')
     if (!context) throw new Error('canvas unsupported')
+    if (!sameSize(own, { width, height })) context.scale(own.width / width, own.height / height)
+    // Warm the encoder while the poster is drawn.
+    encodeWorker()
     return {
       context,
-      toTempFilePath: (size) =>
-        new Promise((resolve, reject) => {
-          let out = canvas
-          if (size && (size.width !== width || size.height !== height)) {
-            out = document.createElement('canvas')
-            out.width = size.width
-            out.height = size.height
-            const c = out.getContext('2d')
-            if (!c) return reject(new Error('export error'))
-            c.imageSmoothingQuality = 'high'
-            c.drawImage(canvas, 0, 0, size.width, size.height)
-          }
-          out.toBlob(
-            (blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject(new Error('export error'))),
-            'image/png',
-          )
-        }),
+      toTempFilePath: async (size) => {
+        let out = canvas
+        if (size && !sameSize(size, own)) {
+          out = document.createElement('canvas')
+          out.width = size.width
+          out.height = size.height
+          const c = out.getContext('2d')
+          if (!c) throw new Error('export error')
+          c.imageSmoothingQuality = 'high'
+          c.drawImage(canvas, 0, 0, size.width, size.height)
+        }
+        return URL.createObjectURL(await encodePng(out))
+      },
     }
   },
   async loadPicture(path) {
@@ -90,6 +154,30 @@ export function installCanvas(p: CanvasPort): void {
 }
 export function resetCanvas(): void {
   port = browserPort
+}
+
+// Decoded pictures kept by file for each port, so the backgrounds and QR pictures of posters drawn again
+// or side by side are decoded once. Files are local (blob:) addresses, each naming one content.
+const keptPictures = new WeakMap<CanvasPort, Map<string, Promise<LoadedPicture>>>()
+const KEPT_PICTURES = 6
+
+/** `loadPicture` of the installed port, sharing a picture already decoded; failures are not kept. */
+export function loadKeptPicture(path: string): Promise<LoadedPicture> {
+  let kept = keptPictures.get(port)
+  if (!kept) keptPictures.set(port, (kept = new Map()))
+  const known = kept.get(path)
+  if (known) return known
+  const map = kept
+  const loading = port.loadPicture(path)
+  map.set(path, loading)
+  loading.catch(() => map.get(path) === loading && map.delete(path))
+  while (map.size > KEPT_PICTURES) map.delete(map.keys().next().value as string)
+  return loading
+}
+
+/** Forgets the decoded pictures of the installed port. */
+export function forgetKeptPictures(): void {
+  keptPictures.delete(port)
 }
 
 /** The port itself, for the poster drawer. */
@@ -128,12 +216,15 @@ export function fakeCanvas(sizes: Record<string, [number, number]> = {}) {
       height: number
       steps: DrawStep[]
       exported: boolean
+      /** The pixel size asked for when it differs from the units. */
+      pixels?: ExportSize
       exportSize?: ExportSize
     }[],
     failExport: '',
     charWidth: 10,
-    createSurface(width: number, height: number): PosterSurface {
+    createSurface(width: number, height: number, pixels?: ExportSize): PosterSurface {
       const rec: (typeof fake.surfaces)[number] = { width, height, steps: [] as DrawStep[], exported: false }
+      if (pixels) rec.pixels = pixels
       fake.surfaces.push(rec)
       const state = { fillStyle: '#000000', font: '10px sans-serif', textAlign: 'start' }
       const call =

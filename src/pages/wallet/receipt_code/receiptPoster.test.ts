@@ -68,6 +68,8 @@ describe('poster geometry', () => {
       expect(canvas.surfaces).toHaveLength(1)
       const s = canvas.surfaces[0]
       expect([s.width, s.height]).toEqual([750, 1060])
+      // Laid out in 750-wide units on a surface that already holds the export's pixels.
+      expect(s.pixels).toEqual({ width: 1500, height: 2120 })
       expect(s.exported).toBe(false)
       await vi.advanceTimersByTimeAsync(299)
       expect(s.exported).toBe(false)
@@ -91,6 +93,30 @@ describe('poster geometry', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('pictures composed again', () => {
+  it('are decoded once; a picture that failed to load is asked for again', async () => {
+    const loads: string[] = []
+    let failQr = true
+    installCanvas({
+      ...canvas,
+      loadPicture: async (path) => {
+        loads.push(path)
+        if (path === 'blob:qr' && failQr) throw new Error('image load error')
+        return { source: { path } as never, width: 750, height: 1060 }
+      },
+    })
+    const o = { template: templateList[2], bgPath: 'blob:bg', qrPath: 'blob:qr', phone: 'p', name: 'n', delay: 0 }
+    expect((await drawPoster(o)).ok).toBe(false)
+    failQr = false
+    expect((await drawPoster(o)).ok).toBe(true)
+    expect((await drawPoster({ ...o, template: templateList[1], bgPath: 'blob:bg-orange' })).ok).toBe(true)
+    expect((await drawPoster(o)).ok).toBe(true)
+    expect(loads).toEqual(['blob:bg', 'blob:qr', 'blob:qr', 'blob:bg-orange'])
+    // Each poster still has a fresh surface of its own.
+    expect(canvas.surfaces.map((x) => x.steps[0][1])).toEqual(['blob:bg', 'blob:bg-orange', 'blob:bg'])
   })
 })
 

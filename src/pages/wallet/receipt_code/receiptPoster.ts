@@ -1,8 +1,15 @@
 // Receipt-code posters: four templates (three pictures and the bare QR card), where the QR code and
-// the masked phone and name sit on each, and the composition drawn at 750 wide and exported at twice
-// that size. Backgrounds come through `downloadFile`, so the surface stays exportable.
+// the masked phone and name sit on each, and the composition laid out at 750 wide and exported at twice
+// that size. The surface holds the export's pixels from the start, so the poster is drawn once, sharp,
+// and exported without resampling. Backgrounds come through `downloadFile`, so the surface stays
+// exportable.
 import { downloadFile } from '@/runtime/files'
-import { canvasPort, canvasToTempFilePath } from '@/runtime/native/canvas'
+import {
+  canvasPort,
+  canvasToTempFilePath,
+  forgetKeptPictures,
+  loadKeptPicture,
+} from '@/runtime/native/canvas'
 import { HTTP_REQUEST_URL } from '@/config/app'
 
 export interface ReceiptPosterTemplate {
@@ -110,8 +117,11 @@ export async function downloadBackground(t: ReceiptPosterTemplate): Promise<stri
   }
 }
 
-/** Forgets the downloaded backgrounds (tests). */
-export const forgetBackgrounds = (): void => backgrounds.clear()
+/** Forgets the downloaded backgrounds and decoded pictures (tests). */
+export const forgetBackgrounds = (): void => {
+  backgrounds.clear()
+  forgetKeptPictures()
+}
 
 /** Draws the poster on a fresh surface from a background at hand and exports it at 1500 × 2h. */
 export async function drawPoster(o: {
@@ -124,9 +134,9 @@ export async function drawPoster(o: {
 }): Promise<ComposeResult> {
   const L = posterLayout(o.template)
   try {
-    const port = canvasPort()
-    const [bg, qr] = await Promise.all([port.loadPicture(o.bgPath), port.loadPicture(o.qrPath)])
-    const surface = port.createSurface(CANVAS_W, L.h)
+    const [bg, qr] = await Promise.all([loadKeptPicture(o.bgPath), loadKeptPicture(o.qrPath)])
+    const size = { width: CANVAS_W * 2, height: L.h * 2 }
+    const surface = canvasPort().createSurface(CANVAS_W, L.h, size)
     const c = surface.context
     c.drawImage(bg.source, 0, 0, CANVAS_W, L.h)
     c.drawImage(qr.source, L.qr.x, L.qr.y, L.qr.size, L.qr.size)
@@ -136,7 +146,7 @@ export async function drawPoster(o: {
     c.fillStyle = L.name.color
     c.fillText(o.name, L.name.x, L.name.y)
     await pause(o.delay ?? EXPORT_DELAY_MS)
-    const out = await canvasToTempFilePath({ surface, destWidth: CANVAS_W * 2, destHeight: L.h * 2 })
+    const out = await canvasToTempFilePath({ surface, destWidth: size.width, destHeight: size.height })
     return { ok: true, path: out.tempFilePath }
   } catch {
     return { ok: false, reason: 'export' }
