@@ -202,6 +202,29 @@ test('the ranking keeps the height of its boards while they load, so the feed be
   expect(Math.abs(standIn[0] - drawn)).toBeLessThan(1)
 })
 
+test("the feed's code is fetched only once the first blocks are on screen", async ({ phone }) => {
+  await phone.addInitScript(() => {
+    const w = window as unknown as { __blocksShown: number | null }
+    w.__blocksShown = null
+    const tick = () => {
+      const block = document.querySelector('section.lv-page--active .diy-block')
+      if (block && block.getBoundingClientRect().height > 0) w.__blocksShown = performance.now()
+      else requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  await skipAdvert(phone)
+  await openApp(phone)
+  await expect(home(phone).getByTestId('product-card').first()).toBeAttached()
+  const [shown, feedCode] = await phone.evaluate(() => [
+    (window as unknown as { __blocksShown: number | null }).__blocksShown,
+    performance.getEntriesByType('resource').find((e) => /\/feed-[^/]*\.js$/.test(e.name))?.startTime ?? null,
+  ])
+  expect(shown).not.toBeNull()
+  expect(feedCode).not.toBeNull()
+  expect(feedCode!).toBeGreaterThan(shown!)
+})
+
 test('a menu entry opens its page', async ({ phone }) => {
   await skipAdvert(phone)
   await openApp(phone)
