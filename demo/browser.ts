@@ -10,6 +10,9 @@ import { handlerIndex } from './handlerIndex'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from '../src/config/demo'
 import { demoControl, logDemoCall, setDemoFetch, type DemoMode, type DemoOptions } from './control'
 import { PICTURE_MESSAGE, PICTURE_WORKER } from './pictureWorker.config'
+// In this chunk's own preload list: imported later, they were one more round trip before the first answer.
+import { installSocketOpener } from '../src/runtime/socket'
+import { demoSocketOpener } from './chatSocket'
 
 // The start's handlers answer at once; the rest load after the first screen's own code, or at once for
 // a call none of the first answers. A first one that answers is the one all of them would pick (a unit
@@ -114,10 +117,6 @@ export async function startDemoServers(): Promise<typeof answerInPage> {
   if (Array.isArray(early)) for (const r of early) demoControl.always(r.pattern, r.mode, r.options)
   setDemoFetch(answerInPage)
   // The service chat's socket is answered in the page too.
-  const [{ installSocketOpener }, { demoSocketOpener }] = await Promise.all([
-    import('../src/runtime/socket'),
-    import('./chatSocket'),
-  ])
   installSocketOpener(demoSocketOpener)
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, WORKER_WAIT_MS)))

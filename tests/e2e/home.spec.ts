@@ -181,6 +181,50 @@ test('the picture cube shows each picture whole, in the proportions it has', asy
   for (const s of shapes) expect(Math.abs(s.drawn / s.natural - 1)).toBeLessThan(0.02)
 })
 
+test('the ranking keeps the height of its boards while they load, so the feed below need not wait', async ({
+  phone,
+}) => {
+  // Records the stand-in's height as it is put on the page, before its boards replace it.
+  await phone.addInitScript(() => {
+    const w = window as unknown as { __standIn: number[] }
+    w.__standIn = []
+    new MutationObserver(() => {
+      const el = document.querySelector<HTMLElement>('.hot-ranking[aria-busy="true"]')
+      if (el && !w.__standIn.length) w.__standIn.push(el.getBoundingClientRect().height)
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await skipAdvert(phone)
+  await openApp(phone)
+  await expect(home(phone).getByTestId('ranking-item')).toHaveCount(3)
+  const drawn = await home(phone).locator('.hot-ranking').evaluate((el) => el.getBoundingClientRect().height)
+  const standIn = await phone.evaluate(() => (window as unknown as { __standIn: number[] }).__standIn)
+  expect(standIn).toHaveLength(1)
+  expect(Math.abs(standIn[0] - drawn)).toBeLessThan(1)
+})
+
+test("the feed's code is fetched only once the first blocks are on screen", async ({ phone }) => {
+  await phone.addInitScript(() => {
+    const w = window as unknown as { __blocksShown: number | null }
+    w.__blocksShown = null
+    const tick = () => {
+      const block = document.querySelector('section.lv-page--active .diy-block')
+      if (block && block.getBoundingClientRect().height > 0) w.__blocksShown = performance.now()
+      else requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  await skipAdvert(phone)
+  await openApp(phone)
+  await expect(home(phone).getByTestId('product-card').first()).toBeAttached()
+  const [shown, feedCode] = await phone.evaluate(() => [
+    (window as unknown as { __blocksShown: number | null }).__blocksShown,
+    performance.getEntriesByType('resource').find((e) => /\/feed-[^/]*\.js$/.test(e.name))?.startTime ?? null,
+  ])
+  expect(shown).not.toBeNull()
+  expect(feedCode).not.toBeNull()
+  expect(feedCode!).toBeGreaterThan(shown!)
+})
+
 test('a menu entry opens its page', async ({ phone }) => {
   await skipAdvert(phone)
   await openApp(phone)

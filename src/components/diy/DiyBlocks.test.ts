@@ -167,27 +167,27 @@ describe('drawing a DIY page', () => {
   })
 
   it('says the blocks are placed once a block loading its data has it, even when a fresh list came meanwhile', async () => {
-    // The ranking's reply waits until the test lets it through to the demo server.
+    // The coupons' reply waits until the test lets it through to the demo server.
     let release = () => {}
     const gate = new Promise<void>((r) => (release = r))
     server.use(
-      http.get(`${DEMO_HTTP_REQUEST_URL}/api/product/spu/hot_ranking`, async () => {
+      http.get(`${DEMO_HTTP_REQUEST_URL}/api/coupon/getlst`, async () => {
         await gate
         return undefined
       }),
     )
-    const blocks = () => orderBlocks(homePage().value)
-    const w = draw(blocks(), { names: HOME_BLOCK_NAMES })
+    const coupon = everyBlock().find((b) => b.name === 'coupon') as DataConfig
+    const blocks = () => [...orderBlocks(homePage().value), { ...coupon, timestamp: 1 }]
+    const w = draw(blocks(), { names: [...HOME_BLOCK_NAMES, 'coupon'] })
     await settle()
     expect(w.emitted('placed')).toBeUndefined()
-    // The server's copy of the same page replaces the cached one while the ranking still loads.
+    // The server's copy of the same page replaces the cached one while the coupons still load.
     await w.setProps({ blocks: blocks() })
     await settle()
     expect(w.emitted('placed')).toBeUndefined()
     release()
     await settle()
     expect(w.emitted('placed')).toHaveLength(1)
-    expect(w.findAll('[data-testid="ranking-item"]').length).toBeGreaterThan(0)
     w.unmount()
   })
 })

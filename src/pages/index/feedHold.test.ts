@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { mallUrl, ok } from '@demo/reply'
+import { rankingBoards } from '@demo/fixtures/catalogue'
 import { setStorageSync } from '@/runtime'
 import { CACHE_APP_DIY_610 } from '@/config/cache'
 import DiyBlocks from '@/components/diy/DiyBlocks.vue'
@@ -55,22 +56,37 @@ afterEach(() => {
 })
 
 describe('the home feed waits for the blocks above it', () => {
-  it('draws the feed only once the ranking block below the cached blocks has its boards', async () => {
+  it('draws the feed at once below the ranking block, which keeps its place until its boards come', async () => {
     setStorageSync(CACHE_APP_DIY_610, [block('blankPage', 1), block('hotRanking', 2)])
     const diy = heldReply('diy/get', () => ok({ id: 610, title: '首页', value: {} }))
-    const ranking = heldReply('product/spu/hot_ranking', () => ok([]))
+    const ranking = heldReply('product/spu/hot_ranking', () => ok(rankingBoards()))
     const page = mount(Host, { attachTo: document.body })
     await settle()
     expect(page.findAll('.diy-block').map((b) => b.attributes('data-block'))).toEqual([
       'blankPage',
       'hotRanking',
     ])
-    expect(page.find('.feed').exists()).toBe(false)
+    expect(page.find('.feed').exists()).toBe(true)
+    // The stand-in has the boards' rows: tabs and three products.
+    const standIn = page.find('.hot-ranking[aria-busy="true"]')
+    expect(standIn.findAll('.tab')).toHaveLength(3)
+    expect(standIn.findAll('.item .pic')).toHaveLength(3)
     ranking.release()
     await settle()
-    expect(page.find('.feed').exists()).toBe(true)
+    expect(page.find('.hot-ranking[aria-busy="true"]').exists()).toBe(false)
+    expect(page.findAll('[data-testid="ranking-item"]')).toHaveLength(3)
     diy.release()
     await settle()
+    page.unmount()
+  })
+
+  it('drops the ranking stand-in when no boards come', async () => {
+    setStorageSync(CACHE_APP_DIY_610, [block('hotRanking', 2)])
+    server.use(http.get(mallUrl('product/spu/hot_ranking'), () => ok([])))
+    const page = mount(Host, { attachTo: document.body })
+    await settle()
+    expect(page.find('.hot-ranking').exists()).toBe(false)
+    expect(page.find('.feed').exists()).toBe(true)
     page.unmount()
   })
 

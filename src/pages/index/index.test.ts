@@ -15,7 +15,8 @@ import {
 } from '@/runtime'
 import { globalData, initGlobalData } from '@/app'
 import { resetStore, store } from '@/store'
-import { GUIDE_DATE, SPID } from '@/config/cache'
+import { CACHE_APP_DIY_610, GUIDE_DATE, SPID } from '@/config/cache'
+import { prefetchHomeDiy } from './homeDiy'
 
 let host: VueWrapper | null = null
 
@@ -195,5 +196,26 @@ describe('home page', { timeout: 20_000 }, () => {
     const top = document.querySelector('section.lv-page--active') as HTMLElement
     expect(top.dataset.route).toBe('pages/columnGoods/HotNewGoods/index')
     expect(page.find('[data-testid="open-adv"]').exists()).toBe(false)
+  })
+
+  it('a start at home asks for its first replies once, ahead of the page, and the page takes them', async () => {
+    setStorageSync(GUIDE_DATE, Date.now() + 3600_000)
+    setStorageSync(CACHE_APP_DIY_610, [])
+    const blocks = { '1': { name: 'hotRanking', timestamp: 1 } }
+    server.use(http.get(mallUrl('diy/get'), () => ok({ id: 610, title: '首页', value: blocks })))
+    const feed = countCalls('product/spu/lst')
+    const ranking = countCalls('product/spu/hot_ranking')
+    const diy = countCalls('diy/get')
+    prefetchHomeDiy()
+    await settle()
+    expect([feed, ranking.length, diy.length]).toEqual([['1'], 1, 1])
+    const page = await openHome('/pages/index/index', blocks)
+    await vi.waitFor(() => expect(page.findAll('[data-testid="ranking-item"]')).toHaveLength(3))
+    await vi.waitFor(() => expect(page.find('[data-testid="product-card"]').exists()).toBe(true))
+    expect([feed, ranking.length, diy.length]).toEqual([['1'], 1, 1])
+    // Further pages and a refresh ask for themselves.
+    await startPullDownRefresh()
+    await settle()
+    expect(feed).toEqual(['1', '1'])
   })
 })

@@ -6,6 +6,7 @@ import { firstScreenDrawn, readStorage, writeStorage } from '@/runtime'
 import { CACHE_APP_DIY_610 } from '@/config/cache'
 import { list as entries, orderBlocks, supportedBlocks, type DataConfig } from '@/components/diy/model'
 import { HOME_BLOCK_NAMES, loadBlock } from '@/components/diy/registry'
+import { prefetchRanking } from '@/components/diy/rankingReply'
 import { HOME_DIY, homeDiy } from './homeDiy'
 
 export { HOME_BLOCK_NAMES, HOME_DIY }
@@ -35,11 +36,17 @@ export function useHomeBlocks() {
   const answered = ref(false)
   const placed = ref(false)
   const heldTooLong = ref(false)
+  let rankingAsked = false
 
   watch(
     homeBlocks,
     (list) => {
       const names = [...new Set(list.map((b) => b.name))]
+      // Once: a later list keeps the block mounted, or a new one asks for itself.
+      if (!rankingAsked && names.includes('hotRanking')) {
+        rankingAsked = true
+        prefetchRanking()
+      }
       void Promise.allSettled(names.map(loadBlock)).then(() => {
         if (homeBlocks.value === list) shownBlocks.value = list
       })

@@ -2,14 +2,14 @@
 // refresh that drops a page still loading for the old list. A failed page is not a toast: the status
 // line under the feed says "加载失败" and the next reach of the bottom asks for the same page again.
 import { computed } from 'vue'
-import { getProductslist } from '@/api/firstScreen'
 import type { ProductCard } from '@/api/store'
 import { usePaged } from '@/composables/usePaged'
+import { HOT_LIMIT, homeFeedPage } from './homeDiy'
 
-export const HOT_LIMIT = 20
+export { HOT_LIMIT }
 
 export function useHomeFeed() {
-  const paged = usePaged<ProductCard>((page, limit) => getProductslist({ page, limit, order: 'sales' }), {
+  const paged = usePaged<ProductCard>(homeFeedPage, {
     limit: HOT_LIMIT,
     onError: () => undefined,
   })
