@@ -46,14 +46,30 @@ async function answerOf(request: Request): Promise<Response | undefined> {
 /** How long calls wait for the picture worker before they go ahead without it. */
 const WORKER_WAIT_MS = 5000
 
+/** Resolves in a fresh task (a message, which background pages do not hold back as they do timers). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const ch = new MessageChannel()
+    ch.port1.onmessage = () => {
+      ch.port1.close()
+      resolve()
+    }
+    ch.port2.postMessage(null)
+  })
+}
+
 async function answerInPage(input: string, init?: RequestInit): Promise<Response> {
   const request = new Request(input, init)
   logDemoCall(request.url)
+  // A server's reply never comes in the task that asked, nor is it read in the task that made it: the
+  // demo keeps both apart too, so that asking, answering and drawing the answer add up to no long task.
+  await nextTask()
   const res = await answerOf(request)
   // A network failure played by the demo fails like one.
   if (res?.type === 'error') throw new TypeError('Failed to fetch')
-  if (res) return res
-  return fetch(request)
+  if (!res) return fetch(request)
+  await nextTask()
+  return res
 }
 
 /** The page's side of the picture worker: answers each picture it passes on. */

@@ -25,6 +25,7 @@ import { useInFlight } from '@/composables/useInFlight'
 import { changeAttr, defaultChoice, type Choice } from '@/utils/selection'
 import { titleOf, videoCover } from '@/utils/productDisplay'
 import { activityStep, activityTyped, type ActivityKind, type Caps } from './rules'
+import type { RowPreview } from './preview'
 
 const ignore = () => {}
 const NO_LIMITS = { min_count: 0, max_count: 0, pay_limit: 0 }
@@ -57,6 +58,8 @@ export function useActivityFrame(k: FrameKind) {
   const storeInfo = ref<StoreInfo>({ merchant: {} } as StoreInfo)
   const activity = shallowRef<Record<string, unknown>>({})
   const loaded = ref(false)
+  /** The opening row's picture and price are drawn while the detail is on its way. */
+  const previewed = ref(false)
   const videoCoverImg = ref('')
   const reply = shallowRef<Array<Record<string, unknown>>>([])
   const replyCount = ref(0)
@@ -92,6 +95,20 @@ export function useActivityFrame(k: FrameKind) {
     id.value = Number(query.id) || 0
     height.value = getSystemInfoSync().windowHeight
     spreadBind(currSpid.value, store.getters.isLogin)
+  }
+
+  /** Draws the row's picture as the gallery's first and its price until the detail replaces them. */
+  function showPreview(p: RowPreview) {
+    if (loaded.value) return
+    storeInfo.value = {
+      merchant: {},
+      image: p.image,
+      slider_image: [p.image],
+      price: p.price,
+      ot_price: p.ot_price,
+      store_name: p.store_name,
+    } as StoreInfo
+    previewed.value = true
   }
 
   function giveUp(e: unknown) {
@@ -310,6 +327,7 @@ export function useActivityFrame(k: FrameKind) {
     storeInfo,
     activity,
     loaded,
+    previewed,
     videoCoverImg,
     reply,
     replyCount,
@@ -328,6 +346,7 @@ export function useActivityFrame(k: FrameKind) {
     isOpen,
     buying: buying.busy,
     open,
+    showPreview,
     load,
     readTemp,
     DefaultSelect,

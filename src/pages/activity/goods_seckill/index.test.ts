@@ -55,6 +55,40 @@ describe('the flash-sale list', () => {
   })
 })
 
+describe('from a row to the detail', () => {
+  it("draws the row's picture and price at once, offers nothing until the detail is in, then draws it whole", async () => {
+    h.mount('/pages/activity/goods_seckill/index')
+    await vi.waitFor(() => expect(rows().length).toBe(10), LOAD)
+    const picture = rows()[0].find('img').attributes('src')
+    const price = rows()[0].find('.sk__prices').text().replace('秒杀价：', '').split('¥')[0].trim()
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(
+        mallUrl('store/product/seckill/detail/:id'),
+        async () => {
+          await held
+          return undefined
+        },
+        { once: true },
+      ),
+    )
+    await rows()[0].trigger('click')
+    const page = () => h.host.find('section.lv-page--active[data-route="pages/activity/goods_seckill_details/index"]')
+    await vi.waitFor(() => expect(page().find('.product-con-swiper img').exists()).toBe(true), LOAD)
+    expect(page().find('.product-con-swiper img').attributes('src')).toBe(picture)
+    expect(page().find('[data-testid="activity-price"]').text()).toContain(price)
+    const footer = () => page().find('[data-testid="activity-footer"]').text()
+    expect(footer()).not.toMatch(/立即购买|已售罄/)
+    expect(page().find('[data-testid="spec-row"]').exists()).toBe(false)
+    release()
+    await vi.waitFor(() => expect(page().find('[data-testid="go-buy"]').exists()).toBe(true))
+    // The parameters call's rows are there in the same drawing as the buttons: nothing moves later.
+    expect(page().find('[data-testid="activity-name"]').text()).not.toBe('')
+    expect(page().findAll('.rows .row').length).toBeGreaterThan(1)
+  })
+})
+
 describe('the flash-sale detail', () => {
   async function open() {
     h.mount('/pages/activity/goods_seckill_details/index?id=9101&time_id=12')

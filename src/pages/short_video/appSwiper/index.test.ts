@@ -108,6 +108,18 @@ describe('the pager', () => {
     expect(h.calls).toContain(`POST community/fans/${author}`)
   })
 
+  it("asks for the next page near the end once, after the swipe's own task", async () => {
+    await open(502)
+    const asked = () => h.calls.filter((c) => c === 'GET community/video/502').length
+    expect(asked()).toBe(1)
+    await swipeTo(7)
+    // The swipe only switches the playing post; the call waits for the frames after it.
+    expect(asked()).toBe(1)
+    await swipeTo(8)
+    await vi.waitFor(() => expect(boxes()).toHaveLength(20))
+    expect(asked()).toBe(2)
+  })
+
   it('a failed feed page is asked for again on the next swipe', async () => {
     await open(502)
     demoControl.once('community/video/*?*page=2*', 'http500')

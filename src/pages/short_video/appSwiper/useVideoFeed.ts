@@ -118,6 +118,10 @@ export function useVideoFeed() {
     return feed.value.more()
   }
 
+  // The next page is asked for once the swipe's frames are drawn, not in the swipe's own task.
+  let asking: (() => void) | undefined
+  onScopeDispose(() => asking?.())
+
   /** The post in view changed: keep `k` on it and ask for more near the end. */
   function setCurrent(index: number) {
     const n = dataList.value.length
@@ -127,7 +131,11 @@ export function useVideoFeed() {
       if (left) left.state = ''
       k.value = i
     }
-    if (n - 1 - i <= WINDOW) void getData()
+    if (n - 1 - i <= WINDOW)
+      asking ??= betweenFrames(() => {
+        asking = undefined
+        void getData()
+      })
   }
 
   const viewerUid = () => Number(store.getters.uid) || 0
