@@ -1,6 +1,9 @@
 // The frame around the pages: every page that draws its own top bar has a way back, a page opened with a
 // missing or bad id says so and leads on, no floating control covers another, and the themed pages wear
 // the site's theme (two of them) with themed radios and check boxes.
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { test, expect, openApp, activePage, nav, pageBox, stackOf, type Page } from './fixtures'
 import { expectAccessible } from './axe'
 import { cartOf, specOf } from './checkoutSteps'
@@ -11,6 +14,7 @@ import { pointsGoods } from '../../demo/fixtures/pointsMall'
 import { routes } from '../../src/routes'
 
 const HOME = 'pages/index/index'
+const here = path.dirname(fileURLToPath(import.meta.url))
 type LvRequest = { post(p: string, d: unknown): Promise<{ data: { order_id: number } }> }
 
 // A valid query for the pages that need one to draw.
@@ -42,7 +46,8 @@ async function openOverHome(page: Page, link: string) {
   const route = link.split('?')[0]
   // A back that has just landed home may still be settling: a navigation refused meanwhile is asked again.
   await expect(async () => {
-    if ((await activePage(page).getAttribute('data-route')) !== route) await nav(page, 'navigateTo', '/' + link)
+    if ((await activePage(page).getAttribute('data-route')) !== route)
+      await nav(page, 'navigateTo', '/' + link)
     await expect(activePage(page)).toHaveAttribute('data-route', route, { timeout: 2000 })
   }).toPass({ timeout: 15_000 })
   return activePage(page)
@@ -96,12 +101,28 @@ test('order confirmation and the order details: the bar goes back; alone, it goe
   await expect(activePage(page)).toHaveAttribute('data-route', HOME)
 })
 
-test('the stand-in of a page not built names it and has back and "返回首页"', async ({ page }) => {
+// The chunk of a route's page as the build names it.
+function chunkOf(route: string): string {
+  const manifest = JSON.parse(fs.readFileSync(path.join(here, '../../dist/.vite/manifest.json'), 'utf8'))
+  return (manifest as Record<string, { file: string }>)[`src/${route}.vue`].file
+}
+
+test('the stand-in of a page whose chunk failed to load names it and has back, "重新加载" and "返回首页"', async ({
+  page,
+}) => {
+  const route = 'pages/product/recycleBin/index'
+  const chunk = chunkOf(route)
   await openApp(page, HOME)
-  const box = await openOverHome(page, 'pages/product/recycleBin/index?mer_id=1')
+  await logIn(page, 1001)
+  await page.route(
+    (url) => url.pathname.endsWith('/' + chunk),
+    (r) => r.abort(),
+  )
+  const box = await openOverHome(page, route + '?mer_id=1')
   await expect(box.locator('.lv-navbar__title')).toHaveText('回收站')
-  await expect(box.getByText('页面不存在')).toBeVisible()
-  await expect(box.getByText('pages/product/recycleBin/index')).toHaveCount(0)
+  await expect(box.getByText('页面加载失败')).toBeVisible()
+  await expect(box.getByText(route)).toHaveCount(0)
+  await expect(box.getByRole('button', { name: '重新加载' })).toBeVisible()
   await expect(box.getByRole('button', { name: '返回首页' })).toBeVisible()
   await expectAccessible(page)
   await box.getByRole('button', { name: '返回', exact: true }).click()
