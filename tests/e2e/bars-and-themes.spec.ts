@@ -10,26 +10,13 @@ import { cartOf, specOf } from './checkoutSteps'
 import { logIn } from './shopper'
 import { logInByCode } from './session'
 import { findProducts } from '../../demo/fixtures/catalogue'
-import { pointsGoods } from '../../demo/fixtures/pointsMall'
 import { routes } from '../../src/routes'
+import { QUERIES } from './routeQueries'
 
 const HOME = 'pages/index/index'
 const here = path.dirname(fileURLToPath(import.meta.url))
 type LvRequest = { post(p: string, d: unknown): Promise<{ data: { order_id: number } }> }
 
-// A valid query for the pages that need one to draw.
-const QUERIES: Record<string, string> = {
-  'pages/other/goods_recommend/index': 'id=61',
-  'pages/users/user_invoice_order/index': 'order_id=5010&invoice_id=3101',
-  'pages/store/home/index': 'id=1',
-  'pages/goods_details/index': 'id=61',
-  'pages/order_details/index': 'order_id=5010',
-  'pages/order_details/stay': 'order_id=5101',
-  'pages/short_video/appSwiper/index': 'id=502&tab=1',
-  // Without its goods, the points goods page says so and goes back by itself.
-  'pages/points_mall/integral_goods_details': 'id=' + pointsGoods[0].product_id,
-  'pages/map/show_location/index': 'latitude=30.27&longitude=120.15&name=' + encodeURIComponent('店'),
-}
 // The full-screen opening advert leaves by its own "跳过" and has no bar at all; the merchant's DIY
 // preview is a still copy of the shop home, where only the header's home control acts; the shop DIY
 // page, which no page of the app opens, is all the shop's own blocks from its search header down.
