@@ -34,9 +34,9 @@ async function drawnFor(page: Page, route: string): Promise<Drawn> {
   const handle = await page
     .waitForFunction(
       (route) => {
-        const box = [...document.querySelectorAll<HTMLElement>('section.lv-page')].findLast(
-          (b) => b.dataset.route === route,
-        )
+        const box = [...document.querySelectorAll<HTMLElement>('section.lv-page')]
+          .filter((b) => b.dataset.route === route)
+          .pop()
         if (!box) return 'left'
         const standIn = box.querySelector('.lv-notfound__title')?.textContent
         if (standIn) return standIn === '页面不存在' ? 'missing' : 'failed'
