@@ -33,8 +33,7 @@ async function openOverHome(page: Page, link: string) {
   const route = link.split('?')[0]
   // A back that has just landed home may still be settling: a navigation refused meanwhile is asked again.
   await expect(async () => {
-    if ((await activePage(page).getAttribute('data-route')) !== route)
-      await nav(page, 'navigateTo', '/' + link)
+    if ((await activePage(page).getAttribute('data-route')) !== route) await nav(page, 'navigateTo', '/' + link)
     await expect(activePage(page)).toHaveAttribute('data-route', route, { timeout: 2000 })
   }).toPass({ timeout: 15_000 })
   return activePage(page)
