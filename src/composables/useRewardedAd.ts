@@ -2,16 +2,24 @@
 // the advert platform calls them back; this side only plays the advert, keeps the local limits (a gap
 // after each advert, a cooldown after three in a row) and watches the device server's count rise.
 import { computed, reactive } from 'vue'
-import { hideLoading, onHide, onShow, onUnload, readStorage, showLoading, showToast, writeStorage } from '@/runtime'
+import {
+  hideLoading,
+  onHide,
+  onShow,
+  onUnload,
+  readStorage,
+  showLoading,
+  showToast,
+  writeStorage,
+} from '@/runtime'
 import { createRewardedVideoAd, type AdCloseResult, type RewardedVideoAd } from '@/runtime/native/advert'
-import { deviceInfoRecord, memberADError, memberADStatus, memberADWatch, type DeviceInfoRecord } from '@/api/device'
-import { AD_WATCH_DATA, USER_INFO } from '@/config/cache'
+import { memberADStatus } from '@/api/device'
+import { AD_WATCH_DATA } from '@/config/cache'
 import { getRewardedAdpid } from '@/config/advert'
 import { globalData } from '@/globalData'
 import { store } from '@/store'
 import {
   adButtonText,
-  adErrorFields,
   adTipText,
   canWatchAd,
   dayText,
@@ -24,10 +32,12 @@ import {
   remainingSeconds,
   type AdCounterState,
 } from './adRules'
+import { createAdReports, getAdReportUid } from './adReports'
+import { createCreditWait } from './adCredit'
 
 export const SHOW_GUARD = 15000
-export const POLL_DELAYS = [2000, 4000, 7000, 12000] as const
-export const VERIFY_FRESH = 120000
+export { POLL_DELAYS, VERIFY_FRESH } from './adCredit'
+export { getAdReportUid } from './adReports'
 export const RETRY_DELAYS = [3000, 8000] as const
 export const ERROR_RESET = 1500
 const REPORTED_ERRORS = 3
@@ -44,28 +54,8 @@ const log = (...args: unknown[]) => console.log(...args)
 const toast = (title: string, icon: 'none' | 'success' = 'none', duration = 1500) =>
   void showToast({ title, icon, duration }).catch(ignore)
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** The login's cached user record; an unreadable one counts as empty. */
-function cachedUser(): Record<string, unknown> {
-  const v = readStorage(USER_INFO, '')
-  if (isRecord(v)) return v
-  if (typeof v !== 'string' || !v) return {}
-  try {
-    const parsed: unknown = JSON.parse(v)
-    return isRecord(parsed) ? parsed : {}
-  } catch (e) {
-    log('解析用户信息失败:', e)
-    return {}
-  }
-}
-
-/** The user id of the reports and the reward callback; 0 without one. */
-export function getAdReportUid(): number {
-  const u = cachedUser()
-  const id = Number(u.uid || u.id || 0)
-  return Number.isFinite(id) && id > 0 ? id : 0
-}
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The scheme without the page's life-cycle hooks, so tests can drive it on fake timers. */
 export function createAdScheme(host: AdHost) {
@@ -84,8 +74,6 @@ export function createAdScheme(host: AdHost) {
   let timer: ReturnType<typeof setInterval> | null = null
   let showSeq = 0
   let showTimer: ReturnType<typeof setTimeout> | null = null
-  let verifiedAt = 0
-  let verifyKick: (() => void) | null = null
   let retryTimers: Array<ReturnType<typeof setTimeout>> = []
   let retryPending = false
   let retryCount = 0
@@ -93,15 +81,14 @@ export function createAdScheme(host: AdHost) {
   let silentRetry = false
   let suppressToast = false
   let pageLeft = false
-  let deviceInfo: Promise<DeviceInfoRecord> | null = null
-
-  const collectDeviceInfo = () => (deviceInfo ??= deviceInfoRecord())
+  const { reportAdWatchLog, reportAdError } = createAdReports()
 
   // ---- The stored day record ----
 
   function saveAdWatchData() {
     try {
-      if (!writeStorage(AD_WATCH_DATA, JSON.stringify(recordOf(counters(), Date.now())))) throw new Error('refused')
+      if (!writeStorage(AD_WATCH_DATA, JSON.stringify(recordOf(counters(), Date.now()))))
+        throw new Error('refused')
     } catch (e) {
       log('保存广告观看数据失败:', e)
     }
@@ -140,23 +127,12 @@ export function createAdScheme(host: AdHost) {
     }
   }
 
-  async function reportAdWatchLog() {
-    if (!getAdReportUid()) return
-    try {
-      await memberADWatch(await collectDeviceInfo())
-    } catch (e) {
-      log('广告成功记录上报异常', e)
-    }
-  }
-
-  async function reportAdError(scene: string, err?: unknown) {
-    if (!getAdReportUid()) return
-    try {
-      await memberADError({ scene, ...adErrorFields(err) }, await collectDeviceInfo())
-    } catch (e) {
-      log('广告失败日志上报异常', e)
-    }
-  }
+  const credit = createCreditWait({
+    state: s,
+    onCredited: (count) => host.onCredited?.(count),
+    syncAdStatus,
+    reportAdError,
+  })
 
   // ---- The tick ----
 
@@ -200,7 +176,7 @@ export function createAdScheme(host: AdHost) {
 
   function playRewardedVideoAd(ad: RewardedVideoAd) {
     const seq = ++showSeq
-    verifiedAt = 0
+    credit.forget()
     if (showTimer) clearTimeout(showTimer)
     showTimer = setTimeout(() => {
       if (!finishAdShow(seq)) return
@@ -237,84 +213,13 @@ export function createAdScheme(host: AdHost) {
     playRewardedVideoAd(videoAd)
   }
 
-  // ---- After the advert: waiting for the server's credit ----
+  // ---- After the advert ----
 
   function markAdWatchedLocal() {
     const t = Date.now()
     s.lastWatchTime = t
     s.currentTime = t
     saveAdWatchData()
-  }
-
-  function waitAdCallbackCredit() {
-    void showLoading({ title: '奖励发放中...', mask: true }).catch(ignore)
-    const baseline = s.todayWatchCount
-    s.adPollStopped = false
-    let over = false
-    let used = 0
-    let delay: ReturnType<typeof setTimeout> | null = null
-
-    const end = () => {
-      over = true
-      if (delay) clearTimeout(delay)
-      delay = null
-      if (verifyKick === kick) verifyKick = null
-    }
-    const kick = () => {
-      if (over || !delay) return
-      clearTimeout(delay)
-      delay = null
-      void poll()
-    }
-    verifyKick = kick
-
-    async function poll() {
-      let count = baseline
-      try {
-        const reply = await memberADStatus()
-        if (reply?.code === 1 && isRecord(reply.data)) count = parseNumber(reply.data.todayCount)
-      } catch {
-        // Counts as nothing found.
-      }
-      if (over) return
-      if (count > baseline) {
-        end()
-        void hideLoading().catch(ignore)
-        void syncAdStatus()
-        toast('广告观看完成', 'success')
-        host.onCredited?.(count)
-        return
-      }
-      schedule()
-    }
-
-    function schedule() {
-      if (over) return
-      if (s.adPollStopped) {
-        end()
-        void hideLoading().catch(ignore)
-        return
-      }
-      if (used >= POLL_DELAYS.length) return giveUp()
-      delay = setTimeout(() => {
-        delay = null
-        used++
-        void poll()
-      }, POLL_DELAYS[used])
-    }
-
-    function giveUp() {
-      end()
-      void hideLoading().catch(ignore)
-      void reportAdError('app_poll_timeout', '回调未在25秒内到账')
-      toast('本次观看未获得奖励确认，次数未扣除，可再看一次', 'none', 3500)
-      void syncAdStatus()
-    }
-
-    if (verifiedAt && Date.now() - verifiedAt < VERIFY_FRESH) {
-      verifiedAt = 0
-      void poll()
-    } else schedule()
   }
 
   // ---- Load errors and silent reloads ----
@@ -371,7 +276,7 @@ export function createAdScheme(host: AdHost) {
     if (res?.isEnded) {
       void reportAdWatchLog()
       markAdWatchedLocal()
-      waitAdCallbackCredit()
+      credit.wait()
       log('广告正常返回:', res)
     } else {
       void reportAdError('app_not_ended', '广告未完整观看')
@@ -411,9 +316,7 @@ export function createAdScheme(host: AdHost) {
     videoAd = ad
     attachHandlers(ad)
     ad.onVerify((res) => {
-      if (!res?.isValid) return
-      verifiedAt = Date.now()
-      verifyKick?.()
+      if (res?.isValid) credit.verified()
     })
   }
 

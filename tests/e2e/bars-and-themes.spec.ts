@@ -1,31 +1,22 @@
 // The frame around the pages: every page that draws its own top bar has a way back, a page opened with a
 // missing or bad id says so and leads on, no floating control covers another, and the themed pages wear
 // the site's theme (two of them) with themed radios and check boxes.
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { test, expect, openApp, activePage, nav, pageBox, stackOf, type Page } from './fixtures'
 import { expectAccessible } from './axe'
 import { cartOf, specOf } from './checkoutSteps'
 import { logIn } from './shopper'
 import { logInByCode } from './session'
 import { findProducts } from '../../demo/fixtures/catalogue'
-import { pointsGoods } from '../../demo/fixtures/pointsMall'
 import { routes } from '../../src/routes'
+import { QUERIES } from './routeQueries'
 
 const HOME = 'pages/index/index'
+const here = path.dirname(fileURLToPath(import.meta.url))
 type LvRequest = { post(p: string, d: unknown): Promise<{ data: { order_id: number } }> }
 
-// A valid query for the pages that need one to draw.
-const QUERIES: Record<string, string> = {
-  'pages/other/goods_recommend/index': 'id=61',
-  'pages/users/user_invoice_order/index': 'order_id=5010&invoice_id=3101',
-  'pages/store/home/index': 'id=1',
-  'pages/goods_details/index': 'id=61',
-  'pages/order_details/index': 'order_id=5010',
-  'pages/order_details/stay': 'order_id=5101',
-  'pages/short_video/appSwiper/index': 'id=502&tab=1',
-  // Without its goods, the points goods page says so and goes back by itself.
-  'pages/points_mall/integral_goods_details': 'id=' + pointsGoods[0].product_id,
-  'pages/map/show_location/index': 'latitude=30.27&longitude=120.15&name=' + encodeURIComponent('店'),
-}
 // The full-screen opening advert leaves by its own "跳过" and has no bar at all; the merchant's DIY
 // preview is a still copy of the shop home, where only the header's home control acts; the shop DIY
 // page, which no page of the app opens, is all the shop's own blocks from its search header down.
@@ -96,12 +87,28 @@ test('order confirmation and the order details: the bar goes back; alone, it goe
   await expect(activePage(page)).toHaveAttribute('data-route', HOME)
 })
 
-test('the stand-in of a page not built names it and has back and "返回首页"', async ({ page }) => {
+// The chunk of a route's page as the build names it.
+function chunkOf(route: string): string {
+  const manifest = JSON.parse(fs.readFileSync(path.join(here, '../../dist/.vite/manifest.json'), 'utf8'))
+  return (manifest as Record<string, { file: string }>)[`src/${route}.vue`].file
+}
+
+test('the stand-in of a page whose chunk failed to load names it and has back, "重新加载" and "返回首页"', async ({
+  page,
+}) => {
+  const route = 'pages/product/recycleBin/index'
+  const chunk = chunkOf(route)
   await openApp(page, HOME)
-  const box = await openOverHome(page, 'pages/product/recycleBin/index?mer_id=1')
+  await logIn(page, 1001)
+  await page.route(
+    (url) => url.pathname.endsWith('/' + chunk),
+    (r) => r.abort(),
+  )
+  const box = await openOverHome(page, route + '?mer_id=1')
   await expect(box.locator('.lv-navbar__title')).toHaveText('回收站')
-  await expect(box.getByText('页面不存在')).toBeVisible()
-  await expect(box.getByText('pages/product/recycleBin/index')).toHaveCount(0)
+  await expect(box.getByText('页面加载失败')).toBeVisible()
+  await expect(box.getByText(route)).toHaveCount(0)
+  await expect(box.getByRole('button', { name: '重新加载' })).toBeVisible()
   await expect(box.getByRole('button', { name: '返回首页' })).toBeVisible()
   await expectAccessible(page)
   await box.getByRole('button', { name: '返回', exact: true }).click()

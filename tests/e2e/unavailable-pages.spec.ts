@@ -1,7 +1,8 @@
 // The seven routes that offer nothing in the app, opened by link as a server link would: each shows its
 // title and says so, passes the accessibility check, and its one button leads on; the password pages send
-// a logged-out shopper to the login first.
-import { test, expect, openApp, activePage } from './fixtures'
+// a logged-out shopper to the login first. The shop's sold-out and recycle-bin routes list the products of
+// their kind for the link's shop.
+import { test, expect, openApp, activePage, nav } from './fixtures'
 import { expectAccessible } from './axe'
 import { logIn } from './shopper'
 
@@ -62,3 +63,22 @@ test('a logged-out shopper who forgot the password logs in first', async ({ page
   await activePage(page).getByRole('button', { name: '去修改密码' }).click()
   await expect(activePage(page)).toHaveAttribute('data-route', LOGIN)
 })
+
+const SHOP_LISTS: { route: string; title: string; shows: RegExp[] }[] = [
+  { route: 'pages/product/soldOutGoods/index', title: '售罄商品', shows: [/手冲咖啡豆 7号/] },
+  { route: 'pages/product/recycleBin/index', title: '回收站', shows: [] },
+]
+
+for (const { route, title, shows } of SHOP_LISTS) {
+  test(`${title}: lists the shop's products of its kind`, async ({ page }) => {
+    await openApp(page)
+    await logIn(page, 1001)
+    await nav(page, 'navigateTo', `/${route}?mer_id=1`)
+    const shown = activePage(page)
+    await expect(shown).toHaveAttribute('data-route', route)
+    await expect(shown.getByRole('heading', { name: title })).toBeVisible()
+    if (shows.length) await expect(shown.getByTestId('managed-product')).toHaveText(shows)
+    else await expect(shown.getByText('暂无商品~')).toBeVisible()
+    await expectAccessible(page)
+  })
+}

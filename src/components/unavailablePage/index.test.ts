@@ -1,13 +1,18 @@
 // The routes that offer nothing in the app: each opens on its own page through the real page host, says so
 // and leads on; the password pages send a logged-out shopper through the login to the password change.
+// The shop's sold-out and recycle-bin routes open the product list of their kind for the query's shop.
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/runtime'
 import cache from '@/utils/cache'
 import { LOGIN_BACK_URL } from '@/config/cache'
 import { logInDemo, settle, usePageHost } from '@/test-utils/pageHost'
 import { routes } from '@/routes'
+import { productStore } from '@demo/fixtures/productStore'
 
-const harness = usePageHost({ uid: null })
+const harness = usePageHost({
+  uid: null,
+  call: (_r, url) => url.pathname.replace(/^\/api\//, '') + url.search,
+})
 
 const LOGIN = 'pages/users/login/index'
 const PWD = 'pages/users/user_modify_pwd/index'
@@ -62,5 +67,30 @@ describe.each(table)('%s', (route, title, label, loggedIn, loggedOut) => {
     } else {
       expect([loggedIn, LOGIN]).toContain(top())
     }
+  })
+})
+
+describe.each([
+  ['pages/product/soldOutGoods/index', '售罄商品', 3, '手冲咖啡豆 7号'],
+  ['pages/product/recycleBin/index', '回收站', 5, '陶瓷马克杯 4号'],
+])('%s', (route, title, type, shown) => {
+  const cards = () => harness.host.findAll('[data-testid="managed-product"] .card__name').map((c) => c.text())
+
+  it(`lists the shop's products of its kind under "${title}", whatever type the link carries`, async () => {
+    logInDemo(1001)
+    productStore.products[3].is_del = 1
+    expect(routes.find((r) => r.path === route)?.title).toBe(title)
+    harness.mount(`/${route}?mer_id=1&type=1`)
+    await vi.waitFor(() => expect(cards()).toEqual([shown]), { timeout: 5000 })
+    expect(harness.host.find('.lv-navbar__title').text()).toBe(title)
+    expect(harness.calls.filter((c) => c.startsWith('admin/product/1/lst'))).toEqual([
+      `admin/product/1/lst?page=1&limit=20&type=${type}`,
+    ])
+  })
+
+  it('sends a logged-out shopper to the login', async () => {
+    harness.mount(`/${route}?mer_id=1`)
+    await vi.waitFor(() => expect(top()).toBe(LOGIN), { timeout: 5000 })
+    expect(harness.calls.filter((c) => c.startsWith('admin/'))).toEqual([])
   })
 })

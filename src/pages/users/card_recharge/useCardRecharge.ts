@@ -1,13 +1,12 @@
 // The top-up wizard's state: the settings, the card found by phone, the three steps, and the guarded
 // create that hands over to the order's detail page.
-import { computed, onScopeDispose, ref, watch } from 'vue'
-import { onUnload, redirectTo, showModal } from '@/runtime'
+import { computed, ref, watch } from 'vue'
+import { showModal } from '@/runtime'
 import {
   cardConf,
   cardCreate,
   cardLookup,
   isCardPhone,
-  payCardItem,
   readCardConf,
   type CardLookupResult,
   type CardSettings,
@@ -20,11 +19,11 @@ import {
   afterCreate,
   closingNote,
   confirmContent,
-  detailUrl,
   quickAmts,
   reviewLines,
   topUpBody,
 } from './cardRechargeRules'
+import { useCardHandOver } from './useCardHandOver'
 
 const closed = (): CardSettings => readCardConf({ open: 0 })
 
@@ -39,18 +38,8 @@ export function useCardRecharge() {
   /** Set once an order exists: the button stays dead until the page is replaced. */
   const created = ref(false)
   let lookupSeq = 0
-  let gone = false
   let asking = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function stop(): void {
-    gone = true
-    timers.forEach(clearTimeout)
-    timers.clear()
-  }
-  // Unload, or the page's component going away without one: no replace lands on another page.
-  onUnload(stop)
-  onScopeDispose(stop)
+  const { handOver } = useCardHandOver()
 
   const quick = computed(() => quickAmts(conf.value.recharge_min))
 
@@ -126,17 +115,6 @@ export function useCardRecharge() {
   const lines = computed(() => (review.value ? reviewLines(review.value) : []))
   const note = computed(() => (review.value ? closingNote(review.value) : ''))
 
-  function later(fn: () => void, ms: number): void {
-    if (gone) return
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!gone) fn()
-    }, ms)
-    timers.add(t)
-  }
-
-  const replace = (url: string) => void redirectTo({ url }).catch(() => {})
-
   async function submit(): Promise<void> {
     if (submitting.value || created.value || asking || !review.value) return
     asking = true
@@ -158,20 +136,7 @@ export function useCardRecharge() {
       return
     }
     created.value = true
-    const next = afterCreate(res, split.payType.value)
-    if (next.kind === 'go') {
-      if (next.toast) Tips({ title: next.toast, icon: next.success ? 'success' : 'none' })
-      if (next.delay) later(() => replace(next.url), next.delay)
-      else replace(next.url)
-      return
-    }
-    try {
-      const outcome = await payCardItem(next.id, next.payType)
-      if (!gone) replace(detailUrl(next.orderNo, outcome === 'done' ? { paid: '1' } : {}))
-    } catch (e) {
-      Tips({ title: errorText(e, '支付失败，请重试') })
-      later(() => replace(detailUrl(next.orderNo)), 1200)
-    }
+    await handOver(afterCreate(res, split.payType.value))
   }
 
   return {

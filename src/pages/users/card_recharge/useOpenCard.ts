@@ -1,8 +1,8 @@
 // The open-card wizard's state: the customer found by phone (or one of several accounts), the referrer
 // kept or changed, the card number typed or read by NFC, the split payment, and the guarded create that
 // hands over to the order's detail page.
-import { computed, onScopeDispose, ref } from 'vue'
-import { onUnload, redirectTo, showModal } from '@/runtime'
+import { computed, ref } from 'vue'
+import { showModal } from '@/runtime'
 import { vibrateShort } from '@/runtime/native/vibrate'
 import {
   cardConf,
@@ -12,7 +12,6 @@ import {
   isCardPhone,
   isReaderFormat,
   normalizeCardNo,
-  payCardItem,
   readCardConf,
   toFen,
   type BusyOrder,
@@ -23,7 +22,7 @@ import { useCardSplit, type SplitTexts } from '@/composables/useCardSplit'
 import { useInFlight } from '@/composables/useInFlight'
 import { errorText } from '@/utils/errorText'
 import { Tips } from '@/utils/util'
-import { detailUrl } from './cardRechargeRules'
+import { useCardHandOver } from './useCardHandOver'
 import {
   afterOpen,
   cardNoTip,
@@ -83,8 +82,6 @@ export function useOpenCard() {
   let checkSeq = 0
   let refSeq = 0
   let asking = false
-  let gone = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
 
   const nfc = useNfcRead((no) => {
     if (!no) return Tips({ title: '贴到了卡但没读出卡号，请再点「贴卡读取」贴一次，或手输卡面号码' })
@@ -93,14 +90,7 @@ export function useOpenCard() {
     if (!isReaderFormat(normalizeCardNo(no))) Tips({ title: `读到的卡号是 ${no}，不是 8 位，请核对卡片` })
   })
 
-  function stopAll(): void {
-    gone = true
-    timers.forEach(clearTimeout)
-    timers.clear()
-    nfc.unload()
-  }
-  onUnload(stopAll)
-  onScopeDispose(stopAll)
+  const { handOver } = useCardHandOver(() => nfc.unload())
 
   const cardNoNorm = computed(() => normalizeCardNo(cardNo.value))
   const cardNoBad = computed(() => cardNoNorm.value !== '' && !isReaderFormat(cardNoNorm.value))
@@ -248,17 +238,6 @@ export function useOpenCard() {
   const lines = computed(() => (review.value ? openReviewLines(review.value) : []))
   const note = computed(() => (review.value ? openClosingNote(review.value) : ''))
 
-  function later(fn: () => void, ms: number): void {
-    if (gone) return
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!gone) fn()
-    }, ms)
-    timers.add(t)
-  }
-
-  const replace = (url: string) => void redirectTo({ url }).catch(() => {})
-
   async function submit(): Promise<void> {
     if (inFlight.value || created.value || asking || !review.value) return
     asking = true
@@ -289,20 +268,7 @@ export function useOpenCard() {
       return
     }
     created.value = true
-    const next = afterOpen(res, split.payType.value)
-    if (next.kind === 'go') {
-      if (next.toast) Tips({ title: next.toast, icon: next.success ? 'success' : 'none' })
-      if (next.delay) later(() => replace(next.url), next.delay)
-      else replace(next.url)
-      return
-    }
-    try {
-      const outcome = await payCardItem(next.id, next.payType)
-      if (!gone) replace(detailUrl(next.orderNo, outcome === 'done' ? { paid: '1' } : {}))
-    } catch (e) {
-      Tips({ title: errorText(e, '支付失败，请重试') })
-      later(() => replace(detailUrl(next.orderNo)), 1200)
-    }
+    await handOver(afterOpen(res, split.payType.value))
   }
 
   return {
