@@ -5,18 +5,6 @@ import { logIn } from './shopper'
 import { QUERIES } from './routeQueries'
 import { routes } from '../../src/routes'
 
-// Routes whose pages are still being built; each leaves this list as its page lands.
-const NOT_BUILT_YET = [
-  'pages/store/settled/index',
-  'pages/store/applicationRecord/index',
-  'pages/store/merchantDetails/index',
-  'pages/product/addGoods/index',
-  'pages/product/addGoods/secound',
-  'pages/product/addGoods/addGoodDetils',
-  'pages/activity/assist/index',
-  'pages/activity/assist_detail/index',
-]
-
 // The shop's back-office pages open for the shop their link names.
 function linkTo(route: string): string {
   const shop = /^pages\/(admin|product)\//.test(route) ? 'mer_id=1' : ''
@@ -59,11 +47,6 @@ test('no route of the route table draws the missing-page stand-in', async ({ pag
     expect(opened.ok, `${path}: ${opened.errMsg}`).toBe(true)
     drawn[path] = await drawnFor(page, path)
   }
-  const standIns = Object.entries(drawn).filter(
-    ([route, d]) => d === 'failed' || (d === 'missing' && !NOT_BUILT_YET.includes(route)),
-  )
+  const standIns = Object.entries(drawn).filter(([, d]) => d === 'missing' || d === 'failed')
   expect(standIns).toEqual([])
-  // A route on the list that has its page now leaves the list.
-  const missing = Object.keys(drawn).filter((route) => drawn[route] === 'missing')
-  expect(missing.sort()).toEqual([...NOT_BUILT_YET].sort())
 })
