@@ -25,10 +25,7 @@ function loadAll(): Promise<void> {
 }
 /** How long after the start the other handler files load unasked. */
 const REST_AFTER_MS = 3000
-// The start's handlers answer the home page; a start on any other page would ask for the rest with its
-// first call, one round trip later than at once.
-const homeStart = /^#?\/?(pages\/index\/index)?(\?|$)/.test(location.hash)
-setTimeout(() => void loadAll().catch(() => (all = undefined)), homeStart ? REST_AFTER_MS : 0)
+setTimeout(() => void loadAll().catch(() => (all = undefined)), REST_AFTER_MS)
 
 async function answerOf(request: Request): Promise<Response | undefined> {
   const loaded = allLoaded
