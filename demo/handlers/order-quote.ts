@@ -224,9 +224,12 @@ export function priceQuote(user: DemoUser, orders: UserOrders, body: QuoteBody):
   }
 }
 
+const QUOTE_MS = 30
+
 export const handlers: RequestHandler[] = [
   http.post(api('v2/order/check'), async ({ request }) => {
-    await delay()
+    // A fixed short wait, as a quick server takes: a random one would decide the confirmation's timings.
+    await delay(QUOTE_MS)
     const me = ordersForRequest(request)
     if (!me) return fail('请登录', 410000)
     let body: QuoteBody = {}

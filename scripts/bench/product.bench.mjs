@@ -3,7 +3,8 @@
 // tap on a product card until the product page shows its first gallery picture (decoded) and its price,
 // on slow 4G (the goal's line) and without network throttling.
 // Each run starts in a fresh browser context, as on a first visit: the product page's code is what the
-// list fetched while it idled, the rest comes on the tap. Reports, never fails: run `npm run build` first.
+// list fetched while it idled (the list idles until the demo servers are fully up), the rest comes on
+// the tap. Reports, never fails: run `npm run build` first.
 //
 //   node scripts/bench/product.bench.mjs [--runs 3] [--url http://127.0.0.1:4173/]
 //   (the preview listens on BENCH_PORT when set)
@@ -41,6 +42,13 @@ async function measure(browser, url, network) {
           c.textContent?.includes(name),
         ),
       { active: ACTIVE, name: NAME },
+      { timeout: 60_000 },
+    )
+    // The list idles until the demo servers have loaded the rest of their handlers, as they do unasked
+    // a few seconds after the start: a server build has none of that code to fetch on the tap.
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((e) => /\/handlers-[\w-]+\.js$/.test(e.name)),
+      null,
       { timeout: 60_000 },
     )
     await page.waitForTimeout(500)

@@ -111,3 +111,33 @@ test('an editable dialog shows its message and the field, and hands back what wa
   await d.getByRole('button', { name: '确定' }).click()
   expect(await bare).toMatchObject({ confirm: true, content: 'abc' })
 })
+
+test('toasts and the action sheet draw their signs without fetching the icon font', async ({ page }) => {
+  await openApp(page)
+  const fonts: string[] = []
+  page.on('response', async (res) => {
+    if (!res.url().endsWith('.css')) return
+    if ((await res.text().catch(() => '')).includes('font-family:vant-icon')) fonts.push(res.url())
+  })
+  type Lv = { __lumvira: Record<string, (o: unknown) => Promise<unknown>> }
+  const sign = (sel: string) => page.locator(sel).evaluate((el) => getComputedStyle(el, '::before').content)
+  for (const [icon, shown] of [
+    ['success', '"✓"'],
+    ['error', '"✕"'],
+  ] as const) {
+    await page.evaluate(
+      (i) => void (window as unknown as Lv).__lumvira.showToast({ title: '已保存', icon: i, duration: 5000 }),
+      icon,
+    )
+    await expect(page.locator('.van-toast').filter({ hasText: '已保存' })).toBeVisible()
+    expect(await sign('.van-toast .van-toast__icon')).toBe(shown)
+  }
+  await page.evaluate(() => {
+    void (window as unknown as Lv).__lumvira
+      .showActionSheet({ title: '分享到', itemList: ['微信'] })
+      .catch(() => {})
+  })
+  await expect(page.locator('.van-action-sheet__close')).toBeVisible()
+  expect(await sign('.van-action-sheet__close')).toBe('"✕"')
+  expect(fonts).toEqual([])
+})
