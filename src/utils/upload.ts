@@ -4,6 +4,7 @@
 import { getImageInfo, hideLoading, showLoading, showModal, type RuntimeResult } from '@/runtime'
 import { chooseImage, pickedFile, type PickedFile } from '@/runtime/native/imagePicker'
 import { uploadFile as runtimeUpload } from '@/runtime/files'
+import { exportedFile } from '@/runtime/native/canvas'
 import { HTTP_REQUEST_URL, TOKENNAME } from '@/config/app'
 import { store } from '@/store'
 import { Tips } from '@/utils/util'
@@ -115,6 +116,21 @@ export function uploadFile(
 ): Promise<UploadReply> {
   if (loadingText) showLoading({ title: loadingText }).catch(() => {})
   return send({ url, filePath, file: opt.file, name: opt.name || 'field' })
+}
+
+/**
+ * Sends a cropped picture (a local file) as the "field" part of "upload/image/field", with its base
+ * name as `filename` (never the whole local path) and the picked file's name as `name`.
+ */
+export function uploadCropped(filePath: string, name: string, file?: Blob): Promise<UploadReply> {
+  showLoading({ title: '图片上传中' }).catch(() => {})
+  return send({
+    url: address('upload/image', 'field'),
+    filePath,
+    file: file ?? exportedFile(filePath),
+    name: 'field',
+    formData: { filename: String(filePath).split(/[\\/]/).pop() || name, name },
+  })
 }
 
 function tooLarge(f: PickedFile): boolean {

@@ -52,6 +52,9 @@ export interface CanvasPort {
   loadPicture(path: string): Promise<LoadedPicture>
 }
 
+// The last exports by address, so an upload reads them without a fetch of the blob: address.
+const exported = new Map<string, Blob>()
+
 const sameSize = (a: ExportSize, b: ExportSize) => a.width === b.width && a.height === b.height
 
 // PNG encoding of a large poster takes hundreds of milliseconds on a slow phone; a worker does it off
@@ -135,7 +138,11 @@ const browserPort: CanvasPort = {
           c.imageSmoothingQuality = 'high'
           c.drawImage(canvas, 0, 0, size.width, size.height)
         }
-        return URL.createObjectURL(await encodePng(out))
+        const blob = await encodePng(out)
+        const path = URL.createObjectURL(blob)
+        exported.set(path, blob)
+        while (exported.size > 6) exported.delete(exported.keys().next().value as string)
+        return path
       },
     }
   },
@@ -148,6 +155,11 @@ const browserPort: CanvasPort = {
 }
 
 let port: CanvasPort = browserPort
+
+/** The file behind an address a surface exported to, while it is among the recent ones. */
+export function exportedFile(path: string): Blob | undefined {
+  return exported.get(path)
+}
 
 export function installCanvas(p: CanvasPort): void {
   port = p

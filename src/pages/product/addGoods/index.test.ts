@@ -16,6 +16,8 @@ import {
   installImagePicker,
   resetImagePicker,
 } from '@/runtime/native/imagePicker'
+import { resetCanvas } from '@/runtime/native/canvas'
+import { installCroppingCanvas } from '@/test-utils/croppingCanvas'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
@@ -155,8 +157,13 @@ describe('step 1', () => {
         box()
           .findAll('button')
           .find((b) => b.text().includes('添加图片'))
-      picker.next([fakeImageFile()])
+      const file = fakeImageFile()
+      picker.next([file])
+      installCroppingCanvas(file)
       await add()!.trigger('click')
+      await vi.waitFor(() => expect(box().find('[aria-label="裁剪图片"] .cropper__ok').exists()).toBe(true))
+      await vi.waitFor(() => expect(box().find('.cropper__ok').attributes('disabled')).toBeUndefined())
+      await box().find('.cropper__ok').trigger('click')
       await vi.waitFor(() => expect(box().findAll('[data-testid="goods-picture"]')).toHaveLength(9))
       expect(add()).toBeUndefined()
       await box().find('[aria-label="删除商品图1"]').trigger('click')
@@ -167,6 +174,7 @@ describe('step 1', () => {
       expect((draft() as { slider_image: string[] }).slider_image).toHaveLength(7)
     } finally {
       resetImagePicker()
+      resetCanvas()
     }
   })
 
