@@ -9,6 +9,8 @@ import {
   installImagePicker,
   resetImagePicker,
 } from '@/runtime/native/imagePicker'
+import { resetCanvas } from '@/runtime/native/canvas'
+import { installCroppingCanvas } from '@/test-utils/croppingCanvas'
 import type { DOMWrapper } from '@vue/test-utils'
 import { settle, usePageHost } from '@/test-utils/pageHost'
 import { blankSku } from './skuRules'
@@ -131,9 +133,14 @@ describe('multiple specifications', () => {
   it('a row picture goes through the upload and takes the place of "添加图片"', async () => {
     setStorageSync('modifyPriceData', { ...TEMPLATE, template_value: [{ value: '容量', detail: ['250ml'] }] })
     await open('modifyPrice')
-    picker.next([fakeImageFile()])
+    const file = fakeImageFile()
+    picker.next([file])
+    installCroppingCanvas(file)
     await button('添加图片', rows()[0]).trigger('click')
+    await vi.waitFor(() => expect(h.host.find('.cropper__ok').attributes('disabled')).toBeUndefined())
+    await h.host.find('.cropper__ok').trigger('click')
     await vi.waitFor(() => expect(rows()[0].find('.card__pic img').exists()).toBe(true))
+    resetCanvas()
     expect(h.calls).toContain('POST /api/upload/image/field')
   })
 
