@@ -247,7 +247,9 @@ describe('the other layouts', () => {
       await Promise.all(runs)
       expect(done).toHaveBeenCalledTimes(3)
       expect(fake.surfaces).toHaveLength(3)
-      expect(fake.surfaces.every((x) => x.exportSize?.width === 750 && x.exportSize.height === 1334)).toBe(true)
+      expect(fake.surfaces.every((x) => x.exportSize?.width === 750 && x.exportSize.height === 1334)).toBe(
+        true,
+      )
     })
 
     it('the posters share their QR picture: each file is decoded once', async () => {
@@ -269,6 +271,127 @@ describe('the other layouts', () => {
       ])
       expect(done).toHaveBeenCalledTimes(3)
     })
+  })
+})
+
+/** Measures as type does: a wide character one font size across, a capital 0.9 of it, others 0.55. */
+function measuring(fake: ReturnType<typeof fakeCanvas>) {
+  fake.measure = (t, font) => {
+    const size = Number(/(\d+)px/.exec(font)?.[1] ?? 10)
+    return Array.from(t).reduce(
+      (sum, ch) => sum + size * (ch.charCodeAt(0) > 255 ? 1 : /[A-Z]/.test(ch) ? 0.9 : 0.55),
+      0,
+    )
+  }
+  return fake
+}
+
+const LONG_CHINESE = '邀请您加入我们的推广计划，一起分享好物，轻松赚取佣金奖励，越分享越多'
+const LONG_LATIN = 'Invite your friends to join and share great products together every day'
+
+describe('long texts stay inside the poster', () => {
+  const texts = (steps: DrawStep[]) => steps.filter((s) => s[0] === 'fillText')
+  const widthOf = (fake: ReturnType<typeof fakeCanvas>, step: DrawStep) =>
+    fake.measure!(String(step[1]), String(step[4]))
+
+  it.each([
+    { text: LONG_CHINESE, w: 300 },
+    { text: LONG_CHINESE, w: 260 },
+    { text: LONG_LATIN, w: 300 },
+    { text: LONG_LATIN, w: 260 },
+  ])(
+    'the promotion text "$text" at width $w keeps to the right margin, two lines, the second ending "……"',
+    async ({ text, w }) => {
+      vi.useFakeTimers()
+      const fake = measuring(setup())
+      const drawing = userPosterCanvas(['blob:code', BG], '小明', text, 0, w, 600, vi.fn())
+      await vi.advanceTimersByTimeAsync(1000)
+      await drawing
+      const lines = texts(fake.surfaces[0].steps).slice(1)
+      expect(lines).toHaveLength(2)
+      // The right margin mirrors the code picture's left one.
+      for (const line of lines)
+        expect((line[2] as number) + widthOf(fake, line)).toBeLessThanOrEqual(w - 0.1106 * w)
+      const [first, second] = lines.map((l) => String(l[1]))
+      expect(second.endsWith('……')).toBe(true)
+      // Nothing is lost between the lines, and the first is as full as the margin lets it be.
+      expect(text.startsWith(first + second.slice(0, -2))).toBe(true)
+      expect(
+        0.4283 * w + fake.measure!(text.slice(0, first.length + 1), String(lines[0][4])),
+      ).toBeGreaterThan(w - 0.1106 * w)
+    },
+  )
+
+  it('a promotion text that fits two measured lines is drawn whole, without a mark', async () => {
+    vi.useFakeTimers()
+    const fake = measuring(setup())
+    // 300 wide in 16 px: eight wide characters a line.
+    const drawing = userPosterCanvas(
+      ['blob:code', BG],
+      '小明',
+      LONG_CHINESE.slice(0, 16),
+      0,
+      300,
+      600,
+      vi.fn(),
+    )
+    await vi.advanceTimersByTimeAsync(1000)
+    await drawing
+    expect(
+      texts(fake.surfaces[0].steps)
+        .slice(1)
+        .map((s) => s[1]),
+    ).toEqual([LONG_CHINESE.slice(0, 8), LONG_CHINESE.slice(8, 16)])
+  })
+
+  it.each([
+    {
+      name: 'product poster',
+      draw: (t: string) => goodsPosterCanvas([BG, 'blob:product'], t, '1', 's', '2', vi.fn()),
+      x: 30,
+      right: 750 - 30,
+    },
+    {
+      name: 'video poster, left of its code picture',
+      draw: (t: string) => videoPosterCanvas([BG, 'blob:product', 'blob:code'], t, '小明', vi.fn()),
+      x: 55,
+      right: 530,
+    },
+  ])('the $name wraps a long title in capitals by its measured width', async ({ draw, x, right }) => {
+    const fake = measuring(setup())
+    const title = LONG_LATIN.toUpperCase()
+    await draw(title)
+    const lines = texts(fake.surfaces[0].steps).filter((s) => s[2] === x && !String(s[1]).startsWith('¥'))
+    expect(lines).toHaveLength(2)
+    for (const line of lines) expect(x + widthOf(fake, line)).toBeLessThanOrEqual(right)
+  })
+
+  it('the centred poster keeps a long Latin title inside its 40-unit margins', async () => {
+    const fake = measuring(setup())
+    await PosterCanvas([BG], LONG_LATIN + LONG_LATIN, '5.00', vi.fn())
+    const lines = texts(fake.surfaces[0].steps).filter((s) => s[6] === 'center' && s[3] !== 921.6)
+    expect(lines).toHaveLength(2)
+    for (const line of lines) expect(widthOf(fake, line)).toBeLessThanOrEqual(750 - 80)
+  })
+
+  it('the group poster squeezes a full title line into its 20-unit margins', async () => {
+    const canvas = fakeCanvas({ '/static/images/poster-bag.png': [450, 714] })
+    installCanvas(canvas)
+    await groupPosterCanvas(
+      '/static/images/poster-bag.png',
+      { goodsFile: '', codeFile: '', title: '拼'.repeat(15), label: '', price: '', msg: '' },
+      vi.fn(),
+    )
+    expect(canvas.surfaces[0].steps.find((s) => s[0] === 'fillText')).toEqual([
+      'fillText',
+      '拼'.repeat(15),
+      20,
+      20,
+      '14px sans-serif',
+      '#000',
+      'left',
+      185,
+    ])
   })
 })
 

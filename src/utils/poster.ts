@@ -43,11 +43,50 @@ export function handleBorderRect(
   ctx.fill()
 }
 
-/** At most two lines of `width` units; a cut second line loses its last character and ends with `mark`. */
-export function titleLines(title: string, width: number, mark: string): string[] {
-  const [, lines] = textByteLength(title, width)
-  if (lines.length <= 2) return lines
-  return [lines[0], lines[1].slice(0, -1) + mark]
+/**
+ * At most two lines of `width` units (a character above code 255 counts 2); with `fits`, a line also
+ * ends before it stops fitting. A cut second line loses its last character, and more until it fits
+ * with `mark`, and ends with `mark`.
+ */
+export function titleLines(
+  title: string,
+  width: number,
+  mark: string,
+  fits: (line: string) => boolean = () => true,
+): string[] {
+  // The unit count runs as in textByteLength, so texts that fit wrap exactly as they always have.
+  const lines: string[] = []
+  let count = 0
+  let line = 1
+  let start = 0
+  for (let i = 0; i < title.length && lines.length < 2; i++) {
+    const code = title.charCodeAt(i)
+    const wide = code > 255
+    count += wide ? 2 : 1
+    // Never between the two halves of one character.
+    if (i === start || (code >= 0xdc00 && code <= 0xdfff)) continue
+    const byUnits = count > line * width
+    if (byUnits || !fits(title.slice(start, i + 1))) {
+      lines.push(title.slice(start, i))
+      start = i
+      if (!byUnits) count = line * width + (wide ? 2 : 1)
+      else if (wide) count++
+      line++
+    }
+  }
+  // Two full lines with text left over: the text is cut.
+  if (lines.length < 2) return [...lines, title.slice(start)]
+  let second = Array.from(lines[1]).slice(0, -1)
+  while (second.length && !fits(second.join('') + mark)) second = second.slice(0, -1)
+  return [lines[0], second.join('') + mark]
+}
+
+/** Whether a line drawn in `font` stays within `maxWidth` units on this context. */
+function within(ctx: PosterContext, font: string, maxWidth: number) {
+  return (line: string) => {
+    ctx.font = font
+    return ctx.measureText(line).width <= maxWidth
+  }
 }
 
 async function picture(path: string | undefined, kept = false): Promise<LoadedPicture | null> {
@@ -155,7 +194,8 @@ export function goodsPosterCanvas(
       clipped(ctx, brand, 30, 30, 50, 50, 25)
       draw(ctx, code, 515, 880, 180, 180)
       text(ctx, String(siteName ?? ''), 90, 62, px(24), '#282828')
-      titleLines(String(storeName ?? ''), 26, '…').forEach((line, i) =>
+      // Within the product picture's margins.
+      titleLines(String(storeName ?? ''), 26, '…', within(ctx, px(32), W - 60)).forEach((line, i) =>
         text(ctx, line, 30, 910 + 41.6 * i, px(32), '#282828'),
       )
       text(ctx, '¥' + price, 30, 1031.6, 'bold 40px dinProRegular', 'red')
@@ -184,7 +224,7 @@ export function PosterCanvas(
       ctx.drawImage(bg.source, 0, 0, W, H)
       draw(ctx, product, 0, 0, W, W)
       draw(ctx, code, 40, 990, 180, 180)
-      titleLines(String(storeName ?? ''), 40, '……').forEach((line, i) =>
+      titleLines(String(storeName ?? ''), 40, '……', within(ctx, px(32), W - 80)).forEach((line, i) =>
         text(ctx, line, W / 2, 820 + 41.6 * i, px(32), undefined, 'center'),
       )
       text(ctx, '¥' + price, W / 2, 921.6, px(48), 'red', 'center')
@@ -210,8 +250,11 @@ export function videoPosterCanvas(
       draw(ctx, code, 530, 760, 180, 180)
       clipped(ctx, avatar, 50, 700, 90, 90, 45)
       text(ctx, String(nickname ?? ''), 150, 760, px(28), '#282828')
-      titleLines(String(title ?? ''), 25, '……').forEach((line, i) =>
-        text(ctx, line, 55, 850 + 41.6 * i, 'bold 32px Arial', '#282828'),
+      // The code picture stands to the right of the title.
+      const titleFont = 'bold 32px Arial'
+      const room = Math.min(510, W - 55) - 55
+      titleLines(String(title ?? ''), 25, '……', within(ctx, titleFont, room)).forEach((line, i) =>
+        text(ctx, line, 55, 850 + 41.6 * i, titleFont, '#282828'),
       )
     },
     success,
@@ -257,7 +300,9 @@ export async function userPosterCanvas(
     draw(ctx, code, 0.1106 * w, 0.7746 * h, 0.28666 * w, 0.28666 * w)
     const font = px(w < 270 ? 14 : 16)
     text(ctx, String(name ?? ''), 0.4283 * w, 0.8415 * h, font, '#333')
-    titleLines(String(mark ?? ''), 28, '……').forEach((line, i) =>
+    // The right margin mirrors the code picture's left one.
+    const room = w - 0.1106 * w - 0.4283 * w
+    titleLines(String(mark ?? ''), 28, '……', within(ctx, font, room)).forEach((line, i) =>
       text(ctx, line, 0.4283 * w, 0.8985 * h + 15.6 * i, font, '#333'),
     )
     return { surface, size }
@@ -340,7 +385,8 @@ export function groupPosterCanvas(background: string, poster: GroupPoster, succe
         ctx.font = px(size)
         ctx.fillStyle = '#000'
         ctx.textAlign = 'left'
-        ctx.fillText(line, 20, 20 + i * 16, 1100)
+        // Squeezed rather than cut off at the right margin.
+        ctx.fillText(line, 20, 20 + i * 16, W - 40)
       })
       text(ctx, poster.label, W * 0.6656, H * 0.167, px(10), '#FFF')
       text(ctx, poster.price, W * 0.1847, H * 0.175, 'bold 18px Arial', 'red')

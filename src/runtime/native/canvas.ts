@@ -234,6 +234,8 @@ export function fakeCanvas(sizes: Record<string, [number, number]> = {}) {
     }[],
     failExport: '',
     charWidth: 10,
+    /** Set to measure by the font in use; by default every character is `charWidth` wide. */
+    measure: null as null | ((text: string, font: string) => number),
     createSurface(width: number, height: number, pixels?: ExportSize): PosterSurface {
       const rec: (typeof fake.surfaces)[number] = { width, height, steps: [] as DrawStep[], exported: false }
       if (pixels) rec.pixels = pixels
@@ -255,9 +257,21 @@ export function fakeCanvas(sizes: Record<string, [number, number]> = {}) {
         clip: call('clip'),
         clearRect: call('clearRect'),
         fillRect: (...a: unknown[]) => rec.steps.push(['fillRect', ...a, state.fillStyle]),
-        fillText: (text: string, x: number, y: number) =>
-          rec.steps.push(['fillText', text, x, y, state.font, state.fillStyle, state.textAlign]),
-        measureText: (text: string) => ({ width: [...text].length * fake.charWidth }) as TextMetrics,
+        fillText: (text: string, x: number, y: number, maxWidth?: number) =>
+          rec.steps.push([
+            'fillText',
+            text,
+            x,
+            y,
+            state.font,
+            state.fillStyle,
+            state.textAlign,
+            ...(maxWidth === undefined ? [] : [maxWidth]),
+          ]),
+        measureText: (text: string) =>
+          ({
+            width: fake.measure ? fake.measure(text, state.font) : [...text].length * fake.charWidth,
+          }) as TextMetrics,
         drawImage: (pic: { path: string }, ...a: unknown[]) => rec.steps.push(['drawImage', pic.path, ...a]),
       }
       for (const key of Object.keys(state) as (keyof typeof state)[]) {
