@@ -46,9 +46,10 @@ describe('OrderForm', () => {
     expect(row(w, 'call_time').find('button').text()).toBe('请选择时段')
     expect(row(w, 'receive_days').text()).toContain('2027-01-08 - 2027-01-10')
     expect(row(w, 'package').find('input:checked').element).toHaveProperty('value', '普通包装')
-    // Drawn checked at start, yet nothing is chosen until the shopper touches the boxes.
+    // Drawn checked at start and held as chosen, so an untouched form sends it.
     expect(row(w, 'fit').findAll('input')[1].element).toHaveProperty('checked', true)
-    expect(valueOf(w, 'fit')).toBe('')
+    expect(valueOf(w, 'fit')).toBe('宽松')
+    expect(checkForm(formOf(w), '请填写').extend).toMatchObject({ fit: '宽松' })
   })
 
   it('writes each edit into its own field only', async () => {

@@ -39,11 +39,23 @@ describe('fieldDefault', () => {
     expect(fieldDefault(f(name, { valConfig }), NOW)).toEqual(expected)
   })
 
-  it('starts a text at its preset, radios at the first option, checkboxes empty whatever is drawn ticked', () => {
+  it('starts a text at its preset, radios at the first option, checkboxes at what is drawn ticked', () => {
     expect(fieldDefault(f('texts', { defaultValConfig: { value: '张三' } }), NOW)).toBe('张三')
     const options = { wordsConfig: { list: [{ val: '甲' }, { val: '乙', show: true }] } }
     expect(fieldDefault(f('radios', options), NOW)).toBe('甲')
-    expect(fieldDefault(f('checkboxs', options), NOW)).toBe('')
+    expect(fieldDefault(f('checkboxs', options), NOW)).toBe('乙')
+  })
+
+  it.each([
+    ['none ticked', [{ val: '甲' }, { val: '乙' }], ''],
+    [
+      'two ticked, in option order',
+      [{ val: '甲', show: true }, { val: '乙' }, { val: '丙', show: true }],
+      '甲,丙',
+    ],
+    ['no option list', undefined, ''],
+  ])('checkboxes with %s start as %j', (_, list, expected) => {
+    expect(fieldDefault(f('checkboxs', { wordsConfig: list && { list } }), NOW)).toBe(expected)
   })
 })
 

@@ -58,6 +58,9 @@ export function fieldDefault(f: FormField, now: Date = new Date()): unknown {
       return String(f.defaultValConfig?.value ?? '')
     case 'radios':
       return optionsOf(f)[0]?.val ?? ''
+    case 'checkboxs':
+      // What is drawn ticked is what is sent, touched or not.
+      return checkboxValue(optionsOf(f))
     case 'dates':
       return !preset ? '' : current ? day(now) : (fixed ?? '')
     case 'times':

@@ -185,6 +185,10 @@ describe('signing up', () => {
     await footer().trigger('click')
     expect(toast()).toBe('请填写大于0的参加人数')
     await row('people').find('input').setValue('2')
+    // 蛋糕 is drawn ticked from the start, so the required courses pass until it is unticked.
+    await footer().trigger('click')
+    expect(toast()).toBe('请选择所在地区')
+    await row('courses').findAll('input')[1].setValue(false)
     await footer().trigger('click')
     expect(toast()).toBe('请选择感兴趣的课程')
     await settle()

@@ -37,7 +37,7 @@ describe('buildOrderForm', () => {
     expect(byKey).toMatchObject({
       contact_note: '送货前请电话联系',
       package: '普通包装',
-      fit: '',
+      fit: '宽松',
       gift_card: '',
       arrive_date: '2027-01-05',
       arrive_time: '09:30',
