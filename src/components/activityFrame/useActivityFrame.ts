@@ -100,14 +100,18 @@ export function useActivityFrame(k: FrameKind) {
   /** Draws the row's picture as the gallery's first and its price until the detail replaces them. */
   function showPreview(p: RowPreview) {
     if (loaded.value) return
+    // A presale or group row's price is the activity's own: its page draws it from the activity record,
+    // and the product's price there is the market price, which the row does not know.
+    const ofActivity = k.kind !== 'seckill'
     storeInfo.value = {
       merchant: {},
       image: p.image,
       slider_image: [p.image],
-      price: p.price,
+      price: ofActivity ? undefined : p.price,
       ot_price: p.ot_price,
       store_name: p.store_name,
     } as StoreInfo
+    if (ofActivity) activity.value = { price: p.price }
     previewed.value = true
   }
 

@@ -56,37 +56,64 @@ describe('the flash-sale list', () => {
 })
 
 describe('from a row to the detail', () => {
-  it("draws the row's picture and price at once, offers nothing until the detail is in, then draws it whole", async () => {
-    h.mount('/pages/activity/goods_seckill/index')
-    await vi.waitFor(() => expect(rows().length).toBe(10), LOAD)
-    const picture = rows()[0].find('img').attributes('src')
-    const price = rows()[0].find('.sk__prices').text().replace('秒杀价：', '').split('¥')[0].trim()
-    let release = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    server.use(
-      http.get(
-        mallUrl('store/product/seckill/detail/:id'),
-        async () => {
-          await held
-          return undefined
-        },
-        { once: true },
-      ),
-    )
-    await rows()[0].trigger('click')
-    const page = () => h.host.find('section.lv-page--active[data-route="pages/activity/goods_seckill_details/index"]')
-    await vi.waitFor(() => expect(page().find('.product-con-swiper img').exists()).toBe(true), LOAD)
-    expect(page().find('.product-con-swiper img').attributes('src')).toBe(picture)
-    expect(page().find('[data-testid="activity-price"]').text()).toContain(price)
-    const footer = () => page().find('[data-testid="activity-footer"]').text()
-    expect(footer()).not.toMatch(/立即购买|已售罄/)
-    expect(page().find('[data-testid="spec-row"]').exists()).toBe(false)
-    release()
-    await vi.waitFor(() => expect(page().find('[data-testid="go-buy"]').exists()).toBe(true))
-    // The parameters call's rows are there in the same drawing as the buttons: nothing moves later.
-    expect(page().find('[data-testid="activity-name"]').text()).not.toBe('')
-    expect(page().findAll('.rows .row').length).toBeGreaterThan(1)
-  })
+  it.each([
+    {
+      list: '/pages/activity/goods_seckill/index',
+      row: 'seckill-row',
+      detail: 'pages/activity/goods_seckill_details/index',
+      call: 'store/product/seckill/detail/:id',
+      params: true,
+    },
+    {
+      list: '/pages/activity/presell/index',
+      row: 'presell-row',
+      detail: 'pages/activity/presell_details/index',
+      call: 'store/product/presell/detail/:id',
+    },
+    {
+      list: '/pages/activity/combination/index',
+      row: 'group-row',
+      detail: 'pages/activity/combination_details/index',
+      call: 'store/product/group/detail/:id',
+    },
+  ])(
+    "$list: draws the row's picture, price and name at once, offers nothing until the detail is in, then draws it whole",
+    async ({ list, row, detail, call, params }) => {
+      h.mount(list)
+      const rows = () => h.host.findAll(`[data-testid="${row}"]`)
+      await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0), LOAD)
+      const picture = rows()[0].find('img').attributes('src')
+      const name = rows()[0].find('img').attributes('alt')
+      const price = /\d+\.\d{2}/.exec(rows()[0].text())![0]
+      let release = () => {}
+      const held = new Promise<void>((r) => (release = r))
+      server.use(
+        http.get(
+          mallUrl(call),
+          async () => {
+            await held
+            return undefined
+          },
+          { once: true },
+        ),
+      )
+      await rows()[0].trigger('click')
+      const page = () => h.host.find(`section.lv-page--active[data-route="${detail}"]`)
+      await vi.waitFor(() => expect(page().find('.product-con-swiper img').exists()).toBe(true), LOAD)
+      expect(page().find('.product-con-swiper img').attributes('src')).toBe(picture)
+      expect(page().find('[data-testid="activity-price"]').text()).toContain(price)
+      expect(page().find('[data-testid="activity-name"]').text()).toBe(name)
+      const footer = () => page().find('[data-testid="activity-footer"]').text()
+      expect(footer()).not.toMatch(/立即|已售罄|开团/)
+      expect(page().find('[data-testid="spec-row"]').exists()).toBe(false)
+      expect(page().find('[data-testid="share"]').exists()).toBe(false)
+      release()
+      await vi.waitFor(() => expect(page().find('[data-testid="go-buy"]').exists()).toBe(true))
+      expect(page().find('[data-testid="activity-name"]').text()).not.toBe('')
+      // The parameters call's rows are there in the same drawing as the buttons: nothing moves later.
+      if (params) expect(page().findAll('.rows .row').length).toBeGreaterThan(1)
+    },
+  )
 })
 
 describe('the flash-sale detail', () => {
