@@ -5,6 +5,9 @@ import { delay, http } from 'msw'
 import { server } from '@demo/node'
 import { mallUrl, ok } from '@demo/reply'
 import { findProduct, shareCommandOf } from '@demo/fixtures/catalogue'
+import { assistOf, resetDemoAssists } from '@demo/fixtures/assist'
+import { demoToken } from '@demo/fixtures/user'
+import { copyPasswordApi } from '@/api/store'
 import { feedbackState, getCurrentPages, launch, PAGE_KEY } from '@/runtime'
 import { store } from '@/store'
 import { globalData } from '@/app'
@@ -28,6 +31,7 @@ const closeButton = (w: ReturnType<typeof open>) => w.find('button[aria-label="å
 beforeEach(() => {
   store.commit('PARSE_PWD', null)
   launch('/pages/index/index')
+  resetDemoAssists()
 })
 
 describe('passwordPopup', () => {
@@ -45,6 +49,36 @@ describe('passwordPopup', () => {
     expect(store.getters.copyPwd).toBeNull()
     expect(isOpen(w)).toBe(false)
   })
+
+  it.each([
+    { kind: 'a presale', id: 801, type: 2, route: 'pages/activity/presell_details/index', opens: '801' },
+    {
+      kind: 'a group product',
+      id: 700,
+      type: 4,
+      route: 'pages/activity/combination_details/index',
+      opens: '700',
+    },
+    // Another shopper's assist: the reader starts their own assist of its product and lands on it.
+    { kind: 'an assist', id: 8001, type: 3, route: 'pages/activity/assist_detail/index', opens: 'own' },
+  ])(
+    'the command of $kind, made by the activity page, opens its page',
+    async ({ id, type, route, opens }) => {
+      store.commit('LOGIN', { token: demoToken(1003), time: 3600 })
+      const str = (await copyPasswordApi({ id, product_type: type })).data.str
+      store.commit('PARSE_PWD', str)
+      const w = open()
+      await flushPromises()
+      expect(isOpen(w)).toBe(true)
+      await w.find('[data-testid="password-view"]').trigger('click')
+      await flushPromises()
+      expect(top().route).toBe(route)
+      if (opens !== 'own') return expect(top().options.id).toBe(opens)
+      const own = assistOf(Number(top().options.id))
+      expect(own?.uid).toBe(1003)
+      expect(own?.product_assist_id).toBe(assistOf(id)?.product_assist_id)
+    },
+  )
 
   it('closing drops the command and opens nothing', async () => {
     store.commit('PARSE_PWD', shareCommandOf(nuts, 42))
