@@ -36,28 +36,63 @@ export function systemFromUserAgent(ua: string): string {
   return android ? 'Android ' + android[1] : ''
 }
 
+/** What stays put between resizes: the device, the screen and the safe area. */
+interface Steady {
+  platform: SystemInfo['platform']
+  screenWidth?: number
+  screenHeight?: number
+  pixelRatio?: number
+  top: number
+  bottom: number
+  language: string
+  system: string
+}
+
+// Measuring the safe area forces a style recalculation, and pages ask on every draw: it is measured once
+// and again only after a resize or a turn of the phone.
+let steady: Steady | null = null
+let watching = false
+
+function steadyInfo(w: Window | undefined): Steady {
+  if (steady) return steady
+  if (w && !watching) {
+    watching = true
+    const forget = () => (steady = null)
+    w.addEventListener('resize', forget)
+    w.addEventListener('orientationchange', forget)
+  }
+  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
+  const found: Steady = {
+    platform: /Android/i.test(ua) ? 'android' : /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'web',
+    screenWidth: w?.screen?.width,
+    screenHeight: w?.screen?.height,
+    pixelRatio: w?.devicePixelRatio,
+    top: inset('top'),
+    bottom: inset('bottom'),
+    language: typeof navigator !== 'undefined' ? navigator.language : 'zh-CN',
+    system: systemFromUserAgent(ua),
+  }
+  // Before the page has a body the insets cannot be measured yet: ask again next time.
+  if (typeof document !== 'undefined' && document.body) steady = found
+  return found
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const w = typeof window !== 'undefined' ? window : undefined
-  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
-  const platform: SystemInfo['platform'] = /Android/i.test(ua)
-    ? 'android'
-    : /iPhone|iPad|iPod/i.test(ua)
-      ? 'ios'
-      : 'web'
+  const s = steadyInfo(w)
   const width = Math.min(w?.innerWidth ?? 375, 480)
-  const top = inset('top')
   const info: SystemInfo = {
-    platform,
-    statusBarHeight: top,
+    platform: s.platform,
+    statusBarHeight: s.top,
     windowWidth: width,
     windowHeight: w?.innerHeight ?? 812,
-    screenWidth: w?.screen?.width ?? width,
-    screenHeight: w?.screen?.height ?? 812,
-    pixelRatio: w?.devicePixelRatio ?? 2,
-    safeAreaInsets: { top, bottom: inset('bottom'), left: 0, right: 0 },
-    language: typeof navigator !== 'undefined' ? navigator.language : 'zh-CN',
-    osName: platform,
-    system: systemFromUserAgent(ua),
+    screenWidth: s.screenWidth ?? width,
+    screenHeight: s.screenHeight ?? 812,
+    pixelRatio: s.pixelRatio ?? 2,
+    safeAreaInsets: { top: s.top, bottom: s.bottom, left: 0, right: 0 },
+    language: s.language,
+    osName: s.platform,
+    system: s.system,
   }
   return { ...info, ...override }
 }

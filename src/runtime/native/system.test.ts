@@ -1,0 +1,48 @@
+// The system information pages ask for on every draw: the safe area is measured once, and again only
+// after the window changes size or the phone turns.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getSystemInfoSync } from './system'
+
+const measures = () => vi.spyOn(window, 'getComputedStyle')
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  // Leave the next test a fresh measure.
+  window.dispatchEvent(new Event('resize'))
+})
+
+describe('getSystemInfoSync', () => {
+  it('measures the safe area once for any number of calls', () => {
+    window.dispatchEvent(new Event('resize'))
+    const spy = measures()
+    const first = getSystemInfoSync()
+    const calls = spy.mock.calls.length
+    expect(calls).toBeGreaterThan(0)
+    for (let i = 0; i < 20; i++) expect(getSystemInfoSync()).toEqual(first)
+    expect(spy.mock.calls.length).toBe(calls)
+  })
+
+  it.each(['resize', 'orientationchange'])('measures again after a %s', (event) => {
+    getSystemInfoSync()
+    const spy = measures()
+    window.dispatchEvent(new Event(event))
+    getSystemInfoSync()
+    expect(spy.mock.calls.length).toBeGreaterThan(0)
+  })
+
+  it('follows the window size live, and the screen and pixel ratio after a resize', () => {
+    const width = window.innerWidth
+    const ratio = window.devicePixelRatio
+    getSystemInfoSync()
+    Object.defineProperty(window, 'innerWidth', { value: 320, configurable: true })
+    Object.defineProperty(window, 'devicePixelRatio', { value: 3, configurable: true })
+    try {
+      expect(getSystemInfoSync().windowWidth).toBe(320)
+      window.dispatchEvent(new Event('resize'))
+      expect(getSystemInfoSync().pixelRatio).toBe(3)
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
+      Object.defineProperty(window, 'devicePixelRatio', { value: ratio, configurable: true })
+    }
+  })
+})
