@@ -18,7 +18,12 @@ describe('the commission ranking', () => {
     expect(rows()[0].find('img[alt="第1名"]').exists()).toBe(true)
     expect(rows()[3].text()).toMatch(/^4/)
 
-    // The week's first page is slow; the month tab is chosen while it is on its way.
+    const [weekTab, monthTab] = h.host.findAll('[role="tab"]')
+    await monthTab.trigger('click')
+    await vi.waitFor(() => expect(monthTab.attributes('aria-selected')).toBe('true'))
+    await settle()
+
+    // The week's first page is slow; the month tab is chosen again while it is on its way.
     server.use(
       http.get(mallUrl('user/rank/brokerage'), async ({ request }) => {
         const week = new URL(request.url).searchParams.get('type') === 'week'
@@ -29,12 +34,37 @@ describe('the commission ranking', () => {
         })
       }),
     )
-    const [weekTab, monthTab] = h.host.findAll('[role="tab"]')
     await weekTab.trigger('click')
     await monthTab.trigger('click')
     await new Promise((r) => setTimeout(r, 400))
     await settle()
     expect(rows().map((r) => r.text())).toEqual([expect.stringContaining('月榜行')])
     expect(h.host.find('[data-testid="rank-position"]').text()).toBe('您目前暂无排名')
+  })
+})
+
+describe('both rankings', () => {
+  it.each([
+    ['/pages/users/commission_rank/index', 'user/rank/brokerage'],
+    ['/pages/users/promoter_rank/index', 'user/rank/spread'],
+  ])('%s: a tap on the tab on screen asks for nothing, the other tab loads', async (page, path) => {
+    let asked = 0
+    server.use(
+      http.get(mallUrl(path), () => {
+        asked++
+        return undefined
+      }),
+    )
+    h.mount(page)
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0))
+    await settle()
+    const first = asked
+    const [current, other] = h.host.findAll('[role="tab"]')
+    await current.trigger('click')
+    await current.trigger('click')
+    await settle()
+    expect(asked).toBe(first)
+    await other.trigger('click')
+    await vi.waitFor(() => expect(asked).toBe(first + 1))
   })
 })
