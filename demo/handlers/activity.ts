@@ -3,7 +3,7 @@
 // ordinary product answers nothing here and goes on to the catalogue's handlers.
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_HTTP_REQUEST_URL } from '@/config/demo'
-import { toCard, toStoreInfo } from '../fixtures/catalogue'
+import { toStoreInfo } from '../fixtures/catalogue'
 import {
   activitySlots,
   groupOf,
@@ -17,7 +17,7 @@ import {
   setFavourite,
 } from '../fixtures/activity'
 import { userForRequest } from '../fixtures/user'
-import { assistOf, assistProductOf, assistRows } from '../fixtures/assist'
+import { assistOf, assistProductOf } from '../fixtures/assist'
 import { bodyOf, fail, mallUrl as api, ok, queryOf } from '../reply'
 import { qrPng } from './catalogue-share'
 
@@ -53,34 +53,7 @@ function activityName(type: number, id: number): string | undefined {
   return g ? groupProductOf(g.product_group_id)?.product.store_name : undefined
 }
 
-/**
- * The card a presale (2), assist (3) or group product (4) share command resolves to: its product as the
- * lists show it, with the kind and activity id that open the activity's page. An assist command names one
- * shopper's assist; its card is the assist product's, which starts the reader's own assist and opens it.
- */
-function sharedActivityCard(type: number, id: number): Record<string, unknown> | undefined {
-  if (type === 2) {
-    const p = presellOf(id)
-    return p && { ...toCard(p.product), product_type: 2, activity_id: id }
-  }
-  if (type === 4) {
-    const g = groupProductOf(id)
-    return g && { ...toCard(g.product), product_type: 4, activity_id: id }
-  }
-  const a = assistOf(id)
-  return a && assistRows().find((r) => r.activity_id === a.product_assist_id)
-}
-
 export const handlers: RequestHandler[] = [
-  // A product's own command ("/@1...") and one of a group ("/@40...") go on to the catalogue.
-  http.get(api('command/copy'), ({ request }) => {
-    const m = /^\/@([234])([1-9]\d*)\.(\d+)\*\//.exec(String(queryOf(request).key ?? ''))
-    if (!m) return undefined
-    const card = sharedActivityCard(Number(m[1]), Number(m[2]))
-    return card ? ok({ ...card, user: { uid: Number(m[3]) } }) : fail('口令已失效')
-  }),
-
-
   http.get(api('store/product/seckill/detail/:id'), ({ request, params }) => {
     const s = seckillOf(Number(params.id))
     if (!s) return fail('秒杀商品不存在或已结束')

@@ -212,8 +212,17 @@ export const handlers: RequestHandler[] = [
 
   http.get(api('product/spu/hot_ranking'), () => ok(rankingBoards())),
 
-  http.get(api('command/copy'), ({ request }) => {
-    const found = resolveShareCommand(String(queryOf(request).key ?? ''))
+  http.get(api('command/copy'), async ({ request }) => {
+    const key = String(queryOf(request).key ?? '')
+    // A presale, assist or group product command ("/@<kind><id>.<uid>*/"); a group's own ("/@40...")
+    // and a product's ("/@1...") are read below.
+    const activity = /^\/@([234])([1-9]\d*)\.(\d+)\*\//.exec(key)
+    if (activity) {
+      const { sharedActivityCard } = await import('../fixtures/activity')
+      const card = sharedActivityCard(Number(activity[1]), Number(activity[2]))
+      return card ? ok({ ...card, user: { uid: Number(activity[3]) } }) : fail('口令已失效')
+    }
+    const found = resolveShareCommand(key)
     if (!found) return fail('口令已失效')
     return ok({ ...toCard(found.product), user: { uid: found.uid } })
   }),
