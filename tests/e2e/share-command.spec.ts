@@ -2,6 +2,7 @@
 // page on screen offers the shared product; "查看" opens it, closing drops the command for good.
 import { test, expect, openApp, activePage, stackOf, navBack, saveJourneyEnd, type Page } from './fixtures'
 import { expectAccessible } from './axe'
+import { asShopper } from './activitySteps'
 import { findProduct, shareCommandOf } from '../../demo/fixtures/catalogue'
 
 const LIST = 'pages/columnGoods/goods_list/index?id=1'
@@ -73,4 +74,15 @@ test('share command: a product page opened by a link offers the shared product t
   await popup(page).getByRole('button', { name: '查看' }).click()
   await expect.poll(async () => (await stackOf(page)).at(-1)?.options.id).toBe(String(shared.product_id))
   await expect(popup(page)).toHaveCount(0)
+})
+
+test('share command: another shopper’s assist opens the assist page of its product', async ({ page }) => {
+  await copiedElsewhere(page, '/@38001.1001*/ 复制这段话打开「Lumvira」查看【助力】')
+  await openApp(page, LIST)
+  await asShopper(page, 1003)
+  await expect(popup(page)).toBeVisible({ timeout: 5000 })
+  await popup(page).getByRole('button', { name: '查看' }).click()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/activity/assist_detail/index')
+  expect(Number((await stackOf(page)).at(-1)!.options.id)).toBeGreaterThan(0)
+  await expectAccessible(page)
 })
