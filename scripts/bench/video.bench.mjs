@@ -4,8 +4,9 @@
 // a scroll gesture over the pager (this Chromium's synthetic touch gestures do not scroll) that moves it
 // one post and starts the next video. Each swipe is a round from its gesture to the next one; a run
 // reports its worst round and its median round, what the worst round's longest task held by trace
-// category (style, layout, paint, script, gc, ...), and the machine's load, since a busy machine shows
-// here as long tasks of no kind in particular. Reports, never fails: run `npm run build` first.
+// category (style, layout, paint, script, gc, ...), and the machine's load: a busy machine shows here as
+// time off the CPU (a task's wall time beyond its thread time), so each round's longest task is also given
+// by its CPU time. Reports, never fails: run `npm run build` first.
 //
 //   node scripts/bench/video.bench.mjs [--runs 5] [--url http://127.0.0.1:4173/] [--trace] [--profile]
 //   (the preview listens on BENCH_PORT when set)
@@ -155,15 +156,21 @@ async function traceRounds(cdp) {
     const key = [...busy].sort((a, b) => b[1] - a[1])[0]?.[0]
     const onMain = events.filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === key)
     const tasks = onMain.filter((e) => e.name === TASK)
+    const cpuOf = (t) => (t?.tdur ?? t?.dur ?? 0) / 1000
     const rounds = marks.map((m, i) => {
       const to = marks[i + 1]?.ts ?? end
       const inRound = tasks.filter((t) => t.ts >= m.ts && t.ts < to)
       const longest = inRound.reduce((a, b) => (b.dur > (a?.dur ?? -1) ? b : a), null)
-      return { ms: longest ? longest.dur / 1000 : 0, task: longest }
+      const busiest = inRound.reduce((a, b) => (cpuOf(b) > cpuOf(a) ? b : a), null)
+      return { ms: longest ? longest.dur / 1000 : 0, task: longest, cpu: cpuOf(busiest) }
     })
+    // A task's wall time beyond its thread time is time the main thread waited for a CPU: the machine's
+    // other work, not the page's.
     const explain = (t) => {
       const self = selfTimes(onMain, t)
-      return { kinds: byKind(self), names: topNames(self), by: causes(onMain, t), scripts: taskScripts(profile, t) }
+      const off = (t.dur - (t.tdur ?? t.dur)) / 1000
+      const kinds = byKind(self) + (off >= 0.5 ? ` (of which off CPU ${Math.round(off)})` : '')
+      return { kinds, names: topNames(self), by: causes(onMain, t), scripts: taskScripts(profile, t) }
     }
     const worst = rounds.reduce((a, r, i) => (r.ms > rounds[a].ms ? i : a), 0)
     const long = tracing
@@ -175,6 +182,7 @@ async function traceRounds(cdp) {
       : []
     return {
       rounds: rounds.map((r) => r.ms),
+      cpu: rounds.map((r) => r.cpu),
       worst: rounds.length ? { round: worst + 1, ms: rounds[worst].ms, ...explain(rounds[worst].task) } : null,
       long,
     }
@@ -271,7 +279,8 @@ async function main() {
       results.push(r)
       console.log(
         `  run ${i + 1} (load ${r.load}): first frame ${shown(r.first)}; swipes: worst ${shown(r.worst?.ms)} ` +
-          `(round ${r.worst?.round}), median ${shown(median(r.rounds))}, reached ${r.reached}/${SWIPES}` +
+          `(round ${r.worst?.round}), median ${shown(median(r.rounds))}; on the CPU: worst ${shown(Math.max(...r.cpu))}, ` +
+          `median ${shown(median(r.cpu))}; reached ${r.reached}/${SWIPES}` +
           (r.worst ? `\n      worst task: ${r.worst.kinds}\n        ${r.worst.names}\n        by ${r.worst.by}` : '') +
           (r.worst?.scripts ? `\n        ${r.worst.scripts}` : ''),
       )
@@ -285,6 +294,7 @@ async function main() {
   const firsts = results.map((r) => r.first)
   const worsts = results.map((r) => r.worst?.ms ?? NaN)
   const medians = results.map((r) => median(r.rounds))
+  const cpuWorsts = results.map((r) => Math.max(...r.cpu))
   const f = median(firsts)
   const l = median(worsts)
   record('video.firstFrame', { values: firsts, goal: FRAME_GOAL_MS })
@@ -301,6 +311,11 @@ async function main() {
   console.log(
     `  median swipe round: ${shown(median(medians))} (per run ${medians.map(shown).join(', ')}); posts reached ` +
       `${results.map((r) => r.reached).join(', ')} of ${SWIPES}`,
+  )
+  // The same tasks by their main thread's CPU time: what the page asked for, whatever the machine's load.
+  console.log(
+    `  longest task on the CPU over ${SWIPES} swipes: ${shown(median(cpuWorsts))} (median of ${cpuWorsts.map(shown).join(', ')}; ` +
+      `load ${results.map((r) => r.load).join(', ')})`,
   )
 }
 
