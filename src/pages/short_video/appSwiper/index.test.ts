@@ -83,6 +83,16 @@ describe('the pager', () => {
     expect(neighbour.find('.vp__author img').exists() || neighbour.find('[data-testid="manage"]').exists()).toBe(true)
   })
 
+  it('a post that leaves the drawn window lets its player go', async () => {
+    await open(502)
+    const player = boxes()[0].find('video').element as HTMLVideoElement
+    expect(player.getAttribute('src')).toBeTruthy()
+    await swipeTo(4)
+    await vi.waitFor(() => expect(drawnAt()).toEqual([2, 3, 4, 5, 6]))
+    await vi.waitFor(() => expect(player.getAttribute('src')).toBeNull())
+    expect(player.paused).toBe(true)
+  })
+
   it('a double tap on like sends one call, and the count moves only after the server agrees', async () => {
     const post = await open(MANY_COMMENTS_POST)
     const like = post.find('[data-testid="like"]')
