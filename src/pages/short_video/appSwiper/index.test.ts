@@ -75,9 +75,22 @@ describe('the pager', () => {
     await swipeTo(4)
     expect(boxes()[4].find('[data-current]').exists()).toBe(true)
     await vi.waitFor(() => expect(drawnAt()).toEqual([2, 3, 4, 5, 6]))
-    // A neighbour's words and player follow its buttons.
-    await vi.waitFor(() => expect(boxes()[5].find('video').exists()).toBe(true))
-    expect(boxes()[5].find('[data-testid="caption"]').exists()).toBe(true)
+    // A neighbour's words and player follow its buttons, and in the end it holds all a current post does.
+    await vi.waitFor(() => expect(boxes()[5].find('video').attributes('src')).toBeTruthy())
+    const neighbour = boxes()[5]
+    expect(neighbour.find('[data-testid="caption"]').exists()).toBe(true)
+    expect(neighbour.find('[data-testid="like"]').exists()).toBe(true)
+    expect(neighbour.find('.vp__author img').exists() || neighbour.find('[data-testid="manage"]').exists()).toBe(true)
+  })
+
+  it('a post that leaves the drawn window lets its player go', async () => {
+    await open(502)
+    const player = boxes()[0].find('video').element as HTMLVideoElement
+    expect(player.getAttribute('src')).toBeTruthy()
+    await swipeTo(4)
+    await vi.waitFor(() => expect(drawnAt()).toEqual([2, 3, 4, 5, 6]))
+    await vi.waitFor(() => expect(player.getAttribute('src')).toBeNull())
+    expect(player.paused).toBe(true)
   })
 
   it('a double tap on like sends one call, and the count moves only after the server agrees', async () => {
