@@ -77,10 +77,6 @@ export function useCardRecharge() {
     if (card.value && !card.value.busy) step.value = 2
   }
 
-  function pickAmt(value: number): void {
-    split.setAmount(String(value))
-  }
-
   function toSummary(): void {
     const msg = split.check()
     if (msg) return Tips({ title: msg })
@@ -153,7 +149,6 @@ export function useCardRecharge() {
     loadConf,
     lookup,
     toAmount,
-    pickAmt,
     toSummary,
     reset,
     submit,
