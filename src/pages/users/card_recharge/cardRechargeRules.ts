@@ -28,6 +28,10 @@ export const cardNumber = (card: Pick<CardLookupResult, 'card_no' | 'card_tail'>
 
 export const payerName = (p: { nickname: string }): string => p.nickname || '用户'
 
+/** A found person's first line: name, a wide space, phone. */
+export const personLine = (p: { nickname: string; phone: string }): string =>
+  `${payerName(p)}\u3000${p.phone}`
+
 /** "1000.5" → "1000.50"; an unreadable amount as typed. */
 const twoDecimals = (typed: string): string => {
   const f = toFen(typed)

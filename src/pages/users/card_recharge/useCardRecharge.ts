@@ -1,7 +1,6 @@
 // The top-up wizard's state: the settings, the card found by phone, the three steps, and the guarded
 // create that hands over to the order's detail page.
 import { computed, ref, watch } from 'vue'
-import { showModal } from '@/runtime'
 import {
   cardConf,
   cardCreate,
@@ -12,7 +11,6 @@ import {
   type CardSettings,
 } from '@/api/card'
 import { useCardSplit } from '@/composables/useCardSplit'
-import { useInFlight } from '@/composables/useInFlight'
 import { errorText } from '@/utils/errorText'
 import { Tips } from '@/utils/util'
 import {
@@ -23,6 +21,7 @@ import {
   reviewLines,
   topUpBody,
 } from './cardRechargeRules'
+import { useCardCreate } from './useCardCreate'
 import { useCardHandOver } from './useCardHandOver'
 
 const closed = (): CardSettings => readCardConf({ open: 0 })
@@ -34,12 +33,9 @@ export function useCardRecharge() {
   const phone = ref('')
   const card = ref<CardLookupResult | null>(null)
   const split = useCardSplit({ conf, switches: 'pay', min: () => conf.value.recharge_min })
-  const { busy: submitting, run } = useInFlight()
-  /** Set once an order exists: the button stays dead until the page is replaced. */
-  const created = ref(false)
   let lookupSeq = 0
-  let asking = false
   const { handOver } = useCardHandOver()
+  const create = useCardCreate(handOver)
 
   const quick = computed(() => quickAmts(conf.value.recharge_min))
 
@@ -77,10 +73,6 @@ export function useCardRecharge() {
     if (card.value && !card.value.busy) step.value = 2
   }
 
-  function pickAmt(value: number): void {
-    split.setAmount(String(value))
-  }
-
   function toSummary(): void {
     const msg = split.check()
     if (msg) return Tips({ title: msg })
@@ -115,28 +107,19 @@ export function useCardRecharge() {
   const lines = computed(() => (review.value ? reviewLines(review.value) : []))
   const note = computed(() => (review.value ? closingNote(review.value) : ''))
 
-  async function submit(): Promise<void> {
-    if (submitting.value || created.value || asking || !review.value) return
-    asking = true
-    const content = confirmContent(review.value)
-    const answer = await showModal({ title: '确认充值', content }).catch(() => null)
-    asking = false
-    if (!answer?.confirm) return
-    await run(doSubmit)
-  }
-
-  async function doSubmit(): Promise<void> {
-    if (created.value || !card.value) return
-    const body = topUpBody(card.value, phone.value, split.amountYuan.value, split.splitFields())
-    let res
-    try {
-      res = (await cardCreate(body)).data
-    } catch (e) {
-      Tips({ title: errorText(e, '提交失败，请重试') })
-      return
-    }
-    created.value = true
-    await handOver(afterCreate(res, split.payType.value))
+  function submit(): Promise<void> {
+    const r = review.value
+    return create.submit(
+      '确认充值',
+      r ? confirmContent(r) : null,
+      () =>
+        card.value
+          ? cardCreate(topUpBody(card.value, phone.value, split.amountYuan.value, split.splitFields())).then(
+              (reply) => reply.data,
+            )
+          : null,
+      (res) => afterCreate(res, split.payType.value),
+    )
   }
 
   return {
@@ -149,11 +132,10 @@ export function useCardRecharge() {
     quick,
     lines,
     note,
-    submitting: computed(() => submitting.value || created.value),
+    submitting: create.submitting,
     loadConf,
     lookup,
     toAmount,
-    pickAmt,
     toSummary,
     reset,
     submit,

@@ -19,9 +19,9 @@ import {
   type CardSettings,
 } from '@/api/card'
 import { useCardSplit, type SplitTexts } from '@/composables/useCardSplit'
-import { useInFlight } from '@/composables/useInFlight'
 import { errorText } from '@/utils/errorText'
 import { Tips } from '@/utils/util'
+import { useCardCreate } from './useCardCreate'
 import { useCardHandOver } from './useCardHandOver'
 import {
   afterOpen,
@@ -76,12 +76,8 @@ export function useOpenCard() {
     texts: OPEN_TEXTS,
     gateOthers: true,
   })
-  const { busy: inFlight, run } = useInFlight()
-  /** Set once an order exists: the button stays dead until the page is replaced. */
-  const created = ref(false)
   let checkSeq = 0
   let refSeq = 0
-  let asking = false
 
   const nfc = useNfcRead((no) => {
     if (!no) return Tips({ title: '贴到了卡但没读出卡号，请再点「贴卡读取」贴一次，或手输卡面号码' })
@@ -91,6 +87,7 @@ export function useOpenCard() {
   })
 
   const { handOver } = useCardHandOver(() => nfc.unload())
+  const create = useCardCreate(handOver)
 
   const cardNoNorm = computed(() => normalizeCardNo(cardNo.value))
   const cardNoBad = computed(() => cardNoNorm.value !== '' && !isReaderFormat(cardNoNorm.value))
@@ -238,37 +235,27 @@ export function useOpenCard() {
   const lines = computed(() => (review.value ? openReviewLines(review.value) : []))
   const note = computed(() => (review.value ? openClosingNote(review.value) : ''))
 
-  async function submit(): Promise<void> {
-    if (inFlight.value || created.value || asking || !review.value) return
-    asking = true
-    const answer = await showModal({ title: '确认开卡', content: openConfirmContent(review.value) }).catch(
-      () => null,
+  function submit(): Promise<void> {
+    const r = review.value
+    return create.submit(
+      '确认开卡',
+      r ? openConfirmContent(r) : null,
+      () =>
+        chk.value
+          ? cardOpenCreate(
+              openBody({
+                phone: phone.value,
+                chk: chk.value,
+                cardNoNorm: cardNoNorm.value,
+                cardName: cardName.value,
+                amountYuan: split.amountYuan.value,
+                picked: picked.value,
+                split: split.splitFields(),
+              }),
+            ).then((reply) => reply.data)
+          : null,
+      (res) => afterOpen(res, split.payType.value),
     )
-    asking = false
-    if (!answer?.confirm) return
-    await run(doSubmit)
-  }
-
-  async function doSubmit(): Promise<void> {
-    if (created.value || !chk.value) return
-    const body = openBody({
-      phone: phone.value,
-      chk: chk.value,
-      cardNoNorm: cardNoNorm.value,
-      cardName: cardName.value,
-      amountYuan: split.amountYuan.value,
-      picked: picked.value,
-      split: split.splitFields(),
-    })
-    let res
-    try {
-      res = (await cardOpenCreate(body)).data
-    } catch (e) {
-      Tips({ title: errorText(e, '提交失败，请重试') })
-      return
-    }
-    created.value = true
-    await handOver(afterOpen(res, split.payType.value))
   }
 
   return {
@@ -295,7 +282,7 @@ export function useOpenCard() {
     nfc,
     lines,
     note,
-    submitting: computed(() => inFlight.value || created.value),
+    submitting: create.submitting,
     loadConf,
     check,
     findReferrer,
