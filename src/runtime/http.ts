@@ -90,39 +90,65 @@ function readHeaders(res: Response): Record<string, string> {
   return h
 }
 
+// Calls on their way, for the start's wait for the first page to settle (later.ts).
+let inFlight = 0
+const quietWaiters: (() => void)[] = []
+
+/** Calls sent and not yet answered (or failed). */
+export const callsInFlight = (): number => inFlight
+
+/** Resolves the next time no call is on its way (at once when none is). */
+export function noCallsInFlight(): Promise<void> {
+  return inFlight === 0 ? Promise.resolve() : new Promise((resolve) => quietWaiters.push(resolve))
+}
+
+function callEnded() {
+  inFlight--
+  if (inFlight === 0) for (const resolve of quietWaiters.splice(0)) resolve()
+}
+
 export function request(options: RequestOptions): Promise<RequestSuccess> {
   return invoke<RequestOptions, RequestSuccess>('request', options, async (o) => {
-    const method = (o.method ?? 'GET').toUpperCase() as Method
-    const timeout = o.timeout ?? appConfig().appSettings.networkTimeout.request
-    const headers = headersOf(o.header)
-    let url = o.url
-    let body: string | undefined
-    if (method === 'GET' || method === 'HEAD') url = appendQuery(url, o.data)
-    else if (o.data !== undefined) body = typeof o.data === 'string' ? o.data : JSON.stringify(o.data)
-    let res: Response
-    let text: string
+    inFlight++
     try {
-      ;({ res, text } = await withTimeout(timeout, async (signal) => {
-        const r = await transport(url, { method, headers, body, signal })
-        return { res: r, text: await r.text() }
-      }))
-    } catch (e) {
-      const timedOut = e instanceof DOMException && e.name === 'AbortError'
-      throw { errMsg: `request:fail ${timedOut ? 'timeout' : 'network error'}`, transport: true }
+      return await send(o)
+    } finally {
+      callEnded()
     }
-    let data: unknown = text
-    if (o.dataType !== 'text' && text) {
-      // Parsing a long reply takes long enough on a slow phone that it gets a task of its own, apart
-      // from reading the body and from drawing what it holds.
-      const long = text.length > LONG_TEXT
-      if (long) await nextTask()
-      try {
-        data = JSON.parse(text)
-      } catch {
-        data = text
-      }
-      if (long) await nextTask()
-    }
-    return { statusCode: res.status, data, header: readHeaders(res) }
   })
+}
+
+async function send(o: RequestOptions): Promise<Omit<RequestSuccess, 'errMsg'>> {
+  const method = (o.method ?? 'GET').toUpperCase() as Method
+  const timeout = o.timeout ?? appConfig().appSettings.networkTimeout.request
+  const headers = headersOf(o.header)
+  let url = o.url
+  let body: string | undefined
+  if (method === 'GET' || method === 'HEAD') url = appendQuery(url, o.data)
+  else if (o.data !== undefined) body = typeof o.data === 'string' ? o.data : JSON.stringify(o.data)
+  let res: Response
+  let text: string
+  try {
+    ;({ res, text } = await withTimeout(timeout, async (signal) => {
+      const r = await transport(url, { method, headers, body, signal })
+      return { res: r, text: await r.text() }
+    }))
+  } catch (e) {
+    const timedOut = e instanceof DOMException && e.name === 'AbortError'
+    throw { errMsg: `request:fail ${timedOut ? 'timeout' : 'network error'}`, transport: true }
+  }
+  let data: unknown = text
+  if (o.dataType !== 'text' && text) {
+    // Parsing a long reply takes long enough on a slow phone that it gets a task of its own, apart
+    // from reading the body and from drawing what it holds.
+    const long = text.length > LONG_TEXT
+    if (long) await nextTask()
+    try {
+      data = JSON.parse(text)
+    } catch {
+      data = text
+    }
+    if (long) await nextTask()
+  }
+  return { statusCode: res.status, data, header: readHeaders(res) }
 }
