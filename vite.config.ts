@@ -80,6 +80,10 @@ type Info = (id: string) => Rollup.ModuleInfo | null
 const LATER_PORTS =
   /\/src\/runtime\/(files|native\/(album|imagePicker|launcher|noticeCard|permissions|appVersion|scanner|vibrate|subscribe|profile))\.ts$/
 
+// Of those, the ones the product page imports at once (its gallery's preview, its poster's download and
+// save): in demo builds they keep chunks of their own, out of the hooks' group.
+const PAGE_PORTS = /\/src\/runtime\/(files|native\/(album|imagePicker))\.ts$/
+
 function laterPorts(): Plugin {
   return {
     name: 'lumvira-later-ports',
@@ -250,8 +254,16 @@ function firstScreenChunks(demo: boolean) {
     closureGroup('productList', listFrame, [feed]),
     // Demo builds: the test hooks load every runtime port (and a few app modules) at start; those travel
     // together, as the later ports of other builds do, and the hooks with the demo servers apart.
+    // The ports the product page's gallery and share sheet import stay out: they would bring every port.
     ...(demo
-      ? [closureGroup('ports', hooks, [feed], (id) => id.startsWith(srcDir) && id !== hooksFile)]
+      ? [
+          closureGroup(
+            'ports',
+            hooks,
+            [feed],
+            (id) => id.startsWith(srcDir) && id !== hooksFile && !PAGE_PORTS.test(id),
+          ),
+        ]
       : []),
   ]
 }
@@ -287,7 +299,11 @@ function stylesOf(bundle: Bundle, files: string[], entryFiles: string[]) {
 
 // The pages a start opens most besides the home (shared links, the tab bar): a demo start on one of
 // them fetches that page's chunks, and its loader table, at once instead of the home's.
-const START_PAGES = ['pages/goods_details/index', 'pages/goods_cate/index', 'pages/columnGoods/goods_list/index']
+const START_PAGES = [
+  'pages/goods_details/index',
+  'pages/goods_cate/index',
+  'pages/columnGoods/goods_list/index',
+]
 const START_PRELOAD = 'startPreload.js'
 
 /**
@@ -315,7 +331,7 @@ function headFiles(bundle: Bundle, demo: boolean) {
   const have = new Set<string>(entryFiles)
   const files: string[] = []
   // In this order: the home's own chunks are asked for first.
-  for (const f of first) for (const name of pageChunks(bundle, f, have)) have.add(name), files.push(name)
+  for (const f of first) for (const name of pageChunks(bundle, f, have)) (have.add(name), files.push(name))
   return { entryFiles, files, linked: new Set([...(entry?.imports ?? []), ...files]) }
 }
 
@@ -339,7 +355,10 @@ function startPreloads(bundle: Bundle) {
     '': { js: home, css: stylesOf(bundle, home, entryFiles) },
   }
   for (const route of START_PAGES) {
-    const js = [...table, ...pageChunks(bundle, `/src/${route}.vue`, new Set([...entryFiles, ...head, ...table]))]
+    const js = [
+      ...table,
+      ...pageChunks(bundle, `/src/${route}.vue`, new Set([...entryFiles, ...head, ...table])),
+    ]
     starts[route] = { js, css: stylesOf(bundle, js, entryFiles) }
   }
   return starts
