@@ -331,7 +331,11 @@ function headFiles(bundle: Bundle, demo: boolean) {
   const have = new Set<string>(entryFiles)
   const files: string[] = []
   // In this order: the home's own chunks are asked for first.
-  for (const f of first) for (const name of pageChunks(bundle, f, have)) (have.add(name), files.push(name))
+  for (const f of first)
+    for (const name of pageChunks(bundle, f, have)) {
+      have.add(name)
+      files.push(name)
+    }
   return { entryFiles, files, linked: new Set([...(entry?.imports ?? []), ...files]) }
 }
 
