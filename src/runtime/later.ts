@@ -39,7 +39,9 @@ export async function firstPageSettled(): Promise<void> {
     if (callsInFlight() === 0) break
   }
   if (typeof document === 'undefined') return
-  const loading = Array.from(document.images).filter((img) => !img.complete && img.loading !== 'lazy')
+  const loading = Array.from(document.querySelectorAll('img')).filter(
+    (img) => !img.complete && img.loading !== 'lazy',
+  )
   await Promise.all(
     loading.map(
       (img) =>
