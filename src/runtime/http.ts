@@ -109,46 +109,40 @@ function callEnded() {
 
 export function request(options: RequestOptions): Promise<RequestSuccess> {
   return invoke<RequestOptions, RequestSuccess>('request', options, async (o) => {
+    const method = (o.method ?? 'GET').toUpperCase() as Method
+    const timeout = o.timeout ?? appConfig().appSettings.networkTimeout.request
+    const headers = headersOf(o.header)
+    let url = o.url
+    let body: string | undefined
+    if (method === 'GET' || method === 'HEAD') url = appendQuery(url, o.data)
+    else if (o.data !== undefined) body = typeof o.data === 'string' ? o.data : JSON.stringify(o.data)
+    let res: Response
+    let text: string
     inFlight++
     try {
-      return await send(o)
+      ;({ res, text } = await withTimeout(timeout, async (signal) => {
+        const r = await transport(url, { method, headers, body, signal })
+        return { res: r, text: await r.text() }
+      }))
+    } catch (e) {
+      const timedOut = e instanceof DOMException && e.name === 'AbortError'
+      throw { errMsg: `request:fail ${timedOut ? 'timeout' : 'network error'}`, transport: true }
     } finally {
       callEnded()
     }
-  })
-}
-
-async function send(o: RequestOptions): Promise<Omit<RequestSuccess, 'errMsg'>> {
-  const method = (o.method ?? 'GET').toUpperCase() as Method
-  const timeout = o.timeout ?? appConfig().appSettings.networkTimeout.request
-  const headers = headersOf(o.header)
-  let url = o.url
-  let body: string | undefined
-  if (method === 'GET' || method === 'HEAD') url = appendQuery(url, o.data)
-  else if (o.data !== undefined) body = typeof o.data === 'string' ? o.data : JSON.stringify(o.data)
-  let res: Response
-  let text: string
-  try {
-    ;({ res, text } = await withTimeout(timeout, async (signal) => {
-      const r = await transport(url, { method, headers, body, signal })
-      return { res: r, text: await r.text() }
-    }))
-  } catch (e) {
-    const timedOut = e instanceof DOMException && e.name === 'AbortError'
-    throw { errMsg: `request:fail ${timedOut ? 'timeout' : 'network error'}`, transport: true }
-  }
-  let data: unknown = text
-  if (o.dataType !== 'text' && text) {
-    // Parsing a long reply takes long enough on a slow phone that it gets a task of its own, apart
-    // from reading the body and from drawing what it holds.
-    const long = text.length > LONG_TEXT
-    if (long) await nextTask()
-    try {
-      data = JSON.parse(text)
-    } catch {
-      data = text
+    let data: unknown = text
+    if (o.dataType !== 'text' && text) {
+      // Parsing a long reply takes long enough on a slow phone that it gets a task of its own, apart
+      // from reading the body and from drawing what it holds.
+      const long = text.length > LONG_TEXT
+      if (long) await nextTask()
+      try {
+        data = JSON.parse(text)
+      } catch {
+        data = text
+      }
+      if (long) await nextTask()
     }
-    if (long) await nextTask()
-  }
-  return { statusCode: res.status, data, header: readHeaders(res) }
+    return { statusCode: res.status, data, header: readHeaders(res) }
+  })
 }
