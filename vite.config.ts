@@ -80,6 +80,10 @@ type Info = (id: string) => Rollup.ModuleInfo | null
 const LATER_PORTS =
   /\/src\/runtime\/(files|native\/(album|imagePicker|launcher|noticeCard|permissions|appVersion|scanner|vibrate|subscribe|profile))\.ts$/
 
+// Of those, the ones the product page imports at once (its gallery's preview, its poster's download and
+// save): in demo builds they keep chunks of their own, out of the hooks' group.
+const PAGE_PORTS = /\/src\/runtime\/(files|native\/(album|imagePicker))\.ts$/
+
 function laterPorts(): Plugin {
   return {
     name: 'lumvira-later-ports',
@@ -250,33 +254,26 @@ function firstScreenChunks(demo: boolean) {
     closureGroup('productList', listFrame, [feed]),
     // Demo builds: the test hooks load every runtime port (and a few app modules) at start; those travel
     // together, as the later ports of other builds do, and the hooks with the demo servers apart.
+    // The ports the product page's gallery and share sheet import stay out: they would bring every port.
     ...(demo
-      ? [closureGroup('ports', hooks, [feed], (id) => id.startsWith(srcDir) && id !== hooksFile)]
+      ? [
+          closureGroup(
+            'ports',
+            hooks,
+            [feed],
+            (id) => id.startsWith(srcDir) && id !== hooksFile && !PAGE_PORTS.test(id),
+          ),
+        ]
       : []),
   ]
 }
 
 type Bundle = Rollup.OutputBundle
 
-/**
- * The JS files the page head names: the entry's imports and the entry page's chunks (and, in demo
- * builds, the demo servers) with theirs. The router finds the page lazily; named in the head, it is
- * fetched beside the entry instead of after it.
- */
-function headFiles(bundle: Bundle, demo: boolean) {
-  const first = [
-    '/src/pages/index/index.vue',
-    ...HOME_BLOCKS.map((b) => `/src/components/diy/blocks/${b}.vue`),
-    // The opening advert and its check are the page's own imports; the feed under the blocks is asked
-    // for once they are placed.
-  ]
-  // Every call of a demo build waits for its servers, which come up sooner than the home's own code
-  // now that their start is small: their files are asked for after the home's.
-  if (demo) first.push('/demo/browser.ts')
+/** The chunks of a page file, as the router loads it, and the chunks they import at once. */
+function pageChunks(bundle: Bundle, file: string, skip: Set<string>) {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-  const entry = chunks.find((c) => c.isEntry)
-  const entryFiles = entry ? [entry.fileName, ...entry.imports] : []
-  const have = new Set<string>(entryFiles)
+  const have = new Set(skip)
   const files: string[] = []
   const walk = (name: string) => {
     if (have.has(name)) return
@@ -285,9 +282,111 @@ function headFiles(bundle: Bundle, demo: boolean) {
     const c = bundle[name]
     if (c && c.type === 'chunk') c.imports.forEach(walk)
   }
+  for (const c of chunks) if (c.moduleIds.some((m) => m.endsWith(file))) walk(c.fileName)
+  return files
+}
+
+/** The stylesheets the chunks `files` bring, but not those the entry links already. */
+function stylesOf(bundle: Bundle, files: string[], entryFiles: string[]) {
+  const css = (names: string[]) =>
+    names.flatMap((n) => {
+      const c = bundle[n]
+      return c && c.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : []
+    })
+  const linked = new Set(css(entryFiles))
+  return [...new Set(css(files))].filter((f) => !linked.has(f))
+}
+
+// The pages a start opens most besides the home (shared links, the tab bar): a demo start on one of
+// them fetches that page's chunks, and its loader table, at once instead of the home's.
+const START_PAGES = [
+  'pages/goods_details/index',
+  'pages/goods_cate/index',
+  'pages/columnGoods/goods_list/index',
+]
+const START_PRELOAD = 'startPreload.js'
+
+/**
+ * The JS files the page head names: the entry's imports and the entry page's chunks (and, in demo
+ * builds, the demo servers) with theirs. The router finds the page lazily; named in the head, it is
+ * fetched beside the entry instead of after it.
+ */
+function headFiles(bundle: Bundle, demo: boolean) {
+  // Demo builds start on other pages as often as on the home (shared links, the browser tests): the
+  // home's chunks are named by the start script, for a start at home only (startPreloads).
+  const first = demo
+    ? []
+    : [
+        '/src/pages/index/index.vue',
+        ...HOME_BLOCKS.map((b) => `/src/components/diy/blocks/${b}.vue`),
+        // The opening advert and its check are the page's own imports; the feed under the blocks is
+        // asked for once they are placed.
+      ]
+  // Every call of a demo build waits for its servers, which come up sooner than the home's own code
+  // now that their start is small: their files are asked for after the home's.
+  if (demo) first.push('/demo/browser.ts')
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const entry = chunks.find((c) => c.isEntry)
+  const entryFiles = entry ? [entry.fileName, ...entry.imports] : []
+  const have = new Set<string>(entryFiles)
+  const files: string[] = []
   // In this order: the home's own chunks are asked for first.
-  for (const f of first) for (const c of chunks) if (c.moduleIds.some((m) => m.endsWith(f))) walk(c.fileName)
+  for (const f of first)
+    for (const name of pageChunks(bundle, f, have)) {
+      have.add(name)
+      files.push(name)
+    }
   return { entryFiles, files, linked: new Set([...(entry?.imports ?? []), ...files]) }
+}
+
+/**
+ * Demo builds: what a start on the home or one of START_PAGES fetches beside the entry, by route path
+ * (the home under ''). Neither the entry's files nor the head's are named again.
+ */
+function startPreloads(bundle: Bundle) {
+  const { entryFiles, files: head } = headFiles(bundle, true)
+  const skip = new Set([...entryFiles, ...head])
+  const home = [
+    '/src/pages/index/index.vue',
+    ...HOME_BLOCKS.map((b) => `/src/components/diy/blocks/${b}.vue`),
+  ].flatMap((f) => {
+    const found = pageChunks(bundle, f, skip)
+    found.forEach((n) => skip.add(n))
+    return found
+  })
+  const table = pageChunks(bundle, '/src/pageTable.ts', new Set([...entryFiles, ...head]))
+  const starts: Record<string, { js: string[]; css: string[] }> = {
+    '': { js: home, css: stylesOf(bundle, home, entryFiles) },
+  }
+  for (const route of START_PAGES) {
+    const js = [
+      ...table,
+      ...pageChunks(bundle, `/src/${route}.vue`, new Set([...entryFiles, ...head, ...table])),
+    ]
+    starts[route] = { js, css: stylesOf(bundle, js, entryFiles) }
+  }
+  return starts
+}
+
+/** The start script: links the start route's files (startPreloads) as the page head would. */
+function startPreloadScript(starts: ReturnType<typeof startPreloads>) {
+  return `(function () {
+  var starts = ${JSON.stringify(starts)}
+  var route = location.hash.replace(/^#[/]*/, '').split('?')[0]
+  var files = starts[route === 'pages/index/index' ? '' : route]
+  if (!files) return
+  function link(rel, href, as) {
+    var l = document.createElement('link')
+    l.rel = rel
+    if (as) l.as = as
+    l.crossOrigin = ''
+    l.href = './' + href
+    document.head.appendChild(l)
+  }
+  files.js.forEach(function (f) { link('modulepreload', f) })
+  files.css.forEach(function (f) { link('preload', f, 'style') })
+})()
+`
 }
 
 function preloadFirstPage(demo: boolean): Plugin {
@@ -299,6 +398,12 @@ function preloadFirstPage(demo: boolean): Plugin {
       order: 'pre',
       handler(_options, bundle) {
         linkedInHead = headFiles(bundle, demo).linked
+        if (demo)
+          this.emitFile({
+            type: 'asset',
+            fileName: START_PRELOAD,
+            source: startPreloadScript(startPreloads(bundle)),
+          })
       },
     },
     transformIndexHtml: {
@@ -307,31 +412,25 @@ function preloadFirstPage(demo: boolean): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return
         const { entryFiles, files } = headFiles(bundle, demo)
-        // Their stylesheets too: the router would ask for them only once the JS has run. The entry's own
-        // are linked already.
-        const entryCss = new Set<string>()
-        for (const name of entryFiles) {
-          const c = bundle[name]
-          if (c && c.type === 'chunk') c.viteMetadata?.importedCss.forEach((f) => entryCss.add(f))
-        }
-        const styles = new Set<string>()
-        for (const f of files) {
-          const c = bundle[f]
-          if (c && c.type === 'chunk')
-            c.viteMetadata?.importedCss.forEach((css) => entryCss.has(css) || styles.add(css))
-        }
-        return [
+        const tags = [
           ...files.map((f) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f },
             injectTo: 'head' as const,
           })),
-          ...[...styles].map((f) => ({
+          // Their stylesheets too: the router would ask for them only once the JS has run. The entry's
+          // own are linked already.
+          ...stylesOf(bundle, files, entryFiles).map((f) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'style', crossorigin: true, href: './' + f },
             injectTo: 'head' as const,
           })),
         ]
+        // Tiny, and run before the entry (a module script waits for the document): its links go out
+        // beside the entry's.
+        if (demo)
+          tags.unshift({ tag: 'script', attrs: { src: './' + START_PRELOAD } as never, injectTo: 'head' })
+        return tags
       },
     },
   }

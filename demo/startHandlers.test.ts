@@ -53,4 +53,18 @@ describe('the start handlers', () => {
     expect(taker).toBeDefined()
     expect(startHandlers).toContain(taker)
   })
+
+  // A start on the product page draws from these; the demo's other files load after its first screen.
+  it.each([
+    'product/detail/1',
+    'discounts/lst?product_id=1',
+    'product/params/1',
+    'product/price_rule/101',
+    'coupon/product?ids=1',
+    'coupon/store/2',
+  ])('take the product page start call %s', async (path) => {
+    const taker = await firstTaker(handlers, new Request(MALL + path))
+    expect(taker).toBeDefined()
+    expect(startHandlers).toContain(taker)
+  })
 })

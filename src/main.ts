@@ -5,6 +5,7 @@ import {
   afterFirstScreen,
   afterPageLoad,
   bindHistory,
+  firstPageSettled,
   firstScreenDrawn,
   installApp,
   installTransport,
@@ -35,9 +36,10 @@ function boot() {
   const first = routePath(linkFromAddress() ?? appSettings.entryPagePath)
   void pageLoader(first)?.().catch(() => {})
   // The other pages' loaders: ready before the first tap, but not beside the first screen's chunks. The
-  // home page says when its blocks are drawn; another first page has drawn once it has loaded.
+  // home page says when its blocks are drawn; another first page has drawn once it has loaded, its
+  // calls are answered and the pictures they brought are in.
   afterFirstScreen(() => void loadPageTable().catch(() => {}))
-  if (first !== HOME_PATH) afterPageLoad(firstScreenDrawn)
+  if (first !== HOME_PATH) afterPageLoad(() => void firstPageSettled().then(firstScreenDrawn))
   if (__DEMO__) {
     // Demo builds answer both servers in the page. The app draws at once; its calls wait for the
     // demo servers, which load beside the first page. Tests reach the runtime through a hook, which

@@ -15,10 +15,7 @@ import {
 } from '../fixtures/catalogue'
 import { clone } from '../clone'
 import { fail, mallUrl as api, ok } from '../reply'
-import { qrPictureUrl } from './catalogue-share'
 import { userForRequest } from '../fixtures/user'
-import { activityProductId, joinRefusal } from '../fixtures/activity'
-import { findPointsGoods } from '../fixtures/pointsMall'
 import {
   addFavourite,
   hasFavourite,
@@ -119,7 +116,9 @@ export const handlers: RequestHandler[] = [
     return p ? ok({ str: shareCommandOf(p) }) : fail('商品已下架或不存在')
   }),
 
-  http.get(api('product/qrcode/:id'), ({ params }) => {
+  http.get(api('product/qrcode/:id'), async ({ params }) => {
+    // The share handlers carry the code library; a start on the product page answers without it.
+    const { qrPictureUrl } = await import('./catalogue-share')
     const p = findProduct(String(params.id))
     return p ? ok({ url: qrPictureUrl(p.product_id) }) : fail('商品已下架或不存在')
   }),
@@ -138,6 +137,12 @@ export const handlers: RequestHandler[] = [
     const data = await body(request)
     const uid = userForRequest(request)?.uid ?? 0
     const type = Number(data.product_type) || 0
+    // Activities and the points mall bring much of the demo's data: loaded with the first addition,
+    // so that a start on the product page answers its first calls without them.
+    const [{ activityProductId, joinRefusal }, { findPointsGoods }] = await Promise.all([
+      import('../fixtures/activity'),
+      import('../fixtures/pointsMall'),
+    ])
     // Points goods live in the points mall, not the catalogue.
     const points = type === 20
     // An activity line names the activity; the product behind it is priced and stocked.

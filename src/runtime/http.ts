@@ -90,6 +90,23 @@ function readHeaders(res: Response): Record<string, string> {
   return h
 }
 
+// Calls on their way, for the start's wait for the first page to settle (later.ts).
+let inFlight = 0
+const quietWaiters: (() => void)[] = []
+
+/** Calls sent and not yet answered (or failed). */
+export const callsInFlight = (): number => inFlight
+
+/** Resolves the next time no call is on its way (at once when none is). */
+export function noCallsInFlight(): Promise<void> {
+  return inFlight === 0 ? Promise.resolve() : new Promise((resolve) => quietWaiters.push(resolve))
+}
+
+function callEnded() {
+  inFlight--
+  if (inFlight === 0) for (const resolve of quietWaiters.splice(0)) resolve()
+}
+
 export function request(options: RequestOptions): Promise<RequestSuccess> {
   return invoke<RequestOptions, RequestSuccess>('request', options, async (o) => {
     const method = (o.method ?? 'GET').toUpperCase() as Method
@@ -101,6 +118,7 @@ export function request(options: RequestOptions): Promise<RequestSuccess> {
     else if (o.data !== undefined) body = typeof o.data === 'string' ? o.data : JSON.stringify(o.data)
     let res: Response
     let text: string
+    inFlight++
     try {
       ;({ res, text } = await withTimeout(timeout, async (signal) => {
         const r = await transport(url, { method, headers, body, signal })
@@ -109,6 +127,8 @@ export function request(options: RequestOptions): Promise<RequestSuccess> {
     } catch (e) {
       const timedOut = e instanceof DOMException && e.name === 'AbortError'
       throw { errMsg: `request:fail ${timedOut ? 'timeout' : 'network error'}`, transport: true }
+    } finally {
+      callEnded()
     }
     let data: unknown = text
     if (o.dataType !== 'text' && text) {

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterFirstScreen, afterPageLoad, FIRST_SCREEN_MAX_MS, firstScreenDrawn, resetFirstScreen } from './later'
+import {
+  afterFirstScreen,
+  afterPageLoad,
+  FIRST_SCREEN_MAX_MS,
+  firstPageSettled,
+  firstScreenDrawn,
+  resetFirstScreen,
+} from './later'
+import { request } from './http'
 
 describe('afterPageLoad', () => {
   afterEach(() => vi.useRealTimers())
@@ -62,5 +70,45 @@ describe('afterFirstScreen', () => {
     firstScreenDrawn()
     await vi.advanceTimersByTimeAsync(FIRST_SCREEN_MAX_MS)
     expect(fn).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('firstPageSettled', () => {
+  afterEach(() => document.body.replaceChildren())
+
+  /** Whether `p` has settled by the time a few frames have passed. */
+  async function settledSoon(p: Promise<void>): Promise<boolean> {
+    let done = false
+    void p.then(() => (done = true))
+    for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 20))
+    return done
+  }
+
+  // The demo mall server's configuration call (the runtime knows no app settings).
+  const config = () => request({ url: 'https://mall.demo.lumvira.test/api/config' })
+
+  it('waits for the calls on their way, and for one a reply leads to', async () => {
+    const order: string[] = []
+    const first = config()
+    const settled = firstPageSettled().then(() => order.push('settled'))
+    // The page asks for its next rows as the first reply arrives.
+    const next = first.then(() => config()).then(() => order.push('next answered'))
+    await Promise.all([settled, next])
+    expect(order).toEqual(['next answered', 'settled'])
+    expect(await settledSoon(firstPageSettled())).toBe(true)
+  })
+
+  it.each([
+    ['an eager picture until it has loaded', 'eager', false],
+    ['no lazy picture', 'lazy', true],
+  ] as const)('waits for %s', async (_, loading, settlesAtOnce) => {
+    const img = document.createElement('img')
+    img.loading = loading
+    Object.defineProperty(img, 'complete', { value: false, configurable: true })
+    document.body.append(img)
+    const settled = firstPageSettled()
+    expect(await settledSoon(settled)).toBe(settlesAtOnce)
+    img.dispatchEvent(new Event('load'))
+    expect(await settledSoon(settled)).toBe(true)
   })
 })

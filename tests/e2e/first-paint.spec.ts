@@ -1,6 +1,6 @@
 // The first screen of the home page on a slow phone: nothing on it moves while its blocks, their data
 // and their pictures arrive, on a first start and on a later one (blocks from the cache), and its largest
-// picture is fetched at once.
+// picture is fetched at once. A start on another page fetches that page's code, not the home's.
 import { test, expect, activePage, saveJourneyEnd, type Page } from './fixtures'
 import { expectAccessible } from './axe'
 
@@ -74,3 +74,25 @@ for (const { name, url } of FIRST_PICTURES) {
     await expectAccessible(page)
   })
 }
+
+test('a start on the product page fetches neither the home blocks nor every demo handler before its picture', async ({
+  page,
+}) => {
+  // Scripts as they are asked for, pictures as they arrive, in one order.
+  const events: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') events.push(new URL(r.url()).pathname)
+  })
+  page.on('requestfinished', (r) => {
+    if (r.resourceType() === 'image') events.push('picture ' + new URL(r.url()).pathname)
+  })
+  await page.goto('./#/pages/goods_details/index?id=1')
+  const picture = activePage(page).locator('.product-con-swiper img').first()
+  await expect(picture).toBeVisible({ timeout: 15_000 })
+  const src = new URL((await picture.getAttribute('src')) ?? '', page.url()).pathname
+  await expect.poll(() => events.includes('picture ' + src)).toBe(true)
+  const before = events.slice(0, events.indexOf('picture ' + src))
+  expect(before.some((s) => /\/goods_details-[\w-]+\.js$/.test(s))).toBe(true)
+  expect(before.filter((s) => /\/(homeBlocks|handlers)-[\w-]+\.js$/.test(s))).toEqual([])
+  await expectAccessible(page)
+})

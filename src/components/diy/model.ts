@@ -98,16 +98,8 @@ export function colors(cfg: DataConfig | null | undefined, key: string): string[
   return list.map((c) => safeColor(isRecord(c) ? c.item : '')).filter(Boolean)
 }
 
-/**
- * A picture address as a CSS url(), for backgrounds: https, blob or a relative path without quotes,
- * brackets, spaces or backslashes; anything else gives no background.
- */
-export function cssUrl(src: unknown): string {
-  if (typeof src !== 'string' || !src || /["'()\\\s]/.test(src) || src.startsWith('//')) return ''
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(src)?.[1]?.toLowerCase()
-  if (scheme && scheme !== 'https' && scheme !== 'blob') return ''
-  return `url("${src}")`
-}
+// Pages outside the blocks take it from utils: importing it from here would load the blocks' chunk.
+export { cssUrl } from '@/utils/cssUrl'
 
 /** The first colour of a colour setting. */
 export function color(cfg: DataConfig | null | undefined, key: string, fallback = ''): string {

@@ -15,7 +15,7 @@ let previewLoad: Promise<[typeof import('vant/es/image-preview'), unknown]> | nu
 const previewCode = () =>
   (previewLoad ??= Promise.all([
     import('vant/es/image-preview'),
-    import('vant/es/image-preview/style'),
+    import('./imagePreviewStyle'),
   ]).catch((e) => {
     previewLoad = null
     throw e
