@@ -1,5 +1,6 @@
 // Makes the demo pictures that carry text (public/static/demo/**.webp) from their drawings in
-// demo/pictureSources/: each SVG drawn in the system's Chromium at twice its view box and saved as WebP.
+// demo/pictureSources/: each SVG drawn in the system's Chromium at two pixels for each CSS pixel it
+// shows at, and saved as WebP.
 // An SVG with text costs the page a document, a layout and text shaping of its own on every start; a
 // raster costs a decode. Run after changing a drawing; the pictures are committed.
 //
@@ -11,7 +12,10 @@ import { chromiumPath, root } from '../bench/lib.mjs'
 
 const sources = path.join(root, 'demo/pictureSources')
 const out = path.join(root, 'public/static/demo')
-const SCALE = 2
+// Most drawings are measured in rpx (750 across the screen), so their view box is that size already;
+// the opening adverts are measured in CSS pixels (290 wide in a 580rpx frame). Every byte more is paid on
+// a slow line beside the first screen's code.
+const scaleOf = (rel) => (/^adv\d\.svg$/.test(rel) ? 2 : 1)
 const QUALITY = 0.72
 
 const drawings = fs
@@ -37,7 +41,7 @@ try {
         c.getContext('2d').drawImage(img, 0, 0, c.width, c.height)
         return c.toDataURL('image/webp', quality).split(',')[1]
       },
-      [svg, box[2], box[3], SCALE, QUALITY],
+      [svg, box[2], box[3], scaleOf(rel), QUALITY],
     )
     const file = path.join(out, rel.replace(/\.svg$/, '.webp'))
     fs.mkdirSync(path.dirname(file), { recursive: true })
