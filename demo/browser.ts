@@ -10,9 +10,8 @@ import { handlerIndex } from './handlerIndex'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from '../src/config/demo'
 import { demoControl, logDemoCall, setDemoFetch, type DemoMode, type DemoOptions } from './control'
 import { PICTURE_MESSAGE, PICTURE_WORKER } from './pictureWorker.config'
-// In this chunk's own preload list: imported later, they were one more round trip before the first answer.
 import { installSocketOpener } from '../src/runtime/socket'
-import { demoSocketOpener } from './chatSocket'
+import { lazySocketOpener } from './lazySocket'
 
 // The start's handlers answer at once; the rest load after the first screen's own code, or at once for
 // a call none of the first answers. A first one that answers is the one all of them would pick (a unit
@@ -132,8 +131,9 @@ export async function startDemoServers(): Promise<typeof answerInPage> {
   ).__lumviraDemoRules
   if (Array.isArray(early)) for (const r of early) demoControl.always(r.pattern, r.mode, r.options)
   setDemoFetch(answerInPage)
-  // The service chat's socket is answered in the page too.
-  installSocketOpener(demoSocketOpener)
+  // The service chat's socket is answered in the page too; its code (conversations, shop staff) loads
+  // with the test hooks after the first screen, or at the first connection.
+  installSocketOpener(lazySocketOpener(() => import('./chatSocket').then((m) => m.demoSocketOpener)))
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, WORKER_WAIT_MS)))
   performance.mark('lumvira:demo-loaded')

@@ -19,6 +19,9 @@ function ownPictures(value: unknown, out = new Set<string>()): Set<string> {
   return out
 }
 
+/** The files under `dir`, relative to it. */
+const filesOf = (dir: string) => fs.readdirSync(dir, { recursive: true, encoding: 'utf8' })
+
 const reviews = products.flatMap((p) => reviewPage(p, 1, p.reply_count))
 
 describe('the demo pictures', () => {
@@ -49,5 +52,22 @@ describe('the demo pictures', () => {
     expect(avatars.every((a) => a.length === 1)).toBe(true)
     expect(new Set(avatars.flat()).size).toBe(byName.size)
     expect(avatars.flat().filter((a) => merchants.some((m) => m.mer_avatar === a))).toEqual([])
+  })
+
+  // A drawing with text costs every start a document, a layout and text shaping of its own: those are
+  // drawn once into WebP by scripts/demo/makePictures.mjs.
+  it('ships no SVG with text, and a raster for every drawing that has some', () => {
+    const svgs = filesOf(path.join(publicDir, 'static')).filter((f) => f.endsWith('.svg'))
+    const withText = svgs.filter((f) =>
+      /<text\b/.test(fs.readFileSync(path.join(publicDir, 'static', f), 'utf8')),
+    )
+    expect(withText).toEqual([])
+    const sources = path.resolve(__dirname, 'pictureSources')
+    const drawings = filesOf(sources).filter((f) => f.endsWith('.svg'))
+    expect(drawings.length).toBeGreaterThan(20)
+    const unmade = drawings.filter(
+      (f) => !fs.existsSync(path.join(publicDir, 'static/demo', f.replace(/\.svg$/, '.webp'))),
+    )
+    expect(unmade).toEqual([])
   })
 })

@@ -179,10 +179,10 @@ export const handlers: RequestHandler[] = [
   http.get(api('user/spread/bag/explain'), () =>
     ok({
       data: [
-        { img: '/static/demo/diy/icon1.svg', title: '推广赚佣金' },
-        { img: '/static/demo/diy/icon2.svg', title: '自购更省钱' },
-        { img: '/static/demo/diy/icon3.svg', title: '团队有奖励' },
-        { img: '/static/demo/diy/icon4.svg', title: '专属客服' },
+        { img: '/static/demo/diy/icon1.webp', title: '推广赚佣金' },
+        { img: '/static/demo/diy/icon2.webp', title: '自购更省钱' },
+        { img: '/static/demo/diy/icon3.webp', title: '团队有奖励' },
+        { img: '/static/demo/diy/icon4.webp', title: '专属客服' },
       ],
       explain: '购买任意分销礼包即可成为分销员。\n成为分销员后，好友通过你的分享下单，你将获得相应佣金。',
     }),

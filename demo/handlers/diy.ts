@@ -136,7 +136,7 @@ export const handlers: RequestHandler[] = [
     const q = queryOf(request)
     const shops = merchants.map((m, i) => ({
       ...clone(m),
-      mer_banner: m.mer_banner || `/static/demo/diy/banner${(i % 3) + 1}.svg`,
+      mer_banner: m.mer_banner || `/static/demo/diy/banner${(i % 3) + 1}.webp`,
       // The second shop recommends four products, so its card shows no product row.
       all_recommend: findProducts({ mer_id: m.mer_id })
         .slice(0, i === 1 ? 4 : 3)

@@ -27,8 +27,8 @@ export const demoMenu = () => [
 ]
 
 export const demoBanner = () => [
-  { pic: '/static/demo/diy/banner1.svg', url: '/pages/goods_cate/index' },
-  { pic: '/static/demo/diy/banner2.svg', url: 'https://example.com/promo' },
+  { pic: '/static/demo/diy/banner1.webp', url: '/pages/goods_cate/index' },
+  { pic: '/static/demo/diy/banner2.webp', url: 'https://example.com/promo' },
 ]
 
 export const handlers: RequestHandler[] = [

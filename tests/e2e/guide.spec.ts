@@ -90,7 +90,7 @@ for (const [name, link, route] of [
     })
     await advertReply(page, {
       config: { open_screen_switch: 1, open_screen_space: 24, open_screen_time: 30 },
-      list: [{ pic: '/static/demo/adv1.svg', url: link }],
+      list: [{ pic: '/static/demo/adv1.webp', url: link }],
     })
     await openApp(page, GUIDE)
     await page.getByRole('link', { name: '广告 1' }).click()

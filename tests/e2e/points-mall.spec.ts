@@ -107,7 +107,7 @@ test('a banner link "javascript:alert(1)" opens nothing', async ({ page }) => {
       body: {
         status: 200,
         message: 'ok',
-        data: { banner: [{ pic: '/static/demo/diy/banner1.svg', url: 'javascript:alert(1)' }], menu: [] },
+        data: { banner: [{ pic: '/static/demo/diy/banner1.webp', url: 'javascript:alert(1)' }], menu: [] },
       },
     }),
   )

@@ -80,7 +80,7 @@ test('paid membership, community posts and a video gallery draw', async ({ page 
   await expect(detail.locator('.post')).toHaveCount(2)
 
   detail = await openProduct(page, 21)
-  await expect(detail.locator('.has-atmosphere')).toHaveCSS('background-image', /banner1\.svg/)
+  await expect(detail.locator('.has-atmosphere')).toHaveCSS('background-image', /banner1\.webp/)
   // Three pictures and a video: the first picture is the video's cover, the other two stay.
   await expect(detail.locator('[data-test="video-slide"]')).toHaveCount(1)
   await expect(detail.locator('[data-test="image-slide"]')).toHaveCount(2)

@@ -52,7 +52,7 @@ describe('sanitizeHtml', () => {
 
   it.each([
     ['https://cdn.example/a.png', true],
-    ['/static/demo/diy/banner1.svg', true],
+    ['/static/demo/diy/banner1.webp', true],
     ['images/a.png', true],
     ['blob:https://app.example/123', true],
     ['http://cdn.example/a.png', false],
@@ -77,7 +77,7 @@ describe('richText component', () => {
       props: {
         content:
           hostile +
-          '<img src="/static/demo/diy/cube1.svg" style="width:900px"><img src="/static/demo/diy/cube2.svg" alt="家居">',
+          '<img src="/static/demo/diy/cube1.webp" style="width:900px"><img src="/static/demo/diy/cube2.webp" alt="家居">',
       },
       attachTo: document.body,
     })
@@ -90,12 +90,12 @@ describe('richText component', () => {
     expect(el.querySelector('a')?.getAttribute('href')).toBeNull()
     const pics = el.querySelectorAll('img')
     const local = [...pics].find(
-      (p) => p.getAttribute('src') === '/static/demo/diy/cube1.svg',
+      (p) => p.getAttribute('src') === '/static/demo/diy/cube1.webp',
     ) as HTMLImageElement
     expect(local.style.maxWidth).toBe('100%')
     // Pictures without a text become decoration; a given text is kept.
     expect([...pics].map((p) => p.getAttribute('alt'))).toEqual(
-      [...pics].map((p) => (p.src.endsWith('cube2.svg') ? '家居' : '')),
+      [...pics].map((p) => (p.src.endsWith('cube2.webp') ? '家居' : '')),
     )
     expect((globalThis as { __pwned?: number }).__pwned).toBeUndefined()
     expect(alert).not.toHaveBeenCalled()

@@ -3,7 +3,7 @@ import { shopBackground } from './shopBackground'
 
 describe('shopBackground', () => {
   it.each([
-    ['/static/demo/diy/banner1.svg', true],
+    ['/static/demo/diy/banner1.webp', true],
     ['https://cdn.example.com/b.png', true],
     ['javascript:alert(1)', false],
     ['x.png") , url("http://evil/x.png', false],

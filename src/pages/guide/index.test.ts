@@ -77,7 +77,7 @@ function advert(data: Record<string, unknown>) {
 const pictures = (url: string, config: Record<string, unknown> = {}) =>
   advert({
     config: { open_screen_switch: 1, open_screen_space: 24, open_screen_time: 3, ...config },
-    list: [{ pic: '/static/demo/adv1.svg', url }],
+    list: [{ pic: '/static/demo/adv1.webp', url }],
   })
 
 describe('splash advert', () => {

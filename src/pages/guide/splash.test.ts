@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { countdownSeconds, decideSplash, guideRecord, videoOf } from './splash'
 
 const at = (day: number, h: number) => new Date(2026, 2, day, h).getTime()
-const PICS = [{ pic: '/static/demo/adv1.svg', url: '/pages/user/index' }]
+const PICS = [{ pic: '/static/demo/adv1.webp', url: '/pages/user/index' }]
 const record = (config: Record<string, unknown>, extra: Record<string, unknown> = { list: PICS }) =>
   guideRecord({ config: { open_screen_switch: 1, ...config }, ...extra })
 

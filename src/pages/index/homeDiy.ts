@@ -33,8 +33,10 @@ function rankingLikely(): boolean {
 
 /** Asks for the home's first replies now; the next `homeDiy()`, `homeOpenAdv()` and `homeFeedPage(1)` hand them over. */
 export function prefetchHomeDiy(): void {
-  early = getDiy({ ...HOME_DIY })
+  // The advert first: on a first start its picture is the largest paint, and a reply that lands after
+  // the blocks' is drawn only once they are laid out.
   earlyAdv = getOpenAdv()
+  early = getDiy({ ...HOME_DIY })
   earlyFeed = feedPage(1, HOT_LIMIT)
   // The page's own load sees a failure and reports it.
   early.catch(() => {})
