@@ -398,12 +398,6 @@ function preloadFirstPage(demo: boolean): Plugin {
       order: 'pre',
       handler(_options, bundle) {
         linkedInHead = headFiles(bundle, demo).linked
-        if (demo)
-          this.emitFile({
-            type: 'asset',
-            fileName: START_PRELOAD,
-            source: startPreloadScript(startPreloads(bundle)),
-          })
       },
     },
     transformIndexHtml: {
@@ -431,6 +425,29 @@ function preloadFirstPage(demo: boolean): Plugin {
         if (demo)
           tags.unshift({ tag: 'script', attrs: { src: './' + START_PRELOAD } as never, injectTo: 'head' })
         return tags
+      },
+    },
+  }
+}
+
+/**
+ * Demo builds: the start script, written once the build has dropped its chunks that held only styles
+ * (before that they are still in the bundle, and a link to one would fetch a missing file).
+ */
+function startPreloadFile(demo: boolean): Plugin {
+  return {
+    name: 'lumvira-start-preload',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        if (!demo) return
+        const starts = startPreloads(bundle)
+        for (const files of Object.values(starts)) {
+          files.js = files.js.filter((f) => f in bundle)
+          files.css = files.css.filter((f) => f in bundle)
+        }
+        this.emitFile({ type: 'asset', fileName: START_PRELOAD, source: startPreloadScript(starts) })
       },
     },
   }
@@ -490,6 +507,7 @@ export default defineConfig(({ mode, command }) => {
       demoWorker(demo),
       builtRoutes(),
       preloadFirstPage(demo),
+      startPreloadFile(demo),
       ...(demo ? [] : [laterPorts()]),
       // The map web service is called only with a key, so only then may the page reach it.
       csp(mall, device, command === 'serve', env.VITE_MAP_WEB_KEY ? env.VITE_MAP_WEB_URL || '' : '', !demo),
