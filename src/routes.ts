@@ -130,7 +130,12 @@ export const routes: RouteRecord[] = [
   { path: 'pages/users/user_sgin_list/index', title: '签到记录' },
   { path: 'pages/users/user_money/index', title: '我的账户' },
   { path: 'pages/users/user_bill/index', title: '账单明细' },
-  { path: 'pages/users/user_integral/index', title: '我的蛋券', window: { navigationStyle: 'custom' } },
+  // Long lists ask for their next page some screens ahead: its rows are drawn while still off screen.
+  {
+    path: 'pages/users/user_integral/index',
+    title: '我的蛋券',
+    window: { navigationStyle: 'custom', onReachBottomDistance: 1200 },
+  },
   { path: 'pages/users/task_center/index', title: '任务中心', window: { navigationStyle: 'custom' } },
   { path: 'pages/users/egg_coupon_record/index', title: '蛋券记录' },
   { path: 'pages/users/brokerage_record/index', title: '佣金记录' },
@@ -235,7 +240,7 @@ export const routes: RouteRecord[] = [
   { path: 'pages/store/shopStreet/index', title: '店铺街' },
   { path: 'pages/store/qualifications/index', title: '店铺资质信息' },
   { path: 'pages/admin/order/index', title: '订单首页' },
-  { path: 'pages/admin/orderList/index', title: '订单列表' },
+  { path: 'pages/admin/orderList/index', title: '订单列表', window: { onReachBottomDistance: 1200 } },
   { path: 'pages/admin/orderRefund/index', title: '立即退款' },
   { path: 'pages/admin/refundList/index', title: '申请退款' },
   { path: 'pages/admin/business/index', title: '商家管理' },

@@ -3,6 +3,7 @@
 // and a `vite preview` of the build.
 import { spawn, execFileSync } from 'node:child_process'
 import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
@@ -206,4 +207,88 @@ export async function startPreview(port) {
     error.stderr = err.trim() || e.message
     throw error
   }
+}
+
+/** Trace categories that show what the main thread's tasks did, garbage collection included. */
+export const TASK_TRACE = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8',
+  'v8.execute',
+  'blink.user_timing',
+]
+
+/**
+ * The main thread's tasks of at least `overMs` in trace events: each with its start (ms, the page's
+ * clock is not the trace's), its length and the kinds of work with the most self time inside it
+ * ("Layout 31", "MinorGC 4", "FunctionCall 12 staged.ts"), to tell layout, style, script and GC apart.
+ */
+export function longTaskKinds(events, overMs = 50) {
+  const main = events.find(
+    (e) =>
+      e.name === 'thread_name' &&
+      e.args?.name === 'CrRendererMain' &&
+      events.some((x) => x.pid === e.pid && x.name === 'RunTask'),
+  )
+  if (!main) return []
+  const onMain = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur >= 0)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur)
+  const label = (e) => {
+    const d = e.args?.data
+    const file = (d?.url ?? d?.stackTrace?.[0]?.url ?? '').split('/').pop()
+    if (e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name === 'v8.callFunction')
+      return file ? `${e.name} ${file}` : e.name
+    if (e.name === 'TimerFire' || e.name === 'FireAnimationFrame' || e.name === 'FireIdleCallback')
+      return e.name
+    if (e.name === 'Layout') return `Layout`
+    return e.name
+  }
+  const out = []
+  for (let i = 0; i < onMain.length; i++) {
+    const task = onMain[i]
+    if (task.name !== 'RunTask' || task.dur < overMs * 1000) continue
+    const end = task.ts + task.dur
+    const by = {}
+    const stack = []
+    let layouts = ''
+    for (let j = i + 1; j < onMain.length && onMain[j].ts < end; j++) {
+      const e = onMain[j]
+      while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop()
+      const parent = stack.at(-1)
+      if (parent) by[label(parent)] = (by[label(parent)] ?? 0) - e.dur / 1000
+      by[label(e)] = (by[label(e)] ?? 0) + e.dur / 1000
+      stack.push(e)
+      if (e.name === 'Layout' && e.dur >= 10_000)
+        layouts += ` layout ${Math.round(e.dur / 1000)} ms of ${e.args?.beginData?.dirtyObjects}/${e.args?.beginData?.totalObjects} boxes;`
+    }
+    const kinds = Object.entries(by)
+      .filter(([, ms]) => ms >= 2)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([k, ms]) => `${k} ${Math.round(ms)}`)
+    out.push({ ms: Math.round(task.dur / 1000), kinds: kinds.join(', ') + (layouts ? ` |${layouts}` : '') })
+  }
+  return out
+}
+
+/** The machine's load averages over 1, 5 and 15 minutes: runs on a shared machine are read beside it. */
+export function loadText() {
+  return os
+    .loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' / ')
+}
+
+/**
+ * Longest-task figures of several runs (0 for a run without a task over 50 ms) against `goal`: the
+ * worst run, the median and every run, and whether the worst is within the goal.
+ */
+export function runFigures(values, goal) {
+  const ms = (n) => (n > 0 ? `${Math.round(n)} ms` : 'none')
+  const worst = Math.max(...values)
+  return (
+    `worst ${ms(worst)}, median ${ms(median(values))} (runs: ${values.map(ms).join(', ')}; goal ${goal} ms) ` +
+    (worst <= goal ? 'ok' : 'over goal')
+  )
 }

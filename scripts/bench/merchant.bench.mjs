@@ -4,15 +4,21 @@
 // has been scrolled through all its pages to its end, against the goal. Reports, never fails: run
 // `npm run build` first.
 //
-//   node scripts/bench/merchant.bench.mjs [--runs 2] [--url http://127.0.0.1:4173/]
+//   node scripts/bench/merchant.bench.mjs [--runs 5] [--trace] [--url http://127.0.0.1:4173/]
+//   (--trace lists what each long task did: layout, style, script, GC)
 //   (the preview listens on BENCH_PORT when set)
 import {
   CPU_SLOWDOWN,
+  TASK_TRACE,
   appReady,
   arg,
   benchServer,
+  collectTrace,
   launchChromium,
+  loadText,
+  longTaskKinds,
   phoneContext,
+  runFigures,
   recordLongTasks,
   throttle,
 } from './lib.mjs'
@@ -24,7 +30,8 @@ const ORDERS = 200
 const LIST = 'pages/admin/orderList/index'
 const ACTIVE = 'section.lv-page--active'
 
-const runs = Math.max(1, Number(arg('--runs', '2')) || 2)
+const runs = Math.max(1, Number(arg('--runs', '5')) || 5)
+const tracing = process.argv.includes('--trace')
 
 async function measure(browser, url) {
   const context = await phoneContext(browser)
@@ -42,6 +49,9 @@ async function measure(browser, url) {
     }, UID)
     await page.waitForTimeout(500)
     await throttle(cdp)
+    const stopTrace = tracing
+      ? await collectTrace(cdp, TASK_TRACE, (e) => e.ph === 'X' || e.ph === 'M')
+      : null
 
     const t1 = await page.evaluate(
       async ({ route, active }) => {
@@ -82,6 +92,7 @@ async function measure(browser, url) {
       now = await state()
     }
     await page.waitForTimeout(500)
+    if (stopTrace) for (const t of longTaskKinds(await stopTrace())) console.log(`  traced: ${t.ms} ms: ${t.kinds}`)
     const tasks = await page.evaluate(
       (t) => window.__longTasks.filter((x) => x.start >= t).map((x) => x.duration),
       t1,
@@ -96,20 +107,22 @@ async function main() {
   const server = await benchServer('merchant bench', 4187)
   const browser = await launchChromium()
   const results = []
+  const loadBefore = loadText()
   try {
     for (let i = 0; i < runs; i++) results.push(await measure(browser, server.url))
   } finally {
     await browser.close()
     await server.stop()
   }
-  const longest = Math.max(...results.map((r) => r.longest))
   const reached = Math.min(...results.map((r) => r.reached))
   record('merchant.orders.task', { values: results.map((r) => r.longest), goal: GOAL_TASK_MS })
-  console.log(`shop order list bench (CPU ${CPU_SLOWDOWN}x slower, ${runs} run${runs > 1 ? 's' : ''}):`)
   console.log(
-    `  longest task scrolling ${reached} order cards: ${longest > 0 ? `${Math.round(longest)} ms` : 'none over 50 ms'}` +
-      ` (worst run; goal ${GOAL_TASK_MS} ms; long tasks per run: ${results.map((r) => r.tasks).join(', ')}) ` +
-      (longest <= GOAL_TASK_MS ? 'ok' : 'over goal'),
+    `shop order list bench (CPU ${CPU_SLOWDOWN}x slower, ${runs} run${runs > 1 ? 's' : ''}; ` +
+      `load ${loadBefore} before, ${loadText()} after):`,
+  )
+  console.log(
+    `  longest task scrolling ${reached} order cards: ${runFigures(results.map((r) => r.longest), GOAL_TASK_MS)}` +
+      `; long tasks per run: ${results.map((r) => r.tasks).join(', ')}`,
   )
   if (reached < ORDERS) console.log(`    note: only ${reached} of ${ORDERS} cards were reached`)
 }

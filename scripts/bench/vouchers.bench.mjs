@@ -4,16 +4,21 @@
 // "longtask") while the records are scrolled through all their pages to the footer, and over 30 s idle
 // after that. Reports, never fails: run `npm run build` first.
 //
-//   node scripts/bench/vouchers.bench.mjs [--runs 1] [--idle 30000] [--verbose] [--url http://127.0.0.1:4188/]
-//   (--verbose lists every long task)
+//   node scripts/bench/vouchers.bench.mjs [--runs 5] [--idle 30000] [--verbose] [--url http://127.0.0.1:4188/]
+//   (--verbose lists every long task; --trace also what each long task did: layout, style, script, GC)
 //   (the preview listens on BENCH_PORT when set)
 import {
   CPU_SLOWDOWN,
+  TASK_TRACE,
   appReady,
   arg,
   benchServer,
+  collectTrace,
   launchChromium,
+  loadText,
+  longTaskKinds,
   phoneContext,
+  runFigures,
   recordLongTasks,
   throttle,
 } from './lib.mjs'
@@ -23,11 +28,12 @@ const GOAL_TASK_MS = 50
 const UID = 1001
 const RECORDS = 300
 const IDLE_MS = Number(arg('--idle', '30000')) || 30_000
-const verbose = process.argv.includes('--verbose')
+const tracing = process.argv.includes('--trace')
+const verbose = tracing || process.argv.includes('--verbose')
 const PAGE = 'pages/users/user_integral/index'
 const ACTIVE = 'section.lv-page--active'
 
-const runs = Math.max(1, Number(arg('--runs', '1')) || 1)
+const runs = Math.max(1, Number(arg('--runs', '5')) || 5)
 
 async function measure(browser, url) {
   const context = await phoneContext(browser)
@@ -61,6 +67,9 @@ async function measure(browser, url) {
     await box.getByRole('tab', { name: '蛋券明细' }).click()
     await box.getByTestId('voucher-row').first().waitFor()
 
+    const stopTrace = tracing
+      ? await collectTrace(cdp, TASK_TRACE, (e) => e.ph === 'X' || e.ph === 'M')
+      : null
     const t0 = await page.evaluate(() => performance.now())
     const state = () =>
       page.evaluate((active) => {
@@ -83,6 +92,9 @@ async function measure(browser, url) {
       now = await state()
     }
     const t1 = await page.evaluate(() => performance.now())
+    if (stopTrace) {
+      for (const t of longTaskKinds(await stopTrace())) console.log(`  traced while scrolling: ${t.ms} ms: ${t.kinds}`)
+    }
     await page.waitForTimeout(IDLE_MS)
     const t2 = await page.evaluate(() => performance.now())
     const button = await box.getByTestId('ad-button').count()
@@ -102,30 +114,29 @@ async function measure(browser, url) {
   }
 }
 
-const ms = (n) => (n > 0 ? `${Math.round(n)} ms` : 'none over 50 ms')
-const mark = (ok) => (ok ? 'ok' : 'over goal')
-
 async function main() {
   const server = await benchServer('vouchers bench', 4188)
   const browser = await launchChromium()
   const results = []
+  const loadBefore = loadText()
   try {
     for (let i = 0; i < runs; i++) results.push(await measure(browser, server.url))
   } finally {
     await browser.close()
     await server.stop()
   }
-  const scroll = Math.max(...results.map((r) => r.scroll))
-  const idle = Math.max(...results.map((r) => r.idle))
   const reached = Math.min(...results.map((r) => r.reached))
-  console.log(`voucher page bench (CPU ${CPU_SLOWDOWN}x slower, ${runs} run${runs > 1 ? 's' : ''}, ${RECORDS} records):`)
   console.log(
-    `  longest task scrolling the records to their footer (${reached} rows): ${ms(scroll)} ` +
-      `(worst run; goal ${GOAL_TASK_MS} ms) ${mark(scroll <= GOAL_TASK_MS)}`,
+    `voucher page bench (CPU ${CPU_SLOWDOWN}x slower, ${runs} run${runs > 1 ? 's' : ''}, ${RECORDS} records; ` +
+      `load ${loadBefore} before, ${loadText()} after):`,
   )
   console.log(
-    `  longest task over ${IDLE_MS / 1000} s idle with the advert's tick running: ${ms(idle)} ` +
-      `(worst run; goal ${GOAL_TASK_MS} ms) ${mark(idle <= GOAL_TASK_MS)}`,
+    `  longest task scrolling the records to their footer (${reached} rows): ` +
+      runFigures(results.map((r) => r.scroll), GOAL_TASK_MS),
+  )
+  console.log(
+    `  longest task over ${IDLE_MS / 1000} s idle with the advert's tick running: ` +
+      runFigures(results.map((r) => r.idle), GOAL_TASK_MS),
   )
   if (reached < RECORDS || !results.every((r) => r.ended))
     console.log(`    note: only ${reached} of ${RECORDS} rows were reached before the list's end`)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, shallowRef, watch } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useStaged } from './useStaged'
+import { useBlocks, useStaged } from './useStaged'
 
 const rows = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => ({ id: from + i }))
 
@@ -15,7 +15,11 @@ function setup(start: { id: number }[], options = { step: 2, first: 4 }) {
       setup() {
         staged = useStaged(source, options)
         watch(staged.shown, (s) => lengths.push(s.length), { immediate: true })
-        return () => h('ul', staged.shown.value.map((r) => h('li', { key: r.id }, String(r.id))))
+        return () =>
+          h(
+            'ul',
+            staged.shown.value.map((r) => h('li', { key: r.id }, String(r.id))),
+          )
       },
     }),
   )
@@ -79,5 +83,37 @@ describe('useStaged', () => {
     t.wrapper.unmount()
     await new Promise((r) => setTimeout(r, 200))
     expect(t.staged().shown.value.length).toBeLessThan(20)
+  })
+})
+
+describe('useBlocks', () => {
+  const ids = (blocks: { id: number }[][]) => blocks.map((b) => b.map((r) => r.id))
+
+  it('cuts the rows into blocks, keeping every block whose rows are unchanged', () => {
+    const source = shallowRef(rows(0, 7))
+    const blocks = useBlocks(source, 3)
+    const first = blocks.value
+    expect(ids(first)).toEqual([[0, 1, 2], [3, 4, 5], [6]])
+
+    // Rows added at the end: the full blocks stay, the short one grows into a new array.
+    source.value = [...source.value, ...rows(7, 10)]
+    const grown = blocks.value
+    expect(ids(grown)).toEqual([[0, 1, 2], [3, 4, 5], [6, 7, 8], [9]])
+    expect(grown[0]).toBe(first[0])
+    expect(grown[1]).toBe(first[1])
+    expect(grown[2]).not.toBe(first[2])
+
+    // A replaced row renews its block only.
+    const list = [...source.value]
+    list[4] = { id: 4 }
+    source.value = list
+    const replaced = blocks.value
+    expect(ids(replaced)).toEqual(ids(grown))
+    expect(replaced[0]).toBe(grown[0])
+    expect(replaced[1]).not.toBe(grown[1])
+    expect(replaced[2]).toBe(grown[2])
+
+    source.value = []
+    expect(blocks.value).toEqual([])
   })
 })

@@ -4,7 +4,16 @@
 // only paints. The first
 // rows, and a list that changed in any other way (a restart, a card replaced), show at once, as many
 // rows as were shown before.
-import { computed, nextTick, onBeforeUnmount, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
+import {
+  computed,
+  nextTick,
+  onBeforeUnmount,
+  shallowRef,
+  watch,
+  type ComputedRef,
+  type Ref,
+  type ShallowRef,
+} from 'vue'
 import { betweenFrames, layOutSoon } from '@/runtime/scrollWindow'
 
 export interface StagedOptions {
@@ -62,4 +71,27 @@ export function useStaged<T>(source: Ref<T[]>, options: StagedOptions = {}): Sta
   onBeforeUnmount(() => cancel?.())
 
   return { shown, pending: computed(() => shown.value.length < source.value.length) }
+}
+
+/**
+ * `rows` cut into blocks of `size`, for a list drawn block by block (each block a box the browser may
+ * skip while it is off screen). A block whose rows are all as they were stays the same array, so a
+ * template can memo on it and only the block that grew or changed is drawn again.
+ */
+export function useBlocks<T>(rows: Ref<readonly T[]>, size: number): ComputedRef<T[][]> {
+  const n = Math.max(1, Math.floor(size))
+  let last: T[][] = []
+  return computed(() => {
+    const list = rows.value
+    const out: T[][] = []
+    for (let at = 0; at < list.length; at += n) {
+      const was = last[out.length]
+      const end = Math.min(at + n, list.length)
+      let same = !!was && was.length === end - at
+      for (let i = at; same && i < end; i++) same = was![i - at] === list[i]
+      out.push(same ? was! : list.slice(at, end))
+    }
+    last = out
+    return out
+  })
 }

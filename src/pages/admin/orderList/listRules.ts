@@ -117,5 +117,8 @@ export function refundStamp(status: number): { icon: string; label: string; hot:
 
 export const skuText = (sku: string): string => sku || '默认'
 
+/** Cards per block of the list (a page). */
+export const CARD_BLOCK = 10
+
 export const cardKey = (r: AdminOrder | AdminRefund, i: number): string =>
   'refund_order_id' in r ? `r${r.refund_order_id}-${i}` : `o${(r as AdminOrder).order_id}-${i}`
