@@ -17,9 +17,9 @@ function mountColumn(list: Item[] = items) {
     attachTo: document.body,
     props: { items: list, size: 1, budget: 6, estimate: 300 },
     slots: {
-      default: ({ items: part, start }: { items: Item[]; start: number }) => {
+      default: ({ items: part, start }: { items: unknown[]; start: number }) => {
         drawCalls.push(start)
-        return part.map((it) => h('p', { class: 'card', 'data-id': it.id }, `card ${it.id}`))
+        return (part as Item[]).map((it) => h('p', { class: 'card', 'data-id': it.id }, `card ${it.id}`))
       },
     },
   }) as VueWrapper
