@@ -71,19 +71,14 @@ export function layOutNow(el: HTMLElement | null) {
   void el?.offsetHeight
 }
 
-/** Runs `fn` in a task of its own right after the running one; returns a cancel function. */
-export function afterTask(fn: () => void): () => void {
-  const id = setTimeout(fn, 0)
-  return () => clearTimeout(id)
-}
-
 /**
  * Lays `el` out in a task of its own right after the running one (unless a frame comes first and does
  * it): what was just drawn and its layout then hold the main thread in two short tasks, not one long
  * one, and the next frame only paints. Returns a cancel function.
  */
 export function layOutSoon(el: HTMLElement | null): () => void {
-  return afterTask(() => layOutNow(el))
+  const id = setTimeout(() => layOutNow(el), 0)
+  return () => clearTimeout(id)
 }
 
 function scrollParent(el: HTMLElement): HTMLElement | null {

@@ -19,8 +19,6 @@ export default defineComponent({
   props: {
     items: { type: Array as PropType<unknown[]>, required: true },
     start: { type: Number, required: true },
-    /** Above 0: the chunk is not shown yet and holds this height in pixels. */
-    hidden: { type: Number, default: 0 },
     /** Draws the cards: the column's slot. */
     draw: { type: Function as PropType<ChunkDraw>, default: undefined },
     /** Told of the chunk's element and its items, once drawn and whenever the items change. */
@@ -31,9 +29,8 @@ export default defineComponent({
   setup(props) {
     const el = ref<HTMLElement | null>(null)
     let told: unknown[] | null = null
-    // Measured once shown: a hidden chunk only holds its estimate.
     const tell = () => {
-      if (!el.value || props.hidden || told === props.items) return
+      if (!el.value || told === props.items) return
       told = props.items
       props.bind(el.value, props.items)
     }
@@ -43,16 +40,8 @@ export default defineComponent({
       if (el.value) props.unbind(el.value)
     })
     return () =>
-      h(
-        'div',
-        props.hidden
-          ? {
-              ref: el,
-              class: 'v-chunk v-chunk--hidden',
-              style: { containIntrinsicHeight: `${props.hidden}px` },
-            }
-          : { ref: el, class: 'v-chunk' },
-        [props.draw?.({ items: props.items as never[], start: props.start })],
-      )
+      h('div', { ref: el, class: 'v-chunk' }, [
+        props.draw?.({ items: props.items as never[], start: props.start }),
+      ])
   },
 })

@@ -29,7 +29,6 @@ function mountColumn(list: Item[] = items) {
 const chunkEls = () => [...document.querySelectorAll<HTMLElement>('.v-chunk')]
 const ids = (els: HTMLElement[]) =>
   els.map((el) => Number(el.querySelector('.card')?.getAttribute('data-id')))
-const hiddenIds = () => ids(chunkEls().filter((el) => el.classList.contains('v-chunk--hidden')))
 
 /** Runs timers (frames, idle callbacks, tasks) one at a time, letting Vue draw after each. */
 async function step(n = 1) {
@@ -58,27 +57,19 @@ afterEach(() => {
 })
 
 describe('VirtualColumn', () => {
-  it('draws the screen at once, then the chunks ahead one at a time, each hidden at its estimate until the task after', async () => {
+  it('draws the screen at once, then the chunks ahead one at a time, the column keeping its length', async () => {
     mountColumn()
     await nextTick()
     expect(ids(chunkEls())).toEqual([0, 1, 2])
-    expect(hiddenIds()).toEqual([])
-
-    const seenHidden: number[] = []
+    const counts: number[] = []
     for (let i = 0; i < 40 && chunkEls().length < 6; i++) {
       await step()
-      for (const el of chunkEls())
-        if (el.classList.contains('v-chunk--hidden')) {
-          // Holds the height the gap had, so nothing below it moves.
-          expect(el.style.containIntrinsicHeight).toBe('300px')
-          seenHidden.push(ids([el])[0])
-        }
+      counts.push(chunkEls().length)
     }
     expect(ids(chunkEls())).toEqual([0, 1, 2, 3, 4, 5])
-    expect([...new Set(seenHidden)]).toEqual([3, 4, 5])
-    // Shown in the end, and the column still as long as before: the rest stays one gap of 14 × 300 px.
-    await step(5)
-    expect(hiddenIds()).toEqual([])
+    // One chunk more at a time, never two at once.
+    expect([...new Set(counts)]).toEqual([3, 4, 5, 6])
+    // The rest stays one gap of 14 × 300 px.
     const gaps = [...document.querySelectorAll<HTMLElement>('.v-gap')].map((g) => g.style.height)
     expect(gaps).toEqual(['4200px'])
   })
@@ -90,7 +81,7 @@ describe('VirtualColumn', () => {
     drawCalls = []
     await step(30)
     expect(ids(chunkEls())).toEqual([0, 1, 2, 3, 4, 5])
-    // Each new chunk drew its cards when it came and once more when shown; 0–2 never again.
+    // Each new chunk drew its cards when it came; 0–2 never again.
     expect(drawCalls.filter((s) => s < 3)).toEqual([])
     expect([...new Set(drawCalls)].sort()).toEqual([3, 4, 5])
   })
