@@ -2,15 +2,17 @@
 // preview`, in Chromium with the CPU slowed 4x, with 300 points goods. Prints against the goals the time
 // from opening the list to its first goods shown, and the longest main-thread task (PerformanceObserver
 // "longtask") while the list is scrolled through all its pages to the end. Reports, never fails: run
-// `npm run build` first.
+// `npm run build` first. --trace prints what the longest tasks of the scroll held (a trace slows the page
+// a little: its figures show where, not how long).
 //
-//   node scripts/bench/points.bench.mjs [--runs 1] [--verbose] [--url http://127.0.0.1:4189/]
+//   node scripts/bench/points.bench.mjs [--runs 1] [--verbose] [--trace] [--url http://127.0.0.1:4189/]
 //   (the preview listens on BENCH_PORT when set)
 import {
   CPU_SLOWDOWN,
   appReady,
   arg,
   benchServer,
+  collectTrace,
   launchChromium,
   phoneContext,
   recordLongTasks,
@@ -25,6 +27,64 @@ const PAGE = 'pages/points_mall/integral_goods_list'
 const ACTIVE = 'section.lv-page--active'
 const verbose = process.argv.includes('--verbose')
 const runs = Math.max(1, Number(arg('--runs', '1')) || 1)
+const tracing = process.argv.includes('--trace')
+const TASK = 'ThreadControllerImpl::RunTask'
+// What a task did, by the events that started or filled it.
+const KINDS = [
+  'FireIdleCallback',
+  'TimerFire',
+  'FireAnimationFrame',
+  'EventDispatch',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+]
+
+/** With --trace: the main thread's events from now on; the returned function prints the longest tasks. */
+async function startTrace(page, cdp) {
+  if (!tracing) return async () => {}
+  const stop = await collectTrace(
+    cdp,
+    ['toplevel', 'devtools.timeline', 'blink.user_timing'],
+    (x) =>
+      x.name === 'thread_name' ||
+      x.name === 'bench-scroll' ||
+      (x.ph === 'X' && (x.name === TASK || KINDS.includes(x.name))),
+  )
+  await page.evaluate(() => performance.mark('bench-scroll'))
+  return async () => {
+    const events = await stop()
+    const from = events.find((e) => e.name === 'bench-scroll')?.ts ?? 0
+    const main = events.find(
+      (e) =>
+        e.name === 'thread_name' &&
+        e.args?.name === 'CrRendererMain' &&
+        events.some((x) => x.pid === e.pid && x.tid === e.tid && x.name === TASK),
+    )
+    if (!main) return
+    const onMain = events
+      .filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.ts >= from)
+      .sort((a, b) => a.ts - b.ts)
+    const tasks = onMain.filter((e) => e.name === TASK).sort((a, b) => b.dur - a.dur)
+    for (const t of tasks.slice(0, 8)) {
+      // Each kind once per task, outermost only; time in ms (and the thread's own time, without waits).
+      const by = new Map()
+      const ends = new Map()
+      for (const e of onMain) {
+        if (!KINDS.includes(e.name) || e.ts < t.ts || e.ts + e.dur > t.ts + t.dur) continue
+        if (e.ts < (ends.get(e.name) ?? 0)) continue
+        ends.set(e.name, e.ts + e.dur)
+        by.set(e.name, (by.get(e.name) ?? 0) + e.dur / 1000)
+      }
+      const parts = [...by].map(([k, ms]) => `${k} ${Math.round(ms)}`).join(', ')
+      console.log(
+        `    +${Math.round((t.ts - from) / 1000)} ${Math.round(t.dur / 1000)} ms (thread ${Math.round((t.tdur ?? 0) / 1000)}): ${parts}`,
+      )
+    }
+  }
+}
 
 async function measure(browser, url) {
   const context = await phoneContext(browser)
@@ -41,6 +101,7 @@ async function measure(browser, url) {
     const box = page.locator(`${ACTIVE}[data-route="${PAGE}"]`)
     await box.getByTestId('points-card').first().waitFor()
     const tFirst = await page.evaluate(() => performance.now())
+    const printTrace = await startTrace(page, cdp)
 
     const state = () =>
       page.evaluate((active) => {
@@ -68,6 +129,7 @@ async function measure(browser, url) {
       { t0: tFirst, t1 },
     )
     if (verbose) console.log(`  long tasks (ms): ${tasks.map(Math.round).join(', ') || 'none'}`)
+    await printTrace()
     return { first: tFirst - t0, task: tasks.reduce((m, d) => Math.max(m, d), 0), pages: now.calls }
   } finally {
     await context.close()

@@ -160,3 +160,44 @@ test('an unpaid exchange paid from its detail goes through the points pay call',
   expect(pays[0]).toContain('/store/points/order/pay/')
   await expectAccessible(page)
 })
+
+test('the goods list pages through 300 goods screen by screen, each screen filled, a bounded number of cards drawn', async ({
+  page,
+}) => {
+  const LIST = 'pages/points_mall/integral_goods_list'
+  await openApp(page, HOME)
+  await page.evaluate(() =>
+    (
+      window as unknown as { __lumvira: { points: { setGoodsCount(n: number): void } } }
+    ).__lumvira.points.setGoodsCount(300),
+  )
+  await nav(page, 'navigateTo', `/${LIST}`)
+  const list = pageBox(page, LIST)
+  await expect(list.getByTestId('points-card').first()).toBeVisible()
+  const box = list.locator('.lv-page-scroll')
+  const listed = () => list.locator('[data-count]').getAttribute('data-count').then(Number)
+
+  /** Whether every point of the screen down to the last card drawn is on a card or between two. */
+  const filled = () =>
+    box.evaluate((el) => {
+      const view = el.getBoundingClientRect()
+      const bars = el.querySelector('.plist__bars')?.getBoundingClientRect().bottom ?? view.top
+      const cards = [...el.querySelectorAll('[data-testid="points-card"]')]
+      const end = Math.min(view.bottom, Math.max(...cards.map((c) => c.getBoundingClientRect().bottom)))
+      for (let y = bars + 2; y < end; y += 40)
+        for (const x of [view.left + view.width / 4, view.left + (view.width * 3) / 4])
+          if (!document.elementFromPoint(x, y)?.closest('.plist__chunk')) return `blank at ${Math.round(y)}`
+      return 'filled'
+    })
+
+  for (let i = 0; i < 120; i++) {
+    await box.evaluate((el) => (el.scrollTop += el.clientHeight))
+    await expect.poll(filled).toBe('filled')
+    const atEnd = await box.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
+    if (atEnd && (await listed()) === 300 && !(await list.getByRole('status').count())) break
+  }
+  expect(await listed()).toBe(300)
+  await expect(list.getByTestId('points-card').last()).toBeInViewport()
+  expect(await list.getByTestId('points-card').count()).toBeLessThanOrEqual(100)
+  await expectAccessible(page)
+})
