@@ -28,12 +28,20 @@ const areaFiles = import.meta.glob<{ handlers: RequestHandler[] }>([
   '!./handlers/index.ts',
   '!./handlers/*.test.ts',
 ])
+// Asked for a few at a time, a task apart: each import links its chunk's files, and all of them in one
+// go were a long task of their own.
+const AREAS_PER_TASK = 6
+async function importAreas() {
+  const keys = Object.keys(areaFiles).sort()
+  const loads: Promise<{ handlers: RequestHandler[] }>[] = []
+  for (let i = 0; i < keys.length; i += AREAS_PER_TASK) {
+    if (i) await new Promise((resolve) => setTimeout(resolve, 0))
+    loads.push(...keys.slice(i, i + AREAS_PER_TASK).map((k) => areaFiles[k]()))
+  }
+  return Promise.all(loads)
+}
 function loadAll(): Promise<void> {
-  all ??= Promise.all(
-    Object.keys(areaFiles)
-      .sort()
-      .map((k) => areaFiles[k]()),
-  ).then((areas) => {
+  all ??= importAreas().then((areas) => {
     candidates = handlerIndex(areas.flatMap((m) => m.handlers ?? []))
     allLoaded = true
   })
