@@ -30,7 +30,7 @@ const areaFiles = import.meta.glob<{ handlers: RequestHandler[] }>([
 ])
 // Asked for a few at a time, a task apart: each import links its chunk's files, and all of them in one
 // go were a long task of their own.
-const AREAS_PER_TASK = 6
+const AREAS_PER_TASK = 3
 async function importAreas() {
   const keys = Object.keys(areaFiles).sort()
   const loads: Promise<{ handlers: RequestHandler[] }>[] = []
