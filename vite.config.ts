@@ -398,6 +398,7 @@ function preloadFirstPage(demo: boolean): Plugin {
       order: 'pre',
       handler(_options, bundle) {
         linkedInHead = headFiles(bundle, demo).linked
+        unlinked = demo ? lateDemoChunks(bundle) : new Set()
       },
     },
     transformIndexHtml: {
@@ -460,8 +461,23 @@ let linkedInHead = new Set<string>()
  * them too (it finds their links), so the lists of the first screen's chunks carry no dead names.
  * Stylesheets stay: the list is what applies them.
  */
-const headPreloaded = (_file: string, deps: string[], ctx: { hostType: 'html' | 'js' }) =>
-  ctx.hostType === 'js' ? deps.filter((d) => !linkedInHead.has(d)) : deps
+// Demo builds: the test hooks and the handler files past the start's load after the first screen, and
+// nobody waits for them. Their JS files are found through their own imports, without a link each: the
+// links, made in the task that asks, were long tasks of their own while the page was still settling.
+let unlinked = new Set<string>()
+function lateDemoChunks(bundle: Bundle) {
+  const late = (id: string) => id.endsWith('/src/demo-hooks.ts') || /\/demo\/handlers\/[^/]+\.ts$/.test(id)
+  return new Set(
+    Object.values(bundle)
+      .filter((c) => c.type === 'chunk' && c.isDynamicEntry && c.moduleIds.some(late))
+      .map((c) => c.fileName),
+  )
+}
+
+const headPreloaded = (file: string, deps: string[], ctx: { hostType: 'html' | 'js' }) =>
+  ctx.hostType !== 'js'
+    ? deps
+    : deps.filter((d) => (unlinked.has(file) ? d.endsWith('.css') : !linkedInHead.has(d)))
 
 /** Content Security Policy of the page, with the two server addresses (and the map web service's, when set). */
 function csp(mall: string, device: string, dev: boolean, mapService: string, servers: boolean): Plugin {

@@ -3,7 +3,7 @@
 // that the demo servers hand out at their own addresses back to the page to answer. Until that worker
 // controls the page such a picture fails (a broken image and a console error), so the calls, and with
 // them every picture they lead to, wait for it.
-import { getResponse } from 'msw'
+import { getResponse, type RequestHandler } from 'msw'
 import { afterFirstScreen } from '@/runtime/later'
 import { startHandlers } from './startHandlers'
 import { handlerIndex } from './handlerIndex'
@@ -19,12 +19,39 @@ import { lazySocketOpener } from './lazySocket'
 let candidates = handlerIndex(startHandlers)
 let allLoaded = false
 let all: Promise<void> | undefined
+// Each area's file is a chunk of its own (as demo/handlers/index.ts collects them, in file-name order):
+// each is run in its own task as it arrives, where all of them in one were a long task after the first
+// screen.
+const areaFiles = import.meta.glob<{ handlers: RequestHandler[] }>([
+  './handlers/*.ts',
+  '!./handlers/index.ts',
+  '!./handlers/*.test.ts',
+])
+// Asked for a few at a time, a task apart: each import links its chunk's files, and all of them in one
+// go were a long task of their own.
+const AREAS_PER_TASK = 3
+async function importAreas() {
+  const keys = Object.keys(areaFiles).sort()
+  const loads: Promise<{ handlers: RequestHandler[] }>[] = []
+  for (let i = 0; i < keys.length; i += AREAS_PER_TASK) {
+    if (i) await new Promise((resolve) => setTimeout(resolve, 0))
+    loads.push(...keys.slice(i, i + AREAS_PER_TASK).map((k) => areaFiles[k]()))
+  }
+  return Promise.all(loads)
+}
 function loadAll(): Promise<void> {
-  all ??= import('./handlers').then((m) => {
-    candidates = handlerIndex(m.handlers)
+  all ??= importAreas().then((areas) => {
+    candidates = handlerIndex(areas.flatMap((m) => m.handlers ?? []))
     allLoaded = true
   })
   return all
+}
+
+/** Settles once every handler file has loaded (or failed to): code that imports them comes after. */
+export function allHandlersLoaded(): Promise<void> {
+  return loadAll().catch(() => {
+    all = undefined
+  })
 }
 /** How long after the start the other handler files load unasked at the latest. */
 const REST_AFTER_MS = 3000

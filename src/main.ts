@@ -45,10 +45,19 @@ function boot() {
     // demo servers, which load beside the first page. Tests reach the runtime through a hook, which
     // appears once the first screen is drawn: its ports and payment handlers are not the first
     // screen's, and would share the line with it.
-    const demo = import('../demo/browser').then((m) => m.startDemoServers())
+    const servers = import('../demo/browser')
+    const demo = servers.then((m) => m.startDemoServers())
     installTransport((input, init) => demo.then((answer) => answer(input, init)))
     demo.catch((e: unknown) => console.error('演示服务启动失败:', e))
-    afterFirstScreen(() => void import('./demo-hooks').then((m) => m.exposeTestHooks()))
+    // After the handler files, which the hooks share: what is left of them is small enough for a task.
+    afterFirstScreen(
+      () =>
+        void servers
+          .then((m) => m.allHandlersLoaded())
+          .catch(() => {})
+          .then(() => import('./demo-hooks'))
+          .then((m) => m.exposeTestHooks()),
+    )
   }
   const app = createApp(PageHost)
   app.use(pinia)

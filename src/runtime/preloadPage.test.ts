@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { installTestApp } from './testing'
 import { preloadPage } from './preloadPage'
+import { firstScreenDrawn, resetFirstScreen } from './later'
 
 describe('preloadPage', () => {
   it('loads a page once when idle, asks again after a failed load, and skips a page without a file', async () => {
@@ -12,8 +13,12 @@ describe('preloadPage', () => {
     })
     installTestApp({ loadPage: (route) => (route === 'pages/users/transfer/index' ? load : null) })
 
+    resetFirstScreen()
     preloadPage('/pages/users/transfer/index?id=3')
+    // Held while the first screen is being drawn.
+    await new Promise((r) => setTimeout(r, 50))
     expect(load).not.toHaveBeenCalled()
+    firstScreenDrawn()
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
     await vi.waitFor(() => {
       preloadPage('/pages/users/transfer/index')
