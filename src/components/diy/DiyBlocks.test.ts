@@ -194,7 +194,7 @@ describe('drawing a DIY page', () => {
     const blocks = orderBlocks(homePage().value)
     const w = draw(blocks, { names: HOME_BLOCK_NAMES, firstScreen: 2 })
     const names = () => w.findAll('.diy-block').map((b) => b.attributes('data-block'))
-    const all = blocks.filter((b) => HOME_BLOCK_NAMES.includes(b.name)).map((b) => b.name)
+    const all = blocks.filter((b) => (HOME_BLOCK_NAMES as readonly string[]).includes(b.name)).map((b) => b.name)
     expect(names()).toEqual(all.slice(0, 2))
     expect(w.emitted('placed')).toBeUndefined()
     await settle(12)
