@@ -5,7 +5,6 @@ import {
   afterFirstScreen,
   afterPageLoad,
   bindHistory,
-  firstPageSettled,
   firstScreenDrawn,
   installApp,
   installTransport,
@@ -39,7 +38,14 @@ function boot() {
   // home page says when its blocks are drawn; another first page has drawn once it has loaded, its
   // calls are answered and the pictures they brought are in.
   afterFirstScreen(() => void loadPageTable().catch(() => {}))
-  if (first !== HOME_PATH) afterPageLoad(() => void firstPageSettled().then(firstScreenDrawn))
+  if (first !== HOME_PATH)
+    afterPageLoad(
+      () =>
+        void import('@/runtime/firstPageSettled')
+          .then((m) => m.firstPageSettled())
+          .catch(() => {})
+          .then(firstScreenDrawn),
+    )
   if (__DEMO__) {
     // Demo builds answer both servers in the page. The app draws at once; its calls wait for the
     // demo servers, which load beside the first page. Tests reach the runtime through a hook, which

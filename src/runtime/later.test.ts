@@ -3,11 +3,11 @@ import {
   afterFirstScreen,
   afterPageLoad,
   FIRST_SCREEN_MAX_MS,
-  firstPageSettled,
   firstScreenDrawn,
   resetFirstScreen,
 } from './later'
 import { request } from './http'
+import { firstPageSettled } from './firstPageSettled'
 
 describe('afterPageLoad', () => {
   afterEach(() => vi.useRealTimers())

@@ -1,7 +1,6 @@
 // Work the first screen does not need: it waits until the page has loaded what it asked for, so its
 // chunks and calls do not compete with the first page's. A picture that never ends must not hold it
 // back for good, so it runs after at most `maxWaitMs` in any case.
-import { callsInFlight, noCallsInFlight } from './http'
 
 /** Runs `fn` once, after the document's load event or after `maxWaitMs`, whichever comes first. */
 export function afterPageLoad(fn: () => void, maxWaitMs = 4000): void {
@@ -17,40 +16,6 @@ export function afterPageLoad(fn: () => void, maxWaitMs = 4000): void {
   }
   window.addEventListener('load', () => setTimeout(run, 0), { once: true })
   setTimeout(run, maxWaitMs)
-}
-
-/** A fresh task after the next frame: what a reply led to has been drawn (and has asked for its own). */
-const afterFrame = () =>
-  new Promise<void>((resolve) =>
-    typeof requestAnimationFrame === 'function'
-      ? requestAnimationFrame(() => setTimeout(resolve, 0))
-      : setTimeout(resolve, 16),
-  )
-
-/**
- * Resolves once the page's calls are answered, what they led to drawn, and the pictures it shows at
- * once loaded: a first page other than the home has then drawn its first screen. Lazy pictures are not
- * waited for; a picture or call that never ends holds nothing back past the caller's own longest wait.
- */
-export async function firstPageSettled(): Promise<void> {
-  for (;;) {
-    await noCallsInFlight()
-    await afterFrame()
-    if (callsInFlight() === 0) break
-  }
-  if (typeof document === 'undefined') return
-  const loading = Array.from(document.querySelectorAll('img')).filter(
-    (img) => !img.complete && img.loading !== 'lazy',
-  )
-  await Promise.all(
-    loading.map(
-      (img) =>
-        new Promise<void>((resolve) => {
-          img.addEventListener('load', () => resolve(), { once: true })
-          img.addEventListener('error', () => resolve(), { once: true })
-        }),
-    ),
-  )
 }
 
 // Code the first screen does not need waits for it to be drawn, so its chunks do not travel beside the

@@ -1,0 +1,37 @@
+// A first page other than the home has drawn its first screen once its calls are answered and the
+// pictures they brought are in. Only such a start needs this: it is loaded on its own, off the entry.
+import { callsInFlight, noCallsInFlight } from './http'
+
+/** A fresh task after the next frame: what a reply led to has been drawn (and has asked for its own). */
+const afterFrame = () =>
+  new Promise<void>((resolve) =>
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => setTimeout(resolve, 0))
+      : setTimeout(resolve, 16),
+  )
+
+/**
+ * Resolves once the page's calls are answered, what they led to drawn, and the pictures it shows at
+ * once loaded: a first page other than the home has then drawn its first screen. Lazy pictures are not
+ * waited for; a picture or call that never ends holds nothing back past the caller's own longest wait.
+ */
+export async function firstPageSettled(): Promise<void> {
+  for (;;) {
+    await noCallsInFlight()
+    await afterFrame()
+    if (callsInFlight() === 0) break
+  }
+  if (typeof document === 'undefined') return
+  const loading = Array.from(document.querySelectorAll('img')).filter(
+    (img) => !img.complete && img.loading !== 'lazy',
+  )
+  await Promise.all(
+    loading.map(
+      (img) =>
+        new Promise<void>((resolve) => {
+          img.addEventListener('load', () => resolve(), { once: true })
+          img.addEventListener('error', () => resolve(), { once: true })
+        }),
+    ),
+  )
+}
