@@ -45,12 +45,8 @@ async function measure(browser, url, network) {
       { timeout: 60_000 },
     )
     // The list idles until the demo servers have loaded the rest of their handlers, as they do unasked
-    // a few seconds after the start: a server build has none of that code to fetch on the tap.
-    await page.waitForFunction(
-      () => performance.getEntriesByType('resource').some((e) => /\/handlers-[\w-]+\.js$/.test(e.name)),
-      null,
-      { timeout: 60_000 },
-    )
+    // a few seconds after the start: a server build has none of that code to fetch on the tap. The test
+    // hooks that appReady waits for come only after those files.
     await page.waitForTimeout(500)
     await throttle(cdp, { network })
     return await page.evaluate(
