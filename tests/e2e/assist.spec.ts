@@ -53,9 +53,9 @@ test('an assist started from the list, invited with a poster and helped once by 
 
   await mine.getByTestId('assist-invite').click()
   await page.getByTestId('assist-poster-make').click()
-  await expect(page.getByTestId('assist-poster')).toBeVisible({ timeout: 15_000 })
+  await expect(page.locator('[data-test="poster"]')).toBeVisible({ timeout: 15_000 })
   await expectAccessible(page)
-  await page.getByTestId('assist-poster-save').click()
+  await page.locator('[data-test="poster-save"]').click()
   await expect(page.getByText('保存成功')).toBeVisible()
   expect(await albumSaved(page)).toHaveLength(1)
 

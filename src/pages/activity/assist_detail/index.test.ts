@@ -64,7 +64,7 @@ describe('the initiator with helpers missing', () => {
     await vi.waitFor(() => expect(document.querySelector('[data-testid="assist-command"]')).not.toBeNull())
     ;(document.querySelector('[data-testid="assist-command"]') as HTMLElement).click()
     await vi.waitFor(() =>
-      expect(document.querySelector('[data-testid="assist-command-text"]')?.textContent).toMatch(
+      expect(document.querySelector('[data-test="share-command-text"]')?.textContent).toMatch(
         /^\/@38001\./,
       ),
     )
