@@ -322,6 +322,34 @@ describe('long texts stay inside the poster', () => {
     },
   )
 
+  it.each([
+    { name: '超级无敌长昵称的推广达人小满同学', w: 300, whole: false },
+    { name: 'A very long nickname of a promoter', w: 260, whole: false },
+    { name: '小满', w: 260, whole: true },
+  ])(
+    'the promotion name "$name" at width $w stays on one line inside the right margin',
+    async ({ name, w, whole }) => {
+      vi.useFakeTimers()
+      const fake = measuring(setup())
+      const drawing = userPosterCanvas(['blob:code', BG], name, '邀请您', 0, w, 600, vi.fn())
+      await vi.advanceTimersByTimeAsync(1000)
+      await drawing
+      const [drawn] = texts(fake.surfaces[0].steps)
+      expect(drawn[3]).toBe(0.8415 * 600)
+      expect((drawn[2] as number) + widthOf(fake, drawn)).toBeLessThanOrEqual(w - 0.1106 * w)
+      const shown = String(drawn[1])
+      if (whole) expect(shown).toBe(name)
+      else {
+        expect(shown.endsWith('…')).toBe(true)
+        expect(name.startsWith(shown.slice(0, -1))).toBe(true)
+        // Cut no shorter than the margin needs.
+        expect(
+          0.4283 * w + fake.measure!(name.slice(0, shown.length) + '…', String(drawn[4])),
+        ).toBeGreaterThan(w - 0.1106 * w)
+      }
+    },
+  )
+
   it('a promotion text that fits two measured lines is drawn whole, without a mark', async () => {
     vi.useFakeTimers()
     const fake = measuring(setup())

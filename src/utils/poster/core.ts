@@ -80,6 +80,14 @@ export function titleLines(
   return [lines[0], second.join('') + mark]
 }
 
+/** `value` on one line: whole when it fits, else cut, a character at a time, until it fits with `mark`. */
+export function oneLine(value: string, mark: string, fits: (line: string) => boolean): string {
+  if (fits(value)) return value
+  let chars = Array.from(value).slice(0, -1)
+  while (chars.length && !fits(chars.join('') + mark)) chars = chars.slice(0, -1)
+  return chars.join('') + mark
+}
+
 /** Whether a line drawn in `font` stays within `maxWidth` units on this context. */
 export function within(ctx: PosterContext, font: string, maxWidth: number) {
   return (line: string) => {

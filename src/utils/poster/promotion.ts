@@ -3,7 +3,7 @@
 import { hideLoading } from '@/runtime'
 import { canvasPort, canvasToTempFilePath } from '@/runtime/native/canvas'
 import { Tips } from '@/utils/util'
-import { draw, oneAtATime, picture, px, text, titleLines, within, type Done } from './core'
+import { draw, oneAtATime, oneLine, picture, px, text, titleLines, within, type Done } from './core'
 
 /** How long the promotion poster waits before it exports. */
 export const USER_POSTER_EXPORT_MS = 1000
@@ -42,9 +42,10 @@ export async function userPosterCanvas(
     draw(ctx, bg, 0, 0, w, h)
     draw(ctx, code, 0.1106 * w, 0.7746 * h, 0.28666 * w, 0.28666 * w)
     const font = px(w < 270 ? 14 : 16)
-    text(ctx, String(name ?? ''), 0.4283 * w, 0.8415 * h, font, '#333')
     // The right margin mirrors the code picture's left one.
     const room = w - 0.1106 * w - 0.4283 * w
+    // A name has one line: a long one is cut to the margin.
+    text(ctx, oneLine(String(name ?? ''), '…', within(ctx, font, room)), 0.4283 * w, 0.8415 * h, font, '#333')
     titleLines(String(mark ?? ''), 28, '……', within(ctx, font, room)).forEach((line, i) =>
       text(ctx, line, 0.4283 * w, 0.8985 * h + 15.6 * i, font, '#333'),
     )
