@@ -3,7 +3,7 @@
 // ordinary product answers nothing here and goes on to the catalogue's handlers.
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_HTTP_REQUEST_URL } from '@/config/demo'
-import { toStoreInfo } from '../fixtures/catalogue'
+import { commandText, toStoreInfo } from '../fixtures/catalogue'
 import {
   activitySlots,
   groupOf,
@@ -120,7 +120,7 @@ export const handlers: RequestHandler[] = [
     if (!ACTIVITY_TYPES.includes(type)) return undefined
     const name = activityName(type, Number(q.id))
     if (!name) return fail('活动不存在')
-    return ok({ str: `/@${type}${q.id}.${uidOf(request)}*/ 复制这段话打开「Lumvira」查看【${name}】` })
+    return ok({ str: commandText(type, Number(q.id), uidOf(request), name) })
   }),
 
   http.post(api('user/relation/create'), async ({ request }) => {

@@ -8,6 +8,7 @@ import {
   categories,
   couponRecord,
   findCoupon,
+  findProduct,
   findProducts,
   hotKeywords,
   merchants,
@@ -15,7 +16,7 @@ import {
   parametersFor,
   parameterValues,
   rankingBoards,
-  resolveShareCommand,
+  readShareCommand,
   shopTypes,
   todayHot,
   toCard,
@@ -213,18 +214,16 @@ export const handlers: RequestHandler[] = [
   http.get(api('product/spu/hot_ranking'), () => ok(rankingBoards())),
 
   http.get(api('command/copy'), async ({ request }) => {
-    const key = String(queryOf(request).key ?? '')
-    // A presale, assist or group product command ("/@<kind><id>.<uid>*/"); a group's own ("/@40...")
-    // and a product's ("/@1...") are read below.
-    const activity = /^\/@([234])([1-9]\d*)\.(\d+)\*\//.exec(key)
-    if (activity) {
-      const { sharedActivityCard } = await import('../fixtures/activity')
-      const card = sharedActivityCard(Number(activity[1]), Number(activity[2]))
-      return card ? ok({ ...card, user: { uid: Number(activity[3]) } }) : fail('口令已失效')
+    const cmd = readShareCommand(String(queryOf(request).key ?? ''))
+    if (!cmd) return fail('口令已失效')
+    const user = { uid: cmd.uid }
+    if (cmd.kind === 0) {
+      const product = findProduct(cmd.id)
+      return product ? ok({ ...toCard(product), user }) : fail('口令已失效')
     }
-    const found = resolveShareCommand(key)
-    if (!found) return fail('口令已失效')
-    return ok({ ...toCard(found.product), user: { uid: found.uid } })
+    const { sharedActivityCard } = await import('../fixtures/activity')
+    const card = sharedActivityCard(cmd.kind, cmd.id)
+    return card ? ok({ ...card, user }) : fail('口令已失效')
   }),
 
   http.post(api('store/product/assist/create/:id'), async ({ request, params }) => {

@@ -113,7 +113,7 @@ export const handlers: RequestHandler[] = [
   http.get(api('product/copy_password'), ({ request }) => {
     const id = new URL(request.url).searchParams.get('id') ?? ''
     const p = findProduct(id)
-    return p ? ok({ str: shareCommandOf(p) }) : fail('商品已下架或不存在')
+    return p ? ok({ str: shareCommandOf(p, userForRequest(request)?.uid ?? 0) }) : fail('商品已下架或不存在')
   }),
 
   http.get(api('product/qrcode/:id'), async ({ params }) => {
