@@ -6,7 +6,16 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { demoCart, resetDemoCart } from '@demo/handlers/catalogue-product'
 import { groupOf, resetDemoGroups } from '@demo/fixtures/activity'
-import { answerModal, feedbackState, getCurrentPages, navigateTo } from '@/runtime'
+import { readShareCommand } from '@demo/fixtures/catalogue'
+import {
+  answerModal,
+  fakeClipboard,
+  feedbackState,
+  getCurrentPages,
+  installClipboard,
+  navigateTo,
+  resetClipboard,
+} from '@/runtime'
 import { fakeAlbum, installAlbum, resetAlbum } from '@/runtime/native/album'
 import { fakeCanvas, installCanvas, resetCanvas } from '@/runtime/native/canvas'
 import { GROUP_POSTER_BAG } from '@/utils/poster'
@@ -32,6 +41,7 @@ beforeEach(() => {
   server.use(http.get('http://localhost/static/*', () => HttpResponse.arrayBuffer(new ArrayBuffer(8))))
 })
 afterEach(() => {
+  resetClipboard()
   resetCanvas()
   resetAlbum()
 })
@@ -145,6 +155,29 @@ describe('the group status page', () => {
     await find('group-poster-save').trigger('click')
     await vi.waitFor(() => expect(toast()).toBe('保存成功'))
     expect(album.saved).toHaveLength(1)
+  })
+
+  it("hands the opener the group's share command to copy, in the shared command popup", async () => {
+    const clipboard = fakeClipboard()
+    installClipboard(clipboard)
+    h.mount(`${STATUS}?id=504`)
+    await vi.waitFor(() => expect(find('invite').exists()).toBe(true), LOAD)
+    await find('invite').trigger('click')
+    await vi.waitFor(() => expect(find('group-command').exists()).toBe(true))
+    await find('group-command').trigger('click')
+    const text = () => document.querySelector('[data-test="share-command-text"]')?.textContent ?? ''
+    await vi.waitFor(() => expect(text()).not.toBe(''))
+    expect(readShareCommand(text())).toEqual({ kind: 40, id: 504, uid: 1001 })
+    const button = (label: string) =>
+      [...document.querySelectorAll<HTMLElement>('.copy-pop button')].find(
+        (b) => b.textContent?.trim() === label || b.getAttribute('aria-label') === label,
+      )!
+    button('复制口令').click()
+    await vi.waitFor(() => expect(clipboard.text).toBe(text()))
+    button('关闭').click()
+    await vi.waitFor(() =>
+      expect(document.querySelector<HTMLElement>('.copy-pop')?.style.display).toBe('none'),
+    )
   })
 
   it('leaves no spinner when a poster picture cannot be downloaded, and draws on the next try', async () => {
