@@ -21,6 +21,14 @@ describe('reading an assist', () => {
     expect(readAssistInstance(record).order).toEqual(order)
   })
 
+  it.each([
+    ['both prices', { price: '99.00', ot_price: '129.00' }, '129.00'],
+    ['no market price', { price: '99.00' }, '99.00'],
+    ['an empty market price', { price: 99, ot_price: '' }, 99],
+  ])('the market price from %s', (_, product, ot) => {
+    expect(readAssistInstance({ product }).product.ot_price).toBe(ot)
+  })
+
   it('reads counts, the description and the specification; a broken record is an empty one', () => {
     const a = readAssistInstance({
       assist_count: '5',

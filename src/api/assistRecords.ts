@@ -23,7 +23,15 @@ export interface AssistInstance {
   stop_time: number
   /** The specification the assist price belongs to. */
   unique: string
-  product: { product_id: number; store_name: string; image: string; price: Money; content: string }
+  /** `price` the regular price, `ot_price` the market price (the regular one when the server sends none). */
+  product: {
+    product_id: number
+    store_name: string
+    image: string
+    price: Money
+    ot_price: Money
+    content: string
+  }
   /** The initiator. */
   user: { nickname: string; avatar: string }
   /** The order made from the completed assist; `paid` null while there is none or it says nothing. */
@@ -71,6 +79,7 @@ export function readAssistInstance(v: unknown): AssistInstance {
       store_name: text(p.store_name ?? r.store_name),
       image: text(p.image),
       price: money(p.price),
+      ot_price: money(p.ot_price === '' || p.ot_price == null ? p.price : p.ot_price),
       content: text(rowOf(p.content).content),
     },
     user: { nickname: text(u.nickname), avatar: text(u.avatar) },

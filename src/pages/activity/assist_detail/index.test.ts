@@ -1,10 +1,14 @@
 // The assist screen against the demo server: what the initiator and friends see and may do, helpers in
 // pages, one help per double tap, paying a completed assist, starting one's own in place of the page.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetDemoAssists } from '@demo/fixtures/assist'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@demo/node'
+import { assistOf, assistProductOf, assistRecord, resetDemoAssists } from '@demo/fixtures/assist'
 import { resetDemoCart } from '@demo/handlers/catalogue-product'
 import { callHook, feedbackState, getCurrentPages, navigateBack } from '@/runtime'
 import { demoControl } from '@demo/control'
+import { fakeCanvas, installCanvas, resetCanvas } from '@/runtime/native/canvas'
+import { POSTER_BACKGROUND } from '@/components/productShare/useProductShare'
 import { store } from '@/store'
 import { logInDemo, methodAndPath, usePageHost } from '@/test-utils/pageHost'
 
@@ -64,11 +68,44 @@ describe('the initiator with helpers missing', () => {
     await vi.waitFor(() => expect(document.querySelector('[data-testid="assist-command"]')).not.toBeNull())
     ;(document.querySelector('[data-testid="assist-command"]') as HTMLElement).click()
     await vi.waitFor(() =>
-      expect(document.querySelector('[data-test="share-command-text"]')?.textContent).toMatch(
-        /^\/@38001\./,
-      ),
+      expect(document.querySelector('[data-test="share-command-text"]')?.textContent).toMatch(/^\/@38001\./),
     )
     expect(h.calls).toContain('GET product/copy_password?id=8001&product_type=3')
+  })
+})
+
+describe('the invitation poster', () => {
+  let canvas: ReturnType<typeof fakeCanvas>
+  beforeEach(() => {
+    canvas = fakeCanvas({ [POSTER_BACKGROUND]: [750, 1190], 'blob:*': [400, 400] })
+    const load = canvas.loadPicture
+    installCanvas({ ...canvas, loadPicture: (p) => load(p.startsWith('blob:') ? 'blob:*' : p) })
+    server.use(http.get('http://localhost/static/*', () => HttpResponse.arrayBuffer(new ArrayBuffer(8))))
+  })
+  afterEach(() => resetCanvas())
+
+  // Before any help the price now is the regular one: the struck figure must still be the market price.
+  it.each([
+    ['nobody has helped yet', 8007, 1002],
+    ['15 of 20 have helped', 8001, 1001],
+  ])('shows the price now and the struck market price when %s', async (_, id, uid) => {
+    await open(id, uid)
+    await find('assist-invite').trigger('click')
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-testid="assist-poster-make"]')).not.toBeNull(),
+    )
+    ;(document.querySelector('[data-testid="assist-poster-make"]') as HTMLElement).click()
+    await vi.waitFor(() => expect(canvas.surfaces).toHaveLength(1))
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-test="poster"]')?.getAttribute('src')).toMatch(/^blob:/),
+    )
+    const s = assistOf(id)!
+    const now = assistRecord(s, uid).price
+    const market = assistProductOf(s.product_assist_id)!.from.ot_price
+    expect(market).not.toBe(now)
+    const texts = canvas.surfaces[0].steps.filter((t) => t[0] === 'fillText').map((t) => t[1])
+    expect(texts).toContain('¥' + now)
+    expect(texts).toContain('¥' + market)
   })
 })
 
