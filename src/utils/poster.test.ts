@@ -350,6 +350,32 @@ describe('long texts stay inside the poster', () => {
     },
   )
 
+  it.each([
+    { name: '超级无敌长昵称的短视频创作达人小满同学', whole: false },
+    { name: 'A Very Long Nickname Of A Video Author', whole: false },
+    { name: '小满', whole: true },
+  ])(
+    'the video poster name "$name" stays on one line, clear of the code picture',
+    async ({ name, whole }) => {
+      const fake = measuring(setup())
+      await videoPosterCanvas([BG, 'blob:product', 'blob:code', 'blob:avatar'], '标题', name, vi.fn())
+      const drawn = texts(fake.surfaces[0].steps).filter((s) => s[2] === 150)
+      expect(drawn).toHaveLength(1)
+      const right = 510
+      expect(150 + widthOf(fake, drawn[0])).toBeLessThanOrEqual(right)
+      const shown = String(drawn[0][1])
+      if (whole) expect(shown).toBe(name)
+      else {
+        expect(shown.endsWith('…')).toBe(true)
+        expect(name.startsWith(shown.slice(0, -1))).toBe(true)
+        // Cut no shorter than the room needs.
+        expect(150 + fake.measure!(name.slice(0, shown.length) + '…', String(drawn[0][4]))).toBeGreaterThan(
+          right,
+        )
+      }
+    },
+  )
+
   it('a promotion text that fits two measured lines is drawn whole, without a mark', async () => {
     vi.useFakeTimers()
     const fake = measuring(setup())
