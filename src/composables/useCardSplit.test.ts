@@ -144,6 +144,26 @@ describe('the split fields of the body', () => {
   })
 })
 
+describe('offline payment switched off', () => {
+  it('proofs picked while it was on count for nothing, are not checked and are not sent', () => {
+    const c = ref(
+      readCardConf({ pay: ALL_ON, brokerage_price: '0.00', recharge_min: '100.00', offline: { on: 1 } }),
+    )
+    const s = useCardSplit({ conf: c, switches: 'pay', min: () => c.value.recharge_min })
+    s.preselect()
+    s.setAmount('1000')
+    // One over what the proof has left: refused while offline payment is on.
+    s.offline.value = [{ id: 301, left: '300.00', create_time: 't', use: '300.01' }]
+    expect(s.offlineFen.value).toBe(30001)
+    expect(s.check()).toMatch(/^付款截图 #301 只剩/)
+    c.value = readCardConf({ ...c.value, offline: { on: 0 } })
+    expect(s.offlineFen.value).toBe(0)
+    expect(s.onlineYuan.value).toBe('1000.00')
+    expect(s.check()).toBe('')
+    expect(s.splitFields()).toEqual({ self_amount: '0.00', payers: [], online: ['1000.00'] })
+  })
+})
+
 describe('finding other payers', () => {
   it('one hit is added at once; a second search of the same person finds no one to add', async () => {
     const s = split()

@@ -78,6 +78,16 @@ describe('the review', () => {
     })
   })
 
+  it('lists no proof and asks about none while offline payment is off (they count 0 then)', () => {
+    const r = {
+      ...base,
+      offline: [{ id: 301, left: '300.00', create_time: '', use: '100.5' }],
+      offlineFen: 0,
+    }
+    expect(reviewLines(r).some((l) => l.text.includes('线下'))).toBe(false)
+    expect(confirmContent(r)).not.toContain('线下')
+  })
+
   it.each([
     [{ others: [payer(1002, '1')], direct: false, onlineFen: 0 }, '钱付齐后'],
     [{ others: [], direct: false, onlineFen: 1 }, '钱付齐后'],
