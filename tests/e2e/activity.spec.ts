@@ -116,6 +116,14 @@ test('a group: joined by another shopper into order confirmation, then invited a
   await page.getByTestId('group-poster-save').click()
   await expect(page.getByText('保存成功')).toBeVisible()
   expect(await albumSaved(page)).toHaveLength(1)
+  // And with a share command, in the popup every share uses.
+  await own.getByTestId('invite').click()
+  await page.getByTestId('group-command').click()
+  const command = page.getByRole('dialog', { name: '分享口令' })
+  await expect(command.locator('[data-test="share-command-text"]')).toContainText('复制这段话打开')
+  await expectAccessible(page)
+  await command.getByRole('button', { name: '关闭' }).click()
+  await expect(command).toBeHidden()
 
   await own.getByTestId('cancel').click()
   const dialog = page.getByRole('dialog').filter({ hasText: '确定取消拼团？' })
