@@ -354,7 +354,8 @@ function startPreloads(bundle: Bundle) {
     found.forEach((n) => skip.add(n))
     return found
   })
-  const table = pageChunks(bundle, '/src/pageTable.ts', new Set([...entryFiles, ...head]))
+  // The start pages' own small loader table, not the whole one (src/startPages.ts).
+  const table = pageChunks(bundle, '/src/startPages.ts', new Set([...entryFiles, ...head]))
   const starts: Record<string, { js: string[]; css: string[] }> = {
     '': { js: home, css: stylesOf(bundle, home, entryFiles) },
   }
