@@ -156,6 +156,8 @@ function closure(roots: (getInfo: Info) => string[]) {
  * and helpers the home shares with every other page as one more; the feed, the list family's frame and
  * the demo's runtime ports as one each. Every page keeps its own chunk.
  */
+const TABLER_ICON = /\/@tabler\/icons-vue\/dist\/esm\/icons\/Icon\w+\.mjs$/
+
 function firstScreenChunks(demo: boolean) {
   const main = fileURLToPath(new URL('./src/main.ts', import.meta.url))
   const entry = closure(() => [main])
@@ -244,6 +246,17 @@ function firstScreenChunks(demo: boolean) {
         /\/src\/components\/appIcon\//.test(id) && !entry((m) => ctx.getModuleInfo(m)).has(id)
           ? 'appIcon'
           : null,
+      priority: 2,
+      includeDependenciesRecursively: false,
+    },
+    // The icon drawings outside the entry and the home travel together: each alone was a chunk of half
+    // a kilobyte shared by a different set of pages, and the product page's first screen fetched a dozen.
+    {
+      name: (id: string, ctx: { getModuleInfo: Info }) => {
+        if (!TABLER_ICON.test(id)) return null
+        const getInfo: Info = (m) => ctx.getModuleInfo(m)
+        return entry(getInfo).has(id) || home(getInfo).has(id) ? null : 'icons'
+      },
       priority: 2,
       includeDependenciesRecursively: false,
     },
@@ -354,7 +367,8 @@ function startPreloads(bundle: Bundle) {
     found.forEach((n) => skip.add(n))
     return found
   })
-  const table = pageChunks(bundle, '/src/pageTable.ts', new Set([...entryFiles, ...head]))
+  // The start pages' own small loader table, not the whole one (src/startPages.ts).
+  const table = pageChunks(bundle, '/src/startPages.ts', new Set([...entryFiles, ...head]))
   const starts: Record<string, { js: string[]; css: string[] }> = {
     '': { js: home, css: stylesOf(bundle, home, entryFiles) },
   }

@@ -1,8 +1,9 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
-import { pageLoader, pagePaths } from '@/pageLoader'
+import { pageLoader, pagePaths, START_KEYS } from '@/pageLoader'
 import { pages } from '@/pageTable'
+import { startPages } from '@/startPages'
 import { routes } from '@/routes'
 
 // Tests run from the project root.
@@ -23,6 +24,11 @@ describe('page loader', () => {
         .map((p) => `./${p}.vue`)
         .sort(),
     )
+  })
+
+  it('keeps the start pages, which load without the whole table, pages of the table', () => {
+    expect([...START_KEYS].sort()).toEqual(Object.keys(startPages).sort())
+    for (const key of START_KEYS) expect(pages[key]).toBeTruthy()
   })
 
   it.each([

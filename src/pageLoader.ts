@@ -18,6 +18,25 @@ const direct: Record<string, () => Promise<PageModule>> = {
 }
 
 let table: Promise<Record<string, () => Promise<PageModule>>> | undefined
+let starts: Promise<Record<string, () => Promise<PageModule>>> | undefined
+
+// The routes of startPages.ts: a start on one of them need not wait for the whole table.
+export const START_KEYS = new Set([
+  './pages/goods_details/index.vue',
+  './pages/goods_cate/index.vue',
+  './pages/columnGoods/goods_list/index.vue',
+])
+
+function loadStartPages() {
+  starts ??= import('./startPages').then(
+    (m) => m.startPages,
+    (e: unknown) => {
+      starts = undefined
+      throw e
+    },
+  )
+  return starts
+}
 
 /**
  * The other pages' loaders, asked for by the start once the first screen is drawn, or by the first page
@@ -40,7 +59,7 @@ export const pageLoader: PageLoader = (route) => {
   return (
     direct[key] ??
     (() =>
-      loadPageTable().then((pages) => {
+      (START_KEYS.has(key) ? loadStartPages() : loadPageTable()).then((pages) => {
         const load = pages[key]
         if (!load) throw new Error(`页面表缺少 ${route}`)
         return load()

@@ -11,11 +11,29 @@ const afterFrame = () =>
   )
 
 /**
- * Resolves once the page's calls are answered, what they led to drawn, and the pictures it shows at
- * once loaded: a first page other than the home has then drawn its first screen. Lazy pictures are not
+ * Resolves once the first page is mounted (its load handlers have sent their calls): on a slow phone the
+ * document's load event comes before the page's chunk has run, when no call is on its way yet.
+ */
+function pageMounted(): Promise<void> {
+  const root = document.documentElement
+  if (root.dataset.ready === '1') return Promise.resolve()
+  return new Promise((resolve) => {
+    const seen = new MutationObserver(() => {
+      if (root.dataset.ready !== '1') return
+      seen.disconnect()
+      resolve()
+    })
+    seen.observe(root, { attributes: true, attributeFilter: ['data-ready'] })
+  })
+}
+
+/**
+ * Resolves once the first page is mounted, its calls are answered, what they led to drawn, and the
+ * pictures it shows at once loaded: a first page other than the home has then drawn its first screen. Lazy pictures are not
  * waited for; a picture or call that never ends holds nothing back past the caller's own longest wait.
  */
 export async function firstPageSettled(): Promise<void> {
+  if (typeof document !== 'undefined') await pageMounted()
   for (;;) {
     await noCallsInFlight()
     await afterFrame()

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   afterFirstScreen,
   afterPageLoad,
@@ -74,7 +74,12 @@ describe('afterFirstScreen', () => {
 })
 
 describe('firstPageSettled', () => {
-  afterEach(() => document.body.replaceChildren())
+  // The page host marks the document once the first page is mounted.
+  beforeEach(() => (document.documentElement.dataset.ready = '1'))
+  afterEach(() => {
+    document.body.replaceChildren()
+    delete document.documentElement.dataset.ready
+  })
 
   /** Whether `p` has settled by the time a few frames have passed. */
   async function settledSoon(p: Promise<void>): Promise<boolean> {
@@ -96,6 +101,19 @@ describe('firstPageSettled', () => {
     await Promise.all([settled, next])
     expect(order).toEqual(['next answered', 'settled'])
     expect(await settledSoon(firstPageSettled())).toBe(true)
+  })
+
+  it('waits for the first page to be mounted and then for the calls its load sent', async () => {
+    delete document.documentElement.dataset.ready
+    // The load event can come before the page's chunk has run: nothing is on its way yet.
+    const settled = firstPageSettled()
+    expect(await settledSoon(settled)).toBe(false)
+    const call = config()
+    document.documentElement.dataset.ready = '1'
+    let answered = false
+    void call.then(() => (answered = true))
+    await settled
+    expect(answered).toBe(true)
   })
 
   it.each([

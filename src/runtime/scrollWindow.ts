@@ -95,26 +95,32 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
  * it drew stays as it was until it is shown again. Returns a stop function.
  */
 export function watchScrollWindow(el: HTMLElement, cb: (w: ScrollWindow) => void): () => void {
-  const box = scrollParent(el)
+  // The scroll box is looked for in the first frame, where the page's styles are worked out anyway:
+  // looked for in the task that mounts `el`, it worked them all out there, in the middle of the render.
+  let box: HTMLElement | null = null
+  let target: HTMLElement | Window | null = null
   let cancel: (() => void) | null = null
-  const measure = () => {
+  const schedule = () => {
+    cancel ??= nextScrollFrame(measure)
+  }
+  const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(schedule) : null
+  function measure() {
     cancel = null
+    if (!target) {
+      box = scrollParent(el)
+      target = box ?? window
+      target.addEventListener('scroll', schedule, { passive: true })
+      if (box) sizes?.observe(box)
+    }
     const view = box ? box.getBoundingClientRect() : { top: 0, height: window.innerHeight }
     if (view.height <= 0 || !el.isConnected) return
     const top = view.top - el.getBoundingClientRect().top
     cb({ top, bottom: top + view.height })
   }
-  const schedule = () => {
-    cancel ??= nextScrollFrame(measure)
-  }
-  const target: HTMLElement | Window = box ?? window
-  target.addEventListener('scroll', schedule, { passive: true })
-  const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(schedule) : null
   sizes?.observe(el)
-  if (box) sizes?.observe(box)
   schedule()
   return () => {
-    target.removeEventListener('scroll', schedule)
+    target?.removeEventListener('scroll', schedule)
     sizes?.disconnect()
     cancel?.()
   }

@@ -4,14 +4,7 @@
 import type { StoreInfo } from '@/api/store'
 import { buildUrl } from '@/utils/url'
 
-export {
-  followerText,
-  pagesOf,
-  shopBadge,
-  titleOf,
-  videoCover,
-  withoutBreaks,
-} from '@/utils/productDisplay'
+export { followerText, pagesOf, shopBadge, titleOf, videoCover, withoutBreaks } from '@/utils/productDisplay'
 
 export type Footer = 'both' | 'buy' | 'notice' | 'soldOut'
 

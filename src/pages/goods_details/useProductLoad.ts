@@ -15,7 +15,6 @@ import {
   type ShowSvipInfo,
   type StoreInfo,
 } from '@/api/store'
-import { getCartCounts } from '@/api/order'
 import { hideLoading, reLaunch, setNavigationBarTitle, showLoading } from '@/runtime'
 import { store } from '@/store'
 import { Tips, leaveLater } from '@/utils/util'
@@ -30,6 +29,8 @@ const ignore = () => {}
 const HOME = '/pages/index/index'
 // The rows under the price wait for their calls this long at most; a later reply still fills them in.
 const ROWS_WAIT_MS = 3000
+// The loading mask shows only for a product record that takes longer than this.
+const LOADING_AFTER_MS = 400
 
 /** A product record with every list and record the page reads present, whatever the reply held. */
 export function normalProduct(data: unknown): StoreInfo {
@@ -78,10 +79,15 @@ export function useProductLoad() {
   }
 
   async function getGoodsDetails(onRecord: (info: StoreInfo) => void): Promise<void> {
-    showLoading({ title: '加载中', mask: true }).catch(ignore)
+    // A reply that comes at once needs no mask: it would only flash (and bring the mask's code along).
+    const slow = setTimeout(
+      () => showLoading({ title: '加载中', mask: true }).catch(ignore),
+      LOADING_AFTER_MS,
+    )
     let info: StoreInfo
     try {
       const res = await getProductDetail(id.value)
+      clearTimeout(slow)
       hideLoading().catch(ignore)
       info = normalProduct(res?.data)
       videoCoverImg.value = String(info.videoCoverImg ?? '')
@@ -94,6 +100,7 @@ export function useProductLoad() {
       setNavigationBarTitle({ title: titleOf(info.store_name) }).catch(ignore)
       onRecord(info)
     } catch (e) {
+      clearTimeout(slow)
       hideLoading().catch(ignore)
       giveUp(e)
       return
@@ -179,6 +186,8 @@ export function useProductLoad() {
   async function getCartCount(bounce: boolean) {
     if (!store.getters.isLogin) return
     try {
+      // The order calls' module is no part of the first screen (a visitor never asks).
+      const { getCartCounts } = await import('@/api/order')
       const res = await getCartCounts()
       const first = Array.isArray(res?.data) ? res.data[0] : undefined
       CartCount.value = Number(first?.count) || 0

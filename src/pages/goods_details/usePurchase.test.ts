@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
@@ -51,8 +51,8 @@ describe('add to cart and buy now', () => {
     expect(buy.attr.cartAttr).toBe(false)
     expect(feedbackState.toast?.title).toBe('添加购物车成功')
     expect(rememberedCartIds()).toHaveLength(1)
-    await flushPromises()
-    expect(load.CartCount.value).toBe(1)
+    // The count's call module loads on its first use.
+    await vi.waitFor(() => expect(load.CartCount.value).toBe(1))
   })
 
   it('a second press while the post runs sends nothing', async () => {
