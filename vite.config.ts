@@ -411,8 +411,14 @@ const START_DIR = 'starts'
 /** The file of a route's start script: `pages/a/b` → `starts/a.b.js`. */
 const startFileOf = (route: string) => `${START_DIR}/${route.replace(/^pages\//, '').replace(/\//g, '.')}.js`
 
-/** A script that links `files` (JS as module preloads, stylesheets as style preloads) as the head would. */
-function linkScript(files: { js: string[]; css: string[] }, before = '') {
+/**
+ * A script that links `files` (JS as module preloads, stylesheets as style preloads) as the head would.
+ * `cssFirst`: a page's chunk runs only once its stylesheets are in, and on a line of few connections
+ * the links go out in their order.
+ */
+function linkScript(files: { js: string[]; css: string[] }, before = '', cssFirst = false) {
+  const js = `  ${JSON.stringify(files.js)}.forEach(function (f) { link('modulepreload', f) })\n`
+  const css = `  ${JSON.stringify(files.css)}.forEach(function (f) { link('preload', f, 'style') })\n`
   return `(function () {
 ${before}  function link(rel, href, as) {
     var l = document.createElement('link')
@@ -422,9 +428,7 @@ ${before}  function link(rel, href, as) {
     l.href = './' + href
     document.head.appendChild(l)
   }
-  ${JSON.stringify(files.js)}.forEach(function (f) { link('modulepreload', f) })
-  ${JSON.stringify(files.css)}.forEach(function (f) { link('preload', f, 'style') })
-})()
+${cssFirst ? css + js : js + css}})()
 `
 }
 
@@ -511,7 +515,7 @@ function startPreloadFile(demo: boolean): Plugin {
         const { '': home, ...pages } = starts
         this.emitFile({ type: 'asset', fileName: START_PRELOAD, source: startPreloadScript(home) })
         for (const [route, files] of Object.entries(pages))
-          this.emitFile({ type: 'asset', fileName: startFileOf(route), source: linkScript(files) })
+          this.emitFile({ type: 'asset', fileName: startFileOf(route), source: linkScript(files, '', true) })
       },
     },
   }
