@@ -417,8 +417,8 @@ const startFileOf = (route: string) => `${START_DIR}/${route.replace(/^pages\//,
  * the links go out in their order.
  */
 function linkScript(files: { js: string[]; css: string[] }, before = '', cssFirst = false) {
-  const js = `  ${JSON.stringify(files.js)}.forEach(function (f) { link('modulepreload', f) })\n`
-  const css = `  ${JSON.stringify(files.css)}.forEach(function (f) { link('preload', f, 'style') })\n`
+  const js = `  ;${JSON.stringify(files.js)}.forEach(function (f) { link('modulepreload', f) })\n`
+  const css = `  ;${JSON.stringify(files.css)}.forEach(function (f) { link('preload', f, 'style') })\n`
   return `(function () {
 ${before}  function link(rel, href, as) {
     var l = document.createElement('link')
