@@ -413,12 +413,13 @@ const startFileOf = (route: string) => `${START_DIR}/${route.replace(/^pages\//,
 
 /**
  * A script that links `files` (JS as module preloads, stylesheets as style preloads) as the head would.
- * `cssFirst`: a page's chunk runs only once its stylesheets are in, and on a line of few connections
- * the links go out in their order.
+ * A page's own script (`cssFirst`) asks for the stylesheets first, since a page's chunk runs only once
+ * they are in and on a line of few connections the links go out in their order; and it makes its links
+ * a few per task, since each one starts a fetch and dozens in one task were a long task of their own.
  */
 function linkScript(files: { js: string[]; css: string[] }, before = '', cssFirst = false) {
-  const js = `  ;${JSON.stringify(files.js)}.forEach(function (f) { link('modulepreload', f) })\n`
-  const css = `  ;${JSON.stringify(files.css)}.forEach(function (f) { link('preload', f, 'style') })\n`
+  const js = files.js.map((f) => ['modulepreload', f])
+  const css = files.css.map((f) => ['preload', f, 'style'])
   return `(function () {
 ${before}  function link(rel, href, as) {
     var l = document.createElement('link')
@@ -428,9 +429,17 @@ ${before}  function link(rel, href, as) {
     l.href = './' + href
     document.head.appendChild(l)
   }
-${cssFirst ? css + js : js + css}})()
+  var links = ${JSON.stringify(cssFirst ? [...css, ...js] : [...js, ...css])}
+  var perTask = ${cssFirst ? LINKS_PER_TASK : 'links.length'}
+  ;(function next(i) {
+    for (var end = Math.min(i + perTask, links.length); i < end; i++) link(links[i][0], links[i][1], links[i][2])
+    if (i < links.length) setTimeout(function () { next(i) }, 0)
+  })(0)
+})()
 `
 }
+
+const LINKS_PER_TASK = 6
 
 /**
  * The start script: on the home, links the home's files (startPreloads) as the page head would; on
