@@ -38,7 +38,13 @@ const recorder = () => {
   watch('layout-shift', (e) => {
     if (!e.hadRecentInput) w.__sweep.shift += e.value
   })
-  watch('largest-contentful-paint', (e) => (w.__sweep.lcp = e.startTime))
+  // A page that goes on to another by itself (the guide to the home) is measured up to then: the next
+  // page's paints are not its own.
+  watch('largest-contentful-paint', (e) => {
+    const route = document.querySelector('section.lv-page--active')?.dataset.route
+    w.__sweep.lcpRoute ??= route
+    if (route === w.__sweep.lcpRoute) w.__sweep.lcp = e.startTime
+  })
   watch('longtask', (e) => (w.__sweep.task = Math.max(w.__sweep.task, e.duration)))
 }
 
@@ -171,7 +177,8 @@ async function main() {
     const visitor = await pool(pages, jobs, async (p) => {
       const r = await measure(p, null)
       r.login = !r.error && p !== LOGIN && r.route === LOGIN
-      console.log(line(p, 'visitor', r) + (r.login ? '  (sent to the login page)' : ''))
+      const left = !r.error && !r.login && r.route && r.route !== p ? `  (went on to ${r.route})` : ''
+      console.log(line(p, 'visitor', r) + (r.login ? '  (sent to the login page)' : left))
       return r
     })
     pages.forEach((p, i) => rows.push([p, 'visitor', visitor[i]]))
