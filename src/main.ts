@@ -74,8 +74,14 @@ function boot() {
   setupApp()
   bindHistory()
   launch()
-  app.mount('#app')
-  startApp()
+  const start = () => {
+    app.mount('#app')
+    startApp()
+  }
+  // A first page other than the home has no code to draw yet (its chunk is on its way): its frame is
+  // drawn in a task of its own, apart from the one that ran the entry's modules.
+  if (first === HOME_PATH) start()
+  else setTimeout(start, 0)
   // After the start, so the call carries the device id; the home page's chunk is still on its way.
   if (first === HOME_PATH) prefetchHomeDiy()
 }
