@@ -26,3 +26,9 @@ declare module 'virtual:built-routes' {
   const marks: string
   export default marks
 }
+
+declare module 'virtual:demo-handler-files' {
+  /** Demo builds: each handler file's key and the fixed starts of the addresses it answers. */
+  const table: Record<string, string[]>
+  export default table
+}

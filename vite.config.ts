@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
+import { defineConfig, loadEnv, runnerImport, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import fs from 'node:fs'
@@ -58,6 +58,34 @@ function demoWorker(enabled: boolean): Plugin {
       if (!enabled) return
       this.emitFile({ type: 'asset', fileName: PICTURE_WORKER, source: file() })
       this.emitFile({ type: 'asset', fileName: PICTURE_WORKER_START, source: start })
+    },
+  }
+}
+
+// Demo builds: which handler files may answer a call (demo/handlerFiles.ts), worked out from the
+// handlers themselves at build time, so a call the start's handlers leave unanswered loads only those.
+const DEMO_HANDLER_FILES = 'virtual:demo-handler-files'
+
+function demoHandlerFiles(): Plugin {
+  const resolved = '\0' + DEMO_HANDLER_FILES
+  const here = (f: string) => fileURLToPath(new URL('./' + f, import.meta.url))
+  return {
+    name: 'lumvira-demo-handler-files',
+    resolveId: (id) => (id === DEMO_HANDLER_FILES ? resolved : null),
+    async load(id) {
+      if (id !== resolved) return null
+      const handlersDir = here('demo/handlers/')
+      for (const f of fs.readdirSync(handlersDir)) this.addWatchFile(handlersDir + f)
+      const { module } = await runnerImport<{ table: Record<string, string[]> }>(
+        here('demo/handlerFilesTable.ts'),
+        {
+          configFile: false,
+          logLevel: 'error',
+          resolve: { alias: { '@': here('src'), '@demo': here('demo') } },
+          define: { __DEMO__: 'true', __APP_VERSION__: JSON.stringify(pkg.version) },
+        },
+      )
+      return `export default ${JSON.stringify(module.table)}`
     },
   }
 }
@@ -310,13 +338,21 @@ function stylesOf(bundle: Bundle, files: string[], entryFiles: string[]) {
   return [...new Set(css(files))].filter((f) => !linked.has(f))
 }
 
-// The pages a start opens most besides the home (shared links, the tab bar): a demo start on one of
-// them fetches that page's chunks, and its loader table, at once instead of the home's.
-const START_PAGES = [
-  'pages/goods_details/index',
-  'pages/goods_cate/index',
-  'pages/columnGoods/goods_list/index',
-]
+// A demo start on any page (a shared link, the tab bar, a browser test) fetches that page's chunks, and
+// its loader table, at once instead of the home's: the start script names them.
+const PAGE_FILE = /\/src\/(pages\/(?:[^/?]+\/)*[a-z][^/?]*)\.vue$/
+
+/** The routes with a page file in the bundle, by the rule the page table globs them with. */
+function builtPageRoutes(bundle: Bundle) {
+  const routes = new Set<string>()
+  for (const c of Object.values(bundle))
+    if (c.type === 'chunk')
+      for (const id of c.moduleIds) {
+        const m = PAGE_FILE.exec(id)
+        if (m && !m[1].includes('/components/')) routes.add(m[1])
+      }
+  return [...routes].sort()
+}
 const START_PRELOAD = 'startPreload.js'
 
 /**
@@ -353,8 +389,8 @@ function headFiles(bundle: Bundle, demo: boolean) {
 }
 
 /**
- * Demo builds: what a start on the home or one of START_PAGES fetches beside the entry, by route path
- * (the home under ''). Neither the entry's files nor the head's are named again.
+ * Demo builds: what a start on each page fetches beside the entry, by route path (the home under '').
+ * Neither the entry's files nor the head's are named again.
  */
 function startPreloads(bundle: Bundle) {
   const { entryFiles, files: head } = headFiles(bundle, true)
@@ -372,7 +408,8 @@ function startPreloads(bundle: Bundle) {
   const starts: Record<string, { js: string[]; css: string[] }> = {
     '': { js: home, css: stylesOf(bundle, home, entryFiles) },
   }
-  for (const route of START_PAGES) {
+  for (const route of builtPageRoutes(bundle)) {
+    if (route === 'pages/index/index') continue
     const js = [
       ...table,
       ...pageChunks(bundle, `/src/${route}.vue`, new Set([...entryFiles, ...head, ...table])),
@@ -382,14 +419,23 @@ function startPreloads(bundle: Bundle) {
   return starts
 }
 
-/** The start script: links the start route's files (startPreloads) as the page head would. */
-function startPreloadScript(starts: ReturnType<typeof startPreloads>) {
+// A start on another page than the home reads its files from a script of its own (one per page, in
+// START_DIR): every page's list in the start script would cost each start their bytes.
+const START_DIR = 'starts'
+/** The file of a route's start script: `pages/a/b` → `starts/a.b.js`. */
+const startFileOf = (route: string) => `${START_DIR}/${route.replace(/^pages\//, '').replace(/\//g, '.')}.js`
+
+/**
+ * A script that links `files` (JS as module preloads, stylesheets as style preloads) as the head would.
+ * A page's own script (`cssFirst`) asks for the stylesheets first, since a page's chunk runs only once
+ * they are in and on a line of few connections the links go out in their order; and it makes its links
+ * a few per task, since each one starts a fetch and dozens in one task were a long task of their own.
+ */
+function linkScript(files: { js: string[]; css: string[] }, before = '', cssFirst = false) {
+  const js = files.js.map((f) => ['modulepreload', f])
+  const css = files.css.map((f) => ['preload', f, 'style'])
   return `(function () {
-  var starts = ${JSON.stringify(starts)}
-  var route = location.hash.replace(/^#[/]*/, '').split('?')[0]
-  var files = starts[route === 'pages/index/index' ? '' : route]
-  if (!files) return
-  function link(rel, href, as) {
+${before}  function link(rel, href, as) {
     var l = document.createElement('link')
     l.rel = rel
     if (as) l.as = as
@@ -397,10 +443,37 @@ function startPreloadScript(starts: ReturnType<typeof startPreloads>) {
     l.href = './' + href
     document.head.appendChild(l)
   }
-  files.js.forEach(function (f) { link('modulepreload', f) })
-  files.css.forEach(function (f) { link('preload', f, 'style') })
+  var links = ${JSON.stringify(cssFirst ? [...css, ...js] : [...js, ...css])}
+  var perTask = ${cssFirst ? LINKS_PER_TASK : 'links.length'}
+  ;(function next(i) {
+    for (var end = Math.min(i + perTask, links.length); i < end; i++) link(links[i][0], links[i][1], links[i][2])
+    if (i < links.length) setTimeout(function () { next(i) }, 0)
+  })(0)
 })()
 `
+}
+
+const LINKS_PER_TASK = 6
+
+/**
+ * The start script: on the home, links the home's files (startPreloads) as the page head would; on
+ * another page, loads that page's own start script. The route comes from the address, so only a path
+ * of plain route characters names a file (no dots: it stays in START_DIR), and a page without one
+ * finds none.
+ */
+function startPreloadScript(home: { js: string[]; css: string[] }) {
+  return linkScript(
+    home,
+    `  var route = location.hash.replace(/^#[/]*/, '').split('?')[0]
+  if (route && route !== 'pages/index/index') {
+    if (!/^pages([/][A-Za-z0-9_-]+)+$/.test(route)) return
+    var s = document.createElement('script')
+    s.src = './${START_DIR}/' + route.slice(6).split('/').join('.') + '.js'
+    document.head.appendChild(s)
+    return
+  }
+`,
+  )
 }
 
 function preloadFirstPage(demo: boolean): Plugin {
@@ -462,7 +535,10 @@ function startPreloadFile(demo: boolean): Plugin {
           files.js = files.js.filter((f) => f in bundle)
           files.css = files.css.filter((f) => f in bundle)
         }
-        this.emitFile({ type: 'asset', fileName: START_PRELOAD, source: startPreloadScript(starts) })
+        const { '': home, ...pages } = starts
+        this.emitFile({ type: 'asset', fileName: START_PRELOAD, source: startPreloadScript(home) })
+        for (const [route, files] of Object.entries(pages))
+          this.emitFile({ type: 'asset', fileName: startFileOf(route), source: linkScript(files, '', true) })
       },
     },
   }
@@ -535,6 +611,7 @@ export default defineConfig(({ mode, command }) => {
       vue({ features: { optionsAPI: mode === 'test' } }),
       iconImports(iconTable),
       demoWorker(demo),
+      ...(demo ? [demoHandlerFiles()] : []),
       builtRoutes(),
       preloadFirstPage(demo),
       startPreloadFile(demo),

@@ -7,6 +7,7 @@ import { getResponse, type RequestHandler } from 'msw'
 import { afterFirstScreen } from '@/runtime/later'
 import { startHandlers } from './startHandlers'
 import { handlerIndex } from './handlerIndex'
+import { filesFor, type HandlerFiles } from './handlerFiles'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from '../src/config/demo'
 import { demoControl, logDemoCall, setDemoFetch, type DemoMode, type DemoOptions } from './control'
 import { PICTURE_MESSAGE, PICTURE_WORKER } from './pictureWorker.config'
@@ -58,10 +59,38 @@ const REST_AFTER_MS = 3000
 // Once the first screen is drawn: the first page that leaves home then seldom waits for them.
 afterFirstScreen(() => void loadAll().catch(() => (all = undefined)), REST_AFTER_MS)
 
+// Before all of them are in, a call the start's handlers leave unanswered loads just the files that
+// may answer it, by the build's table (fetched once the servers are up): a first page other than the
+// home then waits for its own area's file, not for every area's.
+let table: Promise<HandlerFiles> | undefined
+function tableOf(): Promise<HandlerFiles> {
+  table ??= import('virtual:demo-handler-files').then(
+    (m) => m.default,
+    (e: unknown) => {
+      table = undefined
+      throw e
+    },
+  )
+  return table
+}
+
+async function answerFromFiles(request: Request): Promise<Response | undefined> {
+  const keys = filesFor(await tableOf(), request.url)
+  const areas = await Promise.all(keys.map((k) => areaFiles[k]()))
+  const these = handlerIndex(areas.flatMap((m) => m.handlers ?? []))
+  return getResponse(these(request), request.clone())
+}
+
 async function answerOf(request: Request): Promise<Response | undefined> {
   const loaded = allLoaded
   const res = await getResponse(candidates(request), request.clone())
   if (res || loaded) return res
+  // Without the table (or a file it names), every file loads, as it would have.
+  const some = await answerFromFiles(request).then(
+    (r) => ({ r }),
+    () => null,
+  )
+  if (some) return some.r
   await loadAll().catch((e: unknown) => {
     all = undefined
     throw e
@@ -171,5 +200,6 @@ export async function startDemoServers(): Promise<typeof answerInPage> {
   clearTimeout(timer)
   // The benchmarks read when the demo servers began to answer.
   performance.mark('lumvira:demo-up')
+  void tableOf().catch(() => {})
   return answerInPage
 }

@@ -33,16 +33,17 @@ function boot() {
   })
   // The first page's chunk starts loading at once, beside anything the start waits for.
   const first = routePath(linkFromAddress() ?? appSettings.entryPagePath)
-  void pageLoader(first)?.().catch(() => {})
+  const firstCode = pageLoader(first)?.()
+  firstCode?.catch(() => {})
   // The other pages' loaders: ready before the first tap, but not beside the first screen's chunks. The
-  // home page says when its blocks are drawn; another first page has drawn once it has loaded, its
+  // home page says when its blocks are drawn; another first page has drawn once its code is in, its
   // calls are answered and the pictures they brought are in.
   afterFirstScreen(() => void loadPageTable().catch(() => {}))
   if (first !== HOME_PATH)
     afterPageLoad(
       () =>
         void import('@/runtime/firstPageSettled')
-          .then((m) => m.firstPageSettled())
+          .then((m) => m.firstPageSettled(firstCode))
           .catch(() => {})
           .then(firstScreenDrawn),
     )
@@ -73,8 +74,14 @@ function boot() {
   setupApp()
   bindHistory()
   launch()
-  app.mount('#app')
-  startApp()
+  const start = () => {
+    app.mount('#app')
+    startApp()
+  }
+  // A first page other than the home has no code to draw yet (its chunk is on its way): its frame is
+  // drawn in a task of its own, apart from the one that ran the entry's modules.
+  if (first === HOME_PATH) start()
+  else setTimeout(start, 0)
   // After the start, so the call carries the device id; the home page's chunk is still on its way.
   if (first === HOME_PATH) prefetchHomeDiy()
 }

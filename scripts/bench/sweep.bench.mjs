@@ -6,7 +6,8 @@
 // A guard for new pages, not a test: reports, never fails. Run `npm run build` first.
 //
 //   node scripts/bench/sweep.bench.mjs   (BENCH_PAGES, a regular expression, narrows it to some pages;
-//   BENCH_JOBS sets how many run side by side, 2 by default; the server listens on BENCH_PORT + 5)
+//   BENCH_JOBS sets how many run side by side, 2 by default; the server listens on BENCH_PORT + 5;
+//   BENCH_DIST measures another build folder, a baseline say, in place of dist/)
 import fs from 'node:fs'
 import path from 'node:path'
 import { CPU_SLOWDOWN, SLOW_4G, benchPort, dist, launchChromium, phoneContext, throttle } from './lib.mjs'
@@ -37,7 +38,13 @@ const recorder = () => {
   watch('layout-shift', (e) => {
     if (!e.hadRecentInput) w.__sweep.shift += e.value
   })
-  watch('largest-contentful-paint', (e) => (w.__sweep.lcp = e.startTime))
+  // A page that goes on to another by itself (the guide to the home) is measured up to then: the next
+  // page's paints are not its own.
+  watch('largest-contentful-paint', (e) => {
+    const route = document.querySelector('section.lv-page--active')?.dataset.route
+    w.__sweep.lcpRoute ??= route
+    if (route === w.__sweep.lcpRoute) w.__sweep.lcp = e.startTime
+  })
   watch('longtask', (e) => (w.__sweep.task = Math.max(w.__sweep.task, e.duration)))
 }
 
@@ -127,16 +134,27 @@ function line(page, who, r) {
 }
 
 async function main() {
-  if (!fs.existsSync(path.join(dist, 'index.html'))) {
-    console.error('page sweep: dist/ is missing; run `npm run build` first.')
+  const folder = path.resolve(process.env.BENCH_DIST || dist)
+  if (!fs.existsSync(path.join(folder, 'index.html'))) {
+    console.error(`page sweep: ${folder} is missing; run \`npm run build\` first.`)
     process.exit(1)
   }
   const only = process.env.BENCH_PAGES ? new RegExp(process.env.BENCH_PAGES) : null
   const jobs = Math.max(1, Number(process.env.BENCH_JOBS) || 2)
   const pages = (await builtPages()).filter((p) => !only || only.test(p))
   // A plain static server: the sweep's many fresh profiles each fetch the whole first screen.
-  const site = await serveFolder(dist, benchPort(4179) + 5)
-  const browser = await launchChromium()
+  const site = await serveFolder(folder, benchPort(4179) + 5)
+  // A browser that dies partway (out of memory on a busy machine) is started again, and the page that
+  // saw it die measured once more: one crash must not leave the rest of the sweep unmeasured.
+  let browser = await launchChromium()
+  let relaunch = null
+  // Stopped from outside, it stops: the browser closing then is no crash to recover from.
+  for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(130))
+  const liveBrowser = async () => {
+    if (!browser.isConnected())
+      relaunch ??= launchChromium().then((b) => ((browser = b), (relaunch = null), b))
+    return relaunch ?? browser
+  }
   const urlOf = (p) => `${site.url}#/${p}${QUERIES[p] ? '?' + QUERIES[p] : ''}`
   const started = Date.now()
   console.log(
@@ -146,22 +164,27 @@ async function main() {
   const rows = []
   try {
     const measure = async (p, storage) => {
-      try {
-        return await visit(browser, urlOf(p), storage)
-      } catch (e) {
-        return { error: String(e.message ?? e).split('\n')[0] }
+      for (let attempt = 0; ; attempt++) {
+        const b = await liveBrowser()
+        try {
+          return await visit(b, urlOf(p), storage)
+        } catch (e) {
+          if (attempt === 0 && !b.isConnected()) continue
+          return { error: String(e.message ?? e).split('\n')[0] }
+        }
       }
     }
     const visitor = await pool(pages, jobs, async (p) => {
       const r = await measure(p, null)
       r.login = !r.error && p !== LOGIN && r.route === LOGIN
-      console.log(line(p, 'visitor', r) + (r.login ? '  (sent to the login page)' : ''))
+      const left = !r.error && !r.login && r.route && r.route !== p ? `  (went on to ${r.route})` : ''
+      console.log(line(p, 'visitor', r) + (r.login ? '  (sent to the login page)' : left))
       return r
     })
     pages.forEach((p, i) => rows.push([p, 'visitor', visitor[i]]))
     const needLogin = pages.filter((p, i) => visitor[i].login || ALSO_LOGGED_IN.includes(p))
     if (needLogin.length) {
-      const storage = loggedInScript(await loginStorage(browser, site.url))
+      const storage = loggedInScript(await loginStorage(await liveBrowser(), site.url))
       const logged = await pool(needLogin, jobs, async (p) => {
         const r = await measure(p, storage)
         if (!r.error && p !== LOGIN && r.route === LOGIN) r.error = 'still sent to the login page'
@@ -171,7 +194,7 @@ async function main() {
       needLogin.forEach((p, i) => rows.push([p, 'logged in', logged[i]]))
     }
   } finally {
-    await browser.close()
+    await browser.close().catch(() => {})
     await site.stop()
   }
   // A visitor's run of a page that asks for a login measured the login page: its logged-in run counts.

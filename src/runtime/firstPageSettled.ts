@@ -31,8 +31,11 @@ function pageMounted(): Promise<void> {
  * Resolves once the first page is mounted, its calls are answered, what they led to drawn, and the
  * pictures it shows at once loaded: a first page other than the home has then drawn its first screen. Lazy pictures are not
  * waited for; a picture or call that never ends holds nothing back past the caller's own longest wait.
+ * `pageCode` is the page's own chunk: until it is in, the page has asked for nothing yet (the load event
+ * can come first on a slow line), so no calls on their way means nothing then.
  */
-export async function firstPageSettled(): Promise<void> {
+export async function firstPageSettled(pageCode?: Promise<unknown>): Promise<void> {
+  await pageCode?.catch(() => {})
   if (typeof document !== 'undefined') await pageMounted()
   for (;;) {
     await noCallsInFlight()

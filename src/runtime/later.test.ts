@@ -117,6 +117,25 @@ describe('firstPageSettled', () => {
   })
 
   it.each([
+    ['arrives', (done: () => void) => done()],
+    ['fails', (_: () => void, failed: (e: Error) => void) => failed(new Error('chunk'))],
+  ])('waits for the page code, then for the calls it makes, when the code %s', async (_, end) => {
+    let done!: () => void
+    let failed!: (e: Error) => void
+    const code = new Promise<void>((resolve, reject) => ((done = resolve), (failed = reject)))
+    const order: string[] = []
+    const settled = firstPageSettled(code).then(() => void order.push('settled'))
+    // No call is on its way while the page's code travels: that is not a settled page.
+    expect(await settledSoon(settled)).toBe(false)
+    end(done, failed)
+    // The page mounts and asks for its data in the frame after its code arrives.
+    await Promise.resolve()
+    const call = config().then(() => order.push('answered'))
+    await Promise.all([settled, call])
+    expect(order).toEqual(['answered', 'settled'])
+  })
+
+  it.each([
     ['an eager picture until it has loaded', 'eager', false],
     ['no lazy picture', 'lazy', true],
   ] as const)('waits for %s', async (_, loading, settlesAtOnce) => {

@@ -96,3 +96,22 @@ test('a start on the product page fetches neither the home blocks nor every demo
   expect(before.filter((s) => /\/(homeBlocks|handlers)-[\w-]+\.js$/.test(s))).toEqual([])
   await expectAccessible(page)
 })
+
+const startLinks = (page: Page) =>
+  page
+    .locator('head link[rel="modulepreload"], head link[rel="preload"][as="style"]')
+    .evaluateAll((links) => links.map((l) => `${(l as HTMLLinkElement).rel} ${l.getAttribute('href')}`))
+
+test('a start on any page links its own chunks and stylesheets from the page head', async ({ page }) => {
+  for (const [url, chunk, title] of [
+    ['./#/pages/other/news_list/index', 'news_list', '智能柜上线：下楼即取，24小时不打烊'],
+    ['./', 'homeBlocks', '为你推荐'],
+  ]) {
+    await page.goto(url)
+    await expect(activePage(page).getByText(title).first()).toBeVisible({ timeout: 15_000 })
+    const links = await startLinks(page)
+    expect(links.some((l) => new RegExp(`^modulepreload .*/${chunk}-[\\w-]+\\.js$`).test(l))).toBe(true)
+    expect(links.some((l) => new RegExp(`^preload .*/${chunk}-[\\w-]+\\.css$`).test(l))).toBe(true)
+  }
+  await expectAccessible(page)
+})

@@ -158,3 +158,32 @@ describe('the pull-down refresh', () => {
     }
   })
 })
+
+describe('the banner', () => {
+  const frames = async () => {
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 40))
+    await flushPromises()
+  }
+
+  it('shows its first slide alone until the picture is in, then the swipe with every slide', async () => {
+    const w = await open()
+    const banner = () => w.find('[data-testid="banner"]')
+    await frames()
+    // The swipe would lay the page out while it draws: not before the first picture is in.
+    expect(banner().find('.van-swipe').exists()).toBe(false)
+    const first = banner().find('img')
+    expect(first.attributes('src')).toContain('/static/demo/diy/banner1.webp')
+    await banner().find('button').trigger('click')
+    await flushPromises()
+    expect(top().route).toBe('pages/goods_cate/index')
+
+    await first.trigger('load')
+    await frames()
+    expect(banner().find('.van-swipe').exists()).toBe(true)
+    expect(banner().findAll('.van-swipe-item img').map((i) => i.attributes('src'))).toEqual([
+      expect.stringContaining('banner1.webp'),
+      expect.stringContaining('banner2.webp'),
+    ])
+    w.unmount()
+  })
+})

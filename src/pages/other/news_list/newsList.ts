@@ -11,14 +11,25 @@ import { usePaged } from '@/composables/usePaged'
 
 export const NEWS_LIMIT = 8
 
-/** The empty picture shows once a category has been read to its end, or for category 0 at once. */
-export function showsEmpty(count: number, page: number, active: number, loading: boolean): boolean {
-  return count === 0 && !loading && (page !== 1 || active === 0)
+/**
+ * The empty picture shows once a category has been read to its end, or for category 0 at once; not
+ * while the categories are still asked for (`opened` false), when no category is chosen yet.
+ */
+export function showsEmpty(
+  count: number,
+  page: number,
+  active: number,
+  loading: boolean,
+  opened = true,
+): boolean {
+  return opened && count === 0 && !loading && (page !== 1 || active === 0)
 }
 
 export function useNewsList() {
   const categories = shallowRef<ArticleCategory[]>([])
   const active = ref(0)
+  /** The categories' call has settled: until then no category is chosen. */
+  const opened = ref(false)
   const paged = usePaged<Article>((page, limit) => getArticleListByCate(active.value, { page, limit }), {
     limit: NEWS_LIMIT,
   })
@@ -31,6 +42,7 @@ export function useNewsList() {
       categories.value = []
     }
     active.value = Number(categories.value[0]?.article_category_id) || 0
+    opened.value = true
     await paged.restart()
   }
 
@@ -40,5 +52,5 @@ export function useNewsList() {
     return paged.restart()
   }
 
-  return { categories, active, paged, open, choose }
+  return { categories, active, opened, paged, open, choose }
 }

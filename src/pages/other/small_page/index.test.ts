@@ -189,13 +189,40 @@ describe('micro page', () => {
       expect(page.find('.content').classes()).toContain('hidden')
       expect(names(page)).toContain('seckill')
       release()
-      await vi.waitFor(
-        () => expect(page.find('[data-testid="small-page-skeleton"]').exists()).toBe(false),
-        { timeout: 2000, interval: 30 },
-      )
+      await vi.waitFor(() => expect(page.find('[data-testid="small-page-skeleton"]').exists()).toBe(false), {
+        timeout: 2000,
+        interval: 30,
+      })
       expect(page.find('.content').classes()).not.toContain('hidden')
     },
   )
+
+  it('holds its blocks for their own replies even when the page reply took longer than the hold', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(mallUrl('diy/get'), async () => {
+        await new Promise((r) => setTimeout(r, 3300))
+        return undefined
+      }),
+      http.get(mallUrl('store/product/seckill/lst'), async () => {
+        await held
+        return undefined
+      }),
+    )
+    launch(`/pages/other/small_page/index?id=${MICRO_PAGE_ID}`)
+    host = mount(PageHost, { attachTo: document.body })
+    const page = host.find('section.lv-page--active')
+    await vi.waitFor(() => expect(names(page)).toContain('seckill'), { timeout: 6000, interval: 50 })
+    await settle()
+    // The flash sale's height is not in yet: nothing is shown to be pushed down by it.
+    expect(page.find('[data-testid="small-page-skeleton"]').exists()).toBe(true)
+    release()
+    await vi.waitFor(() => expect(page.find('[data-testid="small-page-skeleton"]').exists()).toBe(false), {
+      timeout: 2000,
+      interval: 30,
+    })
+  })
 
   it.each(['', 'abc', '-3', '1 OR 1=1'])(
     'with the id %j it says the page does not exist and asks nothing',
