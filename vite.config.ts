@@ -403,13 +403,27 @@ function startPreloads(bundle: Bundle) {
     found.forEach((n) => skip.add(n))
     return found
   })
-  // The start pages' own small loader table, not the whole one (src/startPages.ts).
-  const table = pageChunks(bundle, '/src/startPages.ts', new Set([...entryFiles, ...head]))
+  // The pages of src/startPages.ts load through that small loader table; every other page through the
+  // whole one (src/pageLoader.ts).
+  const startTable = pageChunks(bundle, '/src/startPages.ts', new Set([...entryFiles, ...head]))
+  const pageTable = pageChunks(bundle, '/src/pageTable.ts', new Set([...entryFiles, ...head]))
+  // The routes that small table loads: the pages in the chunks it imports lazily.
+  const startsChunk = Object.values(bundle).find(
+    (c) => c.type === 'chunk' && c.moduleIds.some((m) => m.endsWith('/src/startPages.ts')),
+  )
+  const startModules = new Set(
+    (startsChunk?.type === 'chunk' ? startsChunk.dynamicImports : []).flatMap((n) => {
+      const c = bundle[n]
+      return c?.type === 'chunk' ? c.moduleIds : []
+    }),
+  )
+  const isStartRoute = (route: string) => [...startModules].some((m) => m.endsWith(`/src/${route}.vue`))
   const starts: Record<string, { js: string[]; css: string[] }> = {
     '': { js: home, css: stylesOf(bundle, home, entryFiles) },
   }
   for (const route of builtPageRoutes(bundle)) {
     if (route === 'pages/index/index') continue
+    const table = isStartRoute(route) ? startTable : pageTable
     const js = [
       ...table,
       ...pageChunks(bundle, `/src/${route}.vue`, new Set([...entryFiles, ...head, ...table])),
