@@ -6,6 +6,7 @@ import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { localFontsPostcss } from './scripts/local-fonts-postcss.ts'
 import { iconImports } from './scripts/icon-imports.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
+import { scriptHash, startCallsScript } from './scripts/startCalls.ts'
 import { iconTable } from './src/components/appIcon/iconTable.ts'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from './src/config/demo.ts'
 import { PICTURE_MESSAGE, PICTURE_WORKER, PICTURE_WORKER_START } from './demo/pictureWorker.config.ts'
@@ -480,8 +481,15 @@ const headPreloaded = (file: string, deps: string[], ctx: { hostType: 'html' | '
     : deps.filter((d) => (unlinked.has(file) ? d.endsWith('.css') : !linkedInHead.has(d)))
 
 /** Content Security Policy of the page, with the two server addresses (and the map web service's, when set). */
-function csp(mall: string, device: string, dev: boolean, mapService: string, servers: boolean): Plugin {
-  const policy = contentSecurityPolicy({ mall, device, dev, mapService, servers })
+function csp(
+  mall: string,
+  device: string,
+  dev: boolean,
+  mapService: string,
+  servers: boolean,
+  scriptHashes: string[],
+): Plugin {
+  const policy = contentSecurityPolicy({ mall, device, dev, mapService, servers, scriptHashes })
   return {
     name: 'lumvira-csp',
     transformIndexHtml(html) {
@@ -509,11 +517,27 @@ function preconnect(origins: string[]): Plugin {
   }
 }
 
+/**
+ * Builds with server addresses: a start at home sends its first calls from the page head, before the
+ * entry has loaded (scripts/startCalls.ts). Allowed by its hash in the page's policy.
+ */
+function startCalls(script: string | null): Plugin {
+  return {
+    name: 'lumvira-start-calls',
+    apply: 'build',
+    transformIndexHtml(html) {
+      // After the page's own links: the scripts are what the start waits for longest.
+      return script ? html.replace('</body>', `  <script>${script}</script>\n  </body>`) : html
+    },
+  }
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = !env.VITE_HTTP_REQUEST_URL && !env.VITE_OTHER_HTTP_REQUEST_URL
   const mall = env.VITE_HTTP_REQUEST_URL || DEMO_HTTP_REQUEST_URL
   const device = env.VITE_OTHER_HTTP_REQUEST_URL || DEMO_OTHER_HTTP_REQUEST_URL
+  const headCalls = !demo && command === 'build' ? startCallsScript(mall) : null
   return {
     base: './',
     plugins: [
@@ -526,7 +550,15 @@ export default defineConfig(({ mode, command }) => {
       startPreloadFile(demo),
       ...(demo ? [] : [laterPorts()]),
       // The map web service is called only with a key, so only then may the page reach it.
-      csp(mall, device, command === 'serve', env.VITE_MAP_WEB_KEY ? env.VITE_MAP_WEB_URL || '' : '', !demo),
+      csp(
+        mall,
+        device,
+        command === 'serve',
+        env.VITE_MAP_WEB_KEY ? env.VITE_MAP_WEB_URL || '' : '',
+        !demo,
+        headCalls ? [scriptHash(headCalls)] : [],
+      ),
+      startCalls(headCalls),
       ...(demo ? [] : [preconnect([new URL(mall).origin, new URL(device).origin])]),
     ],
     define: {
