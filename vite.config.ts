@@ -74,12 +74,13 @@ const isHomeRoot = (id: string) =>
 
 type Info = (id: string) => Rollup.ModuleInfo | null
 
-// Runtime modules only later pages call (file transfers, native ports), imported from their own files;
-// loading one runs nothing: said so, they travel in a chunk of their own that the start does not load.
+// Runtime modules only later pages call (file transfers, native ports, the phone and the clipboard, the
+// inflater of the first encoded reply), imported from their own files; loading one runs nothing: said so,
+// they travel in a chunk of their own that the start does not load.
 // Demo builds keep their side effects (the test hooks load them all at start) and group them with the
 // hooks' other runtime modules (firstScreenChunks).
 const LATER_PORTS =
-  /\/src\/runtime\/(files|native\/(album|imagePicker|launcher|noticeCard|permissions|appVersion|scanner|vibrate|subscribe|profile))\.ts$/
+  /\/src\/runtime\/(files|inflate|native\/(phone|clipboard|album|imagePicker|launcher|noticeCard|permissions|appVersion|scanner|vibrate|subscribe|profile))\.ts$/
 
 // Of those, the ones the product page imports at once (its gallery's preview, its poster's download and
 // save): in demo builds they keep chunks of their own, out of the hooks' group.
@@ -212,6 +213,13 @@ function firstScreenChunks(demo: boolean) {
     includeDependenciesRecursively: false,
   })
   return [
+    // The compiler's helpers for class fields serve later pages only (the start's code declares none):
+    // on their own, they stay out of the entry, where the chunker would otherwise put what pages share.
+    {
+      name: (id: string) => (/@oxc-project\+runtime@[^/]*\/helpers\//.test(id) ? 'helpers' : null),
+      priority: 3,
+      includeDependenciesRecursively: false,
+    },
     {
       name: (id: string) => (!demo && LATER_PORTS.test(id) ? 'ports' : null),
       priority: 3,

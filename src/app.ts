@@ -5,7 +5,6 @@ import {
   $emit,
   addInterceptor,
   afterFirstScreen,
-  getClipboardData,
   getSystemInfoSync,
   hideTabBar,
   type Interceptor,
@@ -132,7 +131,9 @@ export const CLIPBOARD_DELAY_MS = 1500
 function checkClipboard(): void {
   const status = globalData.copy_command_status
   if (status !== 1 && status !== '1') return
-  getClipboardData()
+  // The clipboard port loads only where the site reads shared commands, a moment after the start.
+  import('@/runtime/native/clipboard')
+    .then((m) => m.getClipboardData())
     .then((res) => {
       if (isShareCommand(res.data)) store.commit('PARSE_PWD', res.data)
     })
