@@ -86,10 +86,15 @@ const LATER_PORTS =
 // save): in demo builds they keep chunks of their own, out of the hooks' group.
 const PAGE_PORTS = /\/src\/runtime\/(files|native\/(album|imagePicker))\.ts$/
 
+// The element size watch, in the barrel, serves a few later pages and blocks: in builds with server
+// addresses it travels alone (not with the ports, which those pages would then load whole).
+const SIZE_WATCH = /\/src\/runtime\/size\.ts$/
+
 function laterPorts(): Plugin {
   return {
     name: 'lumvira-later-ports',
-    transform: (code, id) => (LATER_PORTS.test(id) ? { code, map: null, moduleSideEffects: false } : null),
+    transform: (code, id) =>
+      LATER_PORTS.test(id) || SIZE_WATCH.test(id) ? { code, map: null, moduleSideEffects: false } : null,
   }
 }
 
@@ -217,6 +222,11 @@ function firstScreenChunks(demo: boolean) {
     // on their own, they stay out of the entry, where the chunker would otherwise put what pages share.
     {
       name: (id: string) => (/@oxc-project\+runtime@[^/]*\/helpers\//.test(id) ? 'helpers' : null),
+      priority: 3,
+      includeDependenciesRecursively: false,
+    },
+    {
+      name: (id: string) => (!demo && SIZE_WATCH.test(id) ? 'sizeWatch' : null),
       priority: 3,
       includeDependenciesRecursively: false,
     },

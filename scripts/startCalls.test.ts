@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { server } from '@demo/node'
-import { readStorage, resetStorage, writeStorage } from '@/runtime'
+import { readStorage, request, resetStorage, writeStorage } from '@/runtime'
 import { HTTP_REQUEST_URL } from '@/config/app'
 import { CACHE_APP_DIY_610, LOGIN_STATUS, UID, UUID } from '@/config/cache'
 import { store } from '@/store'
@@ -128,5 +128,16 @@ describe('start calls sent from the page head', () => {
     const reply = await getNavigation()
     expect(reply).toHaveProperty('data')
     expect(sent.filter((u) => u === api('navigation'))).toHaveLength(2)
+  })
+
+  it('a call taken from the head that never answers ends in the time-out, not a wait for good', async () => {
+    const url = api('navigation')
+    const headers = { 'content-type': 'application/json' }
+    ;(globalThis as Head).__lvStartCalls = {
+      [url]: { h: headers, r: new Promise<Response>(() => {}), t: performance.now() },
+    }
+    await expect(request({ url, header: headers, timeout: 50 })).rejects.toMatchObject({
+      errMsg: 'request:fail timeout',
+    })
   })
 })

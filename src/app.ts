@@ -6,6 +6,7 @@ import {
   addInterceptor,
   afterFirstScreen,
   getSystemInfoSync,
+  statusBarHeight,
   hideTabBar,
   type Interceptor,
   onAppHide,
@@ -202,7 +203,7 @@ function holdForNotices(): void {
 export function onLaunch(): void {
   step(() => void hideTabBar().catch(() => {}))
   step(() => {
-    globalData.statusBarHeight = getSystemInfoSync().statusBarHeight + 'px'
+    globalData.statusBarHeight = statusBarHeight() + 'px'
   })
   step(() => {
     globalData.uid = store.state.uid ?? ''

@@ -119,22 +119,20 @@ interface StartCall {
 /** A call sent ahead is taken only by the start's own calls, not by a later one for the same address. */
 const START_CALL_MS = 10_000
 
-const headerText = (h: Headers) => JSON.stringify([...h])
-
 /** The reply of the same call sent from the page head, once: the same address, method and headers. */
 function startCallReply(url: string, method: Method, headers: Headers): Promise<Response> | null {
   const calls = (globalThis as { __lvStartCalls?: Record<string, StartCall> }).__lvStartCalls
   const call = calls?.[url]
   if (!call || method !== 'GET') return null
   delete calls![url]
-  const fresh = performance.now() - call.t < START_CALL_MS
-  return fresh && headerText(headersOf(call.h)) === headerText(headers) ? call.r : null
+  const same = JSON.stringify([...headersOf(call.h)]) === JSON.stringify([...headers])
+  return same && performance.now() - call.t < START_CALL_MS ? call.r : null
 }
 
 /** `reply`, or an abort once `signal` fires (the time-out of a call taken from the page head). */
 const untilAborted = (reply: Promise<Response>, signal: AbortSignal) =>
   new Promise<Response>((resolve, reject) => {
-    signal.addEventListener('abort', () => reject(new DOMException('', 'AbortError')))
+    signal.onabort = () => reject(signal.reason)
     reply.then(resolve, reject)
   })
 
