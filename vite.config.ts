@@ -218,10 +218,12 @@ function firstScreenChunks(demo: boolean) {
     includeDependenciesRecursively: false,
   })
   return [
-    // The compiler's helpers for class fields serve later pages only (the start's code declares none):
-    // on their own, they stay out of the entry, where the chunker would otherwise put what pages share.
+    // Builds with server addresses: the compiler's helpers for class fields serve later pages only (the
+    // start's code declares none); on their own, they stay out of the entry, where the chunker would
+    // otherwise put what pages share. The demo servers' code uses them at start.
     {
-      name: (id: string) => (/@oxc-project\+runtime@[^/]*\/helpers\//.test(id) ? 'helpers' : null),
+      name: (id: string) =>
+        !demo && /@oxc-project\+runtime@[^/]*\/helpers\//.test(id) ? 'helpers' : null,
       priority: 3,
       includeDependenciesRecursively: false,
     },

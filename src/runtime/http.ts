@@ -150,7 +150,10 @@ export function request(options: RequestOptions): Promise<RequestSuccess> {
     inFlight++
     try {
       ;({ res, text } = await withTimeout(timeout, async (signal) => {
-        const early = startCallReply(url, method, headers)
+        // Demo builds answer in the page and send nothing from its head (the unit tests run the demo's
+        // settings, and the server builds' head script).
+        const early =
+          __DEMO__ && import.meta.env.MODE !== 'test' ? null : startCallReply(url, method, headers)
         const r = await (early
           ? untilAborted(early, signal)
           : transport(url, { method, headers, body, signal }))
