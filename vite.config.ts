@@ -6,6 +6,7 @@ import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { localFontsPostcss } from './scripts/local-fonts-postcss.ts'
 import { iconImports } from './scripts/icon-imports.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
+import { scriptHash, startCallsScript } from './scripts/startCalls.ts'
 import { iconTable } from './src/components/appIcon/iconTable.ts'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from './src/config/demo.ts'
 import { PICTURE_MESSAGE, PICTURE_WORKER, PICTURE_WORKER_START } from './demo/pictureWorker.config.ts'
@@ -101,21 +102,27 @@ const isHomeRoot = (id: string) =>
 
 type Info = (id: string) => Rollup.ModuleInfo | null
 
-// Runtime modules only later pages call (file transfers, native ports), imported from their own files;
-// loading one runs nothing: said so, they travel in a chunk of their own that the start does not load.
+// Runtime modules only later pages call (file transfers, native ports, the phone and the clipboard, the
+// inflater of the first encoded reply), imported from their own files; loading one runs nothing: said so,
+// they travel in a chunk of their own that the start does not load.
 // Demo builds keep their side effects (the test hooks load them all at start) and group them with the
 // hooks' other runtime modules (firstScreenChunks).
 const LATER_PORTS =
-  /\/src\/runtime\/(files|native\/(album|imagePicker|launcher|noticeCard|permissions|appVersion|scanner|vibrate|subscribe|profile))\.ts$/
+  /\/src\/runtime\/(files|inflate|native\/(phone|clipboard|album|imagePicker|launcher|noticeCard|permissions|appVersion|scanner|vibrate|subscribe|profile))\.ts$/
 
 // Of those, the ones the product page imports at once (its gallery's preview, its poster's download and
 // save): in demo builds they keep chunks of their own, out of the hooks' group.
 const PAGE_PORTS = /\/src\/runtime\/(files|native\/(album|imagePicker))\.ts$/
 
+// The element size watch, in the barrel, serves a few later pages and blocks: in builds with server
+// addresses it travels alone (not with the ports, which those pages would then load whole).
+const SIZE_WATCH = /\/src\/runtime\/size\.ts$/
+
 function laterPorts(): Plugin {
   return {
     name: 'lumvira-later-ports',
-    transform: (code, id) => (LATER_PORTS.test(id) ? { code, map: null, moduleSideEffects: false } : null),
+    transform: (code, id) =>
+      LATER_PORTS.test(id) || SIZE_WATCH.test(id) ? { code, map: null, moduleSideEffects: false } : null,
   }
 }
 
@@ -241,6 +248,20 @@ function firstScreenChunks(demo: boolean) {
     includeDependenciesRecursively: false,
   })
   return [
+    // Builds with server addresses: the compiler's helpers for class fields serve later pages only (the
+    // start's code declares none); on their own, they stay out of the entry, where the chunker would
+    // otherwise put what pages share. The demo servers' code uses them at start.
+    {
+      name: (id: string) =>
+        !demo && /@oxc-project\+runtime@[^/]*\/helpers\//.test(id) ? 'helpers' : null,
+      priority: 3,
+      includeDependenciesRecursively: false,
+    },
+    {
+      name: (id: string) => (!demo && SIZE_WATCH.test(id) ? 'sizeWatch' : null),
+      priority: 3,
+      includeDependenciesRecursively: false,
+    },
     {
       name: (id: string) => (!demo && LATER_PORTS.test(id) ? 'ports' : null),
       priority: 3,
@@ -584,8 +605,15 @@ const headPreloaded = (file: string, deps: string[], ctx: { hostType: 'html' | '
     : deps.filter((d) => (unlinked.has(file) ? d.endsWith('.css') : !linkedInHead.has(d)))
 
 /** Content Security Policy of the page, with the two server addresses (and the map web service's, when set). */
-function csp(mall: string, device: string, dev: boolean, mapService: string, servers: boolean): Plugin {
-  const policy = contentSecurityPolicy({ mall, device, dev, mapService, servers })
+function csp(
+  mall: string,
+  device: string,
+  dev: boolean,
+  mapService: string,
+  servers: boolean,
+  scriptHashes: string[],
+): Plugin {
+  const policy = contentSecurityPolicy({ mall, device, dev, mapService, servers, scriptHashes })
   return {
     name: 'lumvira-csp',
     transformIndexHtml(html) {
@@ -613,11 +641,27 @@ function preconnect(origins: string[]): Plugin {
   }
 }
 
+/**
+ * Builds with server addresses: a start at home sends its first calls from the page head, before the
+ * entry has loaded (scripts/startCalls.ts). Allowed by its hash in the page's policy.
+ */
+function startCalls(script: string | null): Plugin {
+  return {
+    name: 'lumvira-start-calls',
+    apply: 'build',
+    transformIndexHtml(html) {
+      // After the page's own links: the scripts are what the start waits for longest.
+      return script ? html.replace('</body>', `  <script>${script}</script>\n  </body>`) : html
+    },
+  }
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = !env.VITE_HTTP_REQUEST_URL && !env.VITE_OTHER_HTTP_REQUEST_URL
   const mall = env.VITE_HTTP_REQUEST_URL || DEMO_HTTP_REQUEST_URL
   const device = env.VITE_OTHER_HTTP_REQUEST_URL || DEMO_OTHER_HTTP_REQUEST_URL
+  const headCalls = !demo && command === 'build' ? startCallsScript(mall) : null
   return {
     base: './',
     plugins: [
@@ -631,7 +675,15 @@ export default defineConfig(({ mode, command }) => {
       startPreloadFile(demo),
       ...(demo ? [] : [laterPorts()]),
       // The map web service is called only with a key, so only then may the page reach it.
-      csp(mall, device, command === 'serve', env.VITE_MAP_WEB_KEY ? env.VITE_MAP_WEB_URL || '' : '', !demo),
+      csp(
+        mall,
+        device,
+        command === 'serve',
+        env.VITE_MAP_WEB_KEY ? env.VITE_MAP_WEB_URL || '' : '',
+        !demo,
+        headCalls ? [scriptHash(headCalls)] : [],
+      ),
+      startCalls(headCalls),
       ...(demo ? [] : [preconnect([new URL(mall).origin, new URL(device).origin])]),
     ],
     define: {

@@ -61,3 +61,19 @@ describe('connect-src', () => {
     expect(p).not.toMatch(/script-src[^;]*wss:/)
   })
 })
+
+describe('script-src', () => {
+  it("allows the page's own inline script by its hash only", async () => {
+    const { scriptHash, startCallsScript } = await import('./startCalls')
+    const hash = scriptHash(startCallsScript('https://m.example'))
+    expect(hash).toMatch(/^'sha256-[A-Za-z0-9+/]+=*'$/)
+    const p = contentSecurityPolicy({
+      ...build,
+      mall: 'https://m.example',
+      device: 'https://d.example',
+      scriptHashes: [hash],
+    })
+    expect(p).toContain(`script-src 'self' ${hash};`)
+    expect(p).not.toMatch(/script-src[^;]*unsafe/)
+  })
+})

@@ -8,6 +8,8 @@ export interface CspInput {
   mapService: string
   /** A build with server addresses: the service chat's socket goes to the mall server. */
   servers: boolean
+  /** Hashes of the page's own inline scripts ('sha256-...'). */
+  scriptHashes?: string[]
 }
 
 /** The wss origin of the service chat, the mall server's address over wss (only an https one has it). */
@@ -26,7 +28,7 @@ export function contentSecurityPolicy(o: CspInput): string {
   if (o.dev) connect.push('ws:', 'wss:')
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...(o.scriptHashes ?? [])].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "object-src 'none'",
     "base-uri 'none'",

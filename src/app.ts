@@ -5,8 +5,8 @@ import {
   $emit,
   addInterceptor,
   afterFirstScreen,
-  getClipboardData,
   getSystemInfoSync,
+  statusBarHeight,
   hideTabBar,
   type Interceptor,
   onAppHide,
@@ -132,7 +132,9 @@ export const CLIPBOARD_DELAY_MS = 1500
 function checkClipboard(): void {
   const status = globalData.copy_command_status
   if (status !== 1 && status !== '1') return
-  getClipboardData()
+  // The clipboard port loads only where the site reads shared commands, a moment after the start.
+  import('@/runtime/native/clipboard')
+    .then((m) => m.getClipboardData())
     .then((res) => {
       if (isShareCommand(res.data)) store.commit('PARSE_PWD', res.data)
     })
@@ -201,7 +203,7 @@ function holdForNotices(): void {
 export function onLaunch(): void {
   step(() => void hideTabBar().catch(() => {}))
   step(() => {
-    globalData.statusBarHeight = getSystemInfoSync().statusBarHeight + 'px'
+    globalData.statusBarHeight = statusBarHeight() + 'px'
   })
   step(() => {
     globalData.uid = store.state.uid ?? ''

@@ -123,6 +123,12 @@ async function measure(browser, url, demo, distDir) {
   const js = []
   let drawn = false
   const pending = []
+  // The same call asked for twice before the home is drawn (the page head's and the app's, say) is waste.
+  const calls = new Map()
+  page.on('request', (req) => {
+    if (drawn || req.method() !== 'GET' || !/\/api\//.test(req.url())) return
+    calls.set(req.url(), (calls.get(req.url()) ?? 0) + 1)
+  })
   page.on('response', (res) => {
     const type = res.headers()['content-type'] ?? ''
     const name = new URL(res.url()).pathname.replace(/^\//, '')
@@ -184,7 +190,8 @@ async function measure(browser, url, demo, distDir) {
   }
   await context.close()
   for (const f of js) f.beforeBlock = f.before && beforeBlock.has(f.name)
-  return { times, again, js }
+  const twice = [...calls].filter(([, n]) => n > 1).map(([url]) => new URL(url).pathname)
+  return { times, again, js, twice }
 }
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
@@ -234,6 +241,8 @@ async function bench(browser, label, server, distDir) {
   console.log(
     `  later start (cached blocks): first block ${Math.round(blockAgain)} ms, feed ${Math.round(feedAgain)} ms`,
   )
+  const twice = [...new Set(results.flatMap((r) => r.twice))]
+  console.log(`  calls asked for twice before drawing: ${twice.length ? twice.join(', ') : 'none'}`)
   console.log('  JS files before drawing (gzip):')
   for (const f of [...before].sort((a, b) => b.gz - a.gz)) {
     const when = f.beforeBlock ? '' : '  (after the first block)'

@@ -107,6 +107,35 @@ function callEnded() {
   if (inFlight === 0) for (const resolve of quietWaiters.splice(0)) resolve()
 }
 
+/** What the page head of a build with server addresses sent ahead, by address (scripts/startCalls.ts). */
+interface StartCall {
+  /** The headers it was sent with. */
+  h: Record<string, string>
+  r: Promise<Response>
+  /** When it was sent (performance.now()). */
+  t: number
+}
+
+/** A call sent ahead is taken only by the start's own calls, not by a later one for the same address. */
+const START_CALL_MS = 10_000
+
+/** The reply of the same call sent from the page head, once: the same address, method and headers. */
+function startCallReply(url: string, method: Method, headers: Headers): Promise<Response> | null {
+  const calls = (globalThis as { __lvStartCalls?: Record<string, StartCall> }).__lvStartCalls
+  const call = calls?.[url]
+  if (!call || method !== 'GET') return null
+  delete calls![url]
+  const same = JSON.stringify([...headersOf(call.h)]) === JSON.stringify([...headers])
+  return same && performance.now() - call.t < START_CALL_MS ? call.r : null
+}
+
+/** `reply`, or an abort once `signal` fires (the time-out of a call taken from the page head). */
+const untilAborted = (reply: Promise<Response>, signal: AbortSignal) =>
+  new Promise<Response>((resolve, reject) => {
+    signal.onabort = () => reject(signal.reason)
+    reply.then(resolve, reject)
+  })
+
 export function request(options: RequestOptions): Promise<RequestSuccess> {
   return invoke<RequestOptions, RequestSuccess>('request', options, async (o) => {
     const method = (o.method ?? 'GET').toUpperCase() as Method
@@ -121,7 +150,13 @@ export function request(options: RequestOptions): Promise<RequestSuccess> {
     inFlight++
     try {
       ;({ res, text } = await withTimeout(timeout, async (signal) => {
-        const r = await transport(url, { method, headers, body, signal })
+        // Demo builds answer in the page and send nothing from its head (the unit tests run the demo's
+        // settings, and the server builds' head script).
+        const early =
+          __DEMO__ && import.meta.env.MODE !== 'test' ? null : startCallReply(url, method, headers)
+        const r = await (early
+          ? untilAborted(early, signal)
+          : transport(url, { method, headers, body, signal }))
         return { res: r, text: await r.text() }
       }))
     } catch (e) {

@@ -8,10 +8,11 @@ import { CART_ID, CART_TIME } from '@/config/cache'
 const CART_KEEP_MS = 7_200_000
 
 export class Cache {
-  cacheSetHandler: (key: string, value: unknown) => void
-  cacheGetHandler: (key: string) => unknown
-  cacheClearHandler: (key: string) => void
-  cacheExpire: string
+  // Set in the constructor; declared only, so the build adds no field helpers to the entry.
+  declare cacheSetHandler: (key: string, value: unknown) => void
+  declare cacheGetHandler: (key: string) => unknown
+  declare cacheClearHandler: (key: string) => void
+  declare cacheExpire: string
 
   constructor() {
     this.cacheSetHandler = setStorageSync

@@ -1,6 +1,5 @@
 // Helpers that read the site configuration (configMap, getCustomer, merPath) and handle the share
 // referrer (silenceBindingSpread, spreadBind), used by pages of every area.
-import { makePhoneCall } from '@/runtime'
 import { store } from '@/store'
 import cache from '@/utils/cache'
 import { JumpPath, Tips } from '@/utils/util'
@@ -65,7 +64,10 @@ export function getCustomer(service: CustomerService | null | undefined, chatAdd
   if (kind === 2) {
     const phone = String(service?.service_phone ?? '')
     if (!/\d/.test(phone)) return Tips({ title: NO_SERVICE })
-    makePhoneCall({ phoneNumber: phone }).catch(() => {})
+    // The phone port loads with the first call: every page's first screen needs this module, few call.
+    void import('@/runtime/native/phone')
+      .then((m) => m.makePhoneCall({ phoneNumber: phone }))
+      .catch(() => {})
     return
   }
   if (kind === 3 && isWebLink(service?.customer_url)) return JumpPath(service.customer_url)

@@ -1,6 +1,6 @@
 // The one way to the two servers: picks the server by path, adds the login headers, unpacks encoded
 // replies and settles each call by the outcome rules below. It shows nothing, retries nothing, logs nothing.
-import { inflateRaw, readStorage, reLaunch, request as httpRequest, type Method } from '@/runtime'
+import { readStorage, reLaunch, request as httpRequest, type Method } from '@/runtime'
 import { HEADER, HTTP_REQUEST_URL, OTHER_HTTP_REQUEST_URL, TOKENNAME } from '@/config/app'
 import { UID } from '@/config/cache'
 import { store } from '@/store'
@@ -114,7 +114,10 @@ async function send(method: Method, path: string, data?: object, opts?: CallOpti
     try {
       // The decoder and its inflater load with the first encoded reply, not with the app; the platform's
       // own inflater does the work wherever it takes the bytes.
-      const { decodeEncoded } = await import('@/utils/decode')
+      const [{ decodeEncoded }, { inflateRaw }] = await Promise.all([
+        import('@/utils/decode'),
+        import('@/runtime/inflate'),
+      ])
       body = await decodeEncoded(body.data, inflateRaw)
     } catch {
       // Neither try unpacked the reply; the caller still gets an answer.

@@ -7,13 +7,11 @@ import { getProductslist } from '@/api/firstScreen'
 import { prefetchRanking } from '@/components/diy/rankingReply'
 import { readStorage } from '@/runtime'
 import { CACHE_APP_DIY_610 } from '@/config/cache'
+import { FEED_FIRST_PAGE, HOME_DIY, HOT_LIMIT } from '@/config/startCalls'
 
-export const HOME_DIY = { id: 0, did: 610, version: '221' } as const
+export { HOME_DIY, HOT_LIMIT }
 
 export const HOME_PATH = 'pages/index/index'
-
-/** The feed's page size. */
-export const HOT_LIMIT = 20
 
 type DiyReply = ReturnType<typeof getDiy>
 type FeedReply = ReturnType<typeof getProductslist>
@@ -22,7 +20,8 @@ let early: DiyReply | null = null
 let earlyAdv: ReturnType<typeof getOpenAdv> | null = null
 let earlyFeed: FeedReply | null = null
 
-const feedPage = (page: number, limit: number) => getProductslist({ page, limit, order: 'sales' })
+const feedPage = (page: number, limit: number) =>
+  getProductslist({ ...FEED_FIRST_PAGE, page, limit })
 
 /** The last block list names the ranking, or there is none yet (the platform's home usually has it). */
 function rankingLikely(): boolean {

@@ -1,7 +1,7 @@
 // The system information pages ask for on every draw: the safe area is measured once, and again only
 // after the window changes size or the phone turns.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getSystemInfoSync } from './system'
+import { getSystemInfoSync, installSystemInfo, statusBarHeight } from './system'
 
 const measures = () => vi.spyOn(window, 'getComputedStyle')
 
@@ -43,6 +43,28 @@ describe('getSystemInfoSync', () => {
     } finally {
       Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
       Object.defineProperty(window, 'devicePixelRatio', { value: ratio, configurable: true })
+    }
+  })
+})
+
+describe('statusBarHeight', () => {
+  it("is the system information's, an override's too, and reads no window size", () => {
+    const width = Object.getOwnPropertyDescriptor(window, 'innerWidth')
+    const expected = getSystemInfoSync().statusBarHeight
+    let read = 0
+    Object.defineProperty(window, 'innerWidth', {
+      get: () => (read++, 375),
+      configurable: true,
+    })
+    try {
+      expect(statusBarHeight()).toBe(expected)
+      expect(read).toBe(0)
+      installSystemInfo({ statusBarHeight: 30 })
+      expect(statusBarHeight()).toBe(30)
+    } finally {
+      installSystemInfo(null)
+      if (width) Object.defineProperty(window, 'innerWidth', width)
+      else delete (window as { innerWidth?: number }).innerWidth
     }
   })
 })

@@ -97,6 +97,14 @@ export function getSystemInfoSync(): SystemInfo {
   return { ...info, ...override }
 }
 
+/**
+ * The status bar's height alone. It reads no window size: a phone's browser lays the page out to answer
+ * that, and asked while the first screen is drawn it would lay out a half-drawn page.
+ */
+export function statusBarHeight(): number {
+  return override?.statusBarHeight ?? steadyInfo(typeof window !== 'undefined' ? window : undefined).top
+}
+
 /** Tests: pretend to be another device. */
 export function installSystemInfo(info: Partial<SystemInfo> | null): void {
   override = info
