@@ -56,7 +56,8 @@ function boot() {
       m.startDemoServers({
         afterFirstScreen,
         // The socket module is no part of the start: a page that opens one loads it first.
-        installSocketOpener: (open) => void import('./runtime/socket').then((s) => s.installSocketOpener(open)),
+        installSocketOpener: (open) =>
+          void import('./runtime/socket').then((s) => s.installSocketOpener(open)),
       }),
     )
     installTransport((input, init) => demo.then((answer) => answer(input, init)))
