@@ -55,7 +55,7 @@ function boot() {
     const demo = servers.then((m) =>
       m.startDemoServers({
         afterFirstScreen,
-        // The socket module is no part of the start: a page that opens one loads it first.
+        // The socket module is no part of the entry: it loads beside the demo servers' start.
         installSocketOpener: (open) =>
           void import('./runtime/socket').then((s) => s.installSocketOpener(open)),
       }),
