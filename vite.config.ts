@@ -226,6 +226,8 @@ function firstScreenChunks(demo: boolean) {
   const listFrame = closure(() =>
     ['FamilyBody.vue', 'lateParts.ts', 'SearchBox.vue'].map((f) => here('src/components/productList/' + f)),
   )
+  // Demo builds: the demo servers' start and what it loads at once.
+  const demoStart = closure(() => [here('demo/browser.ts')])
   const hooksFile = here('src/demo-hooks.ts')
   // App files only: the helpers the compiler adds (private fields, say) belong to no page and would
   // tie the demo servers' chunks to the ports.
@@ -252,14 +254,24 @@ function firstScreenChunks(demo: boolean) {
     // start's code declares none); on their own, they stay out of the entry, where the chunker would
     // otherwise put what pages share. The demo servers' code uses them at start.
     {
-      name: (id: string) =>
-        !demo && /@oxc-project\+runtime@[^/]*\/helpers\//.test(id) ? 'helpers' : null,
+      name: (id: string) => (!demo && /@oxc-project\+runtime@[^/]*\/helpers\//.test(id) ? 'helpers' : null),
       priority: 3,
       includeDependenciesRecursively: false,
     },
     {
       name: (id: string) => (!demo && SIZE_WATCH.test(id) ? 'sizeWatch' : null),
       priority: 3,
+      includeDependenciesRecursively: false,
+    },
+    // Demo builds: what the entry shares with the demo servers' start (the compiler's and the loader's
+    // helpers, the server addresses) travels apart, so that the start imports nothing of the entry and
+    // runs as soon as it is in, while the entry is still on its way.
+    {
+      name: (id: string, ctx: { getModuleInfo: Info }) => {
+        const getInfo: Info = (m) => ctx.getModuleInfo(m)
+        return demo && entry(getInfo).has(id) && demoStart(getInfo).has(id) ? 'demoShared' : null
+      },
+      priority: 4,
       includeDependenciesRecursively: false,
     },
     {
@@ -410,6 +422,26 @@ function headFiles(bundle: Bundle, demo: boolean) {
 }
 
 /**
+ * The demo servers' start chunk, when none of the chunks it imports holds the app's start (it would run
+ * the app first, and wait for the entry anyway).
+ */
+function demoServersFile(bundle: Bundle) {
+  const start = Object.values(bundle).find(
+    (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/demo/browser.ts'),
+  )
+  if (!start) return undefined
+  const seen = new Set<string>()
+  const holdsApp = (name: string): boolean => {
+    if (seen.has(name)) return false
+    seen.add(name)
+    const c = bundle[name]
+    if (!c || c.type !== 'chunk') return false
+    return c.moduleIds.some((m) => m.endsWith('/src/main.ts')) || c.imports.some(holdsApp)
+  }
+  return holdsApp(start.fileName) ? undefined : start.fileName
+}
+
+/**
  * Demo builds: what a start on each page fetches beside the entry, by route path (the home under '').
  * Neither the entry's files nor the head's are named again.
  */
@@ -529,12 +561,23 @@ function preloadFirstPage(demo: boolean): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return
         const { entryFiles, files } = headFiles(bundle, demo)
+        const servers = demo ? demoServersFile(bundle) : undefined
         const tags = [
-          ...files.map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f },
-            injectTo: 'head' as const,
-          })),
+          // The demo servers' start imports nothing of the entry: run as soon as it is in, it builds its
+          // handlers and fixtures while the entry is still loading, instead of after the entry has run.
+          ...files.map((f) =>
+            f === servers
+              ? {
+                  tag: 'script',
+                  attrs: { type: 'module', async: true, crossorigin: true, src: './' + f },
+                  injectTo: 'head' as const,
+                }
+              : {
+                  tag: 'link',
+                  attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f },
+                  injectTo: 'head' as const,
+                },
+          ),
           // Their stylesheets too: the router would ask for them only once the JS has run. The entry's
           // own are linked already.
           ...stylesOf(bundle, files, entryFiles).map((f) => ({
@@ -656,6 +699,22 @@ function startCalls(script: string | null): Plugin {
   }
 }
 
+/** Browser builds: msw's note of where a handler was declared (see demo/stubs/callFrame.ts). */
+function quietHandlerFrames(): Plugin {
+  const stub = fileURLToPath(new URL('./demo/stubs/callFrame.ts', import.meta.url))
+  return {
+    name: 'lumvira-handler-frames',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('/getCallFrame.mjs') || !importer?.includes('/node_modules/msw/')) return null
+      const found = await this.resolve(source, importer, { ...options, skipSelf: true })
+      return found && /\/node_modules\/msw\/lib\/core\/utils\/internal\/getCallFrame\.mjs$/.test(found.id)
+        ? stub
+        : null
+    },
+  }
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = !env.VITE_HTTP_REQUEST_URL && !env.VITE_OTHER_HTTP_REQUEST_URL
@@ -670,6 +729,7 @@ export default defineConfig(({ mode, command }) => {
       iconImports(iconTable),
       demoWorker(demo),
       ...(demo ? [demoHandlerFiles()] : []),
+      ...(mode === 'test' ? [] : [quietHandlerFrames()]),
       builtRoutes(),
       preloadFirstPage(demo),
       startPreloadFile(demo),

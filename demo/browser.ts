@@ -4,14 +4,13 @@
 // controls the page such a picture fails (a broken image and a console error), so the calls, and with
 // them every picture they lead to, wait for it.
 import { getResponse, type RequestHandler } from 'msw'
-import { afterFirstScreen } from '@/runtime/later'
+import type { SocketOpener } from '@/runtime/socket'
 import { startHandlers } from './startHandlers'
 import { handlerIndex } from './handlerIndex'
 import { filesFor, type HandlerFiles } from './handlerFiles'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from '../src/config/demo'
 import { demoControl, logDemoCall, setDemoFetch, type DemoMode, type DemoOptions } from './control'
 import { PICTURE_MESSAGE, PICTURE_WORKER } from './pictureWorker.config'
-import { installSocketOpener } from '../src/runtime/socket'
 import { lazySocketOpener } from './lazySocket'
 
 // The start's handlers answer at once; the rest load after the first screen's own code, or at once for
@@ -56,8 +55,6 @@ export function allHandlersLoaded(): Promise<void> {
 }
 /** How long after the start the other handler files load unasked at the latest. */
 const REST_AFTER_MS = 3000
-// Once the first screen is drawn: the first page that leaves home then seldom waits for them.
-afterFirstScreen(() => void loadAll().catch(() => (all = undefined)), REST_AFTER_MS)
 
 // Before all of them are in, a call the start's handlers leave unanswered loads just the files that
 // may answer it, by the build's table (fetched once the servers are up): a first page other than the
@@ -177,8 +174,20 @@ function retryFailedPictures() {
   }
 }
 
-/** Starts the demo servers and gives the in-page answerer for the runtime's transport. */
-export async function startDemoServers(): Promise<typeof answerInPage> {
+/** What the demo servers take from the app's runtime (passed in: see startDemoServers). */
+export interface DemoRuntime {
+  afterFirstScreen(fn: () => void, maxWaitMs?: number): void
+  installSocketOpener(open: SocketOpener): void
+}
+
+/**
+ * Starts the demo servers and gives the in-page answerer for the runtime's transport. The runtime's
+ * pieces come from the caller: this module imports none of the app's, so the page head can run it (its
+ * handlers and fixtures built) while the entry is still on its way.
+ */
+export async function startDemoServers(runtime: DemoRuntime): Promise<typeof answerInPage> {
+  // Once the first screen is drawn: the first page that leaves home then seldom waits for them.
+  runtime.afterFirstScreen(() => void loadAll().catch(() => (all = undefined)), REST_AFTER_MS)
   // Browser tests may arm rules before the app starts, for the calls made at launch.
   const early = (
     window as unknown as {
@@ -189,7 +198,7 @@ export async function startDemoServers(): Promise<typeof answerInPage> {
   setDemoFetch(answerInPage)
   // The service chat's socket is answered in the page too; its code (conversations, shop staff) loads
   // with the test hooks after the first screen, or at the first connection.
-  installSocketOpener(lazySocketOpener(() => import('./chatSocket').then((m) => m.demoSocketOpener)))
+  runtime.installSocketOpener(lazySocketOpener(() => import('./chatSocket').then((m) => m.demoSocketOpener)))
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, WORKER_WAIT_MS)))
   performance.mark('lumvira:demo-loaded')

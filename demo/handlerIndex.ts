@@ -33,11 +33,16 @@ function shapeOf(origin: string, path: string): RegExp | null {
   return new RegExp(`^${head}${parts.map((p) => `/${p}`).join('')}/?$`)
 }
 
-export function entryOf(handler: RequestHandler): Entry {
+/** An entry whose whole-address pattern is built by `shape()` (null when it has none). */
+interface LazyEntry extends Omit<Entry, 'shape'> {
+  shape: () => RegExp | null
+}
+
+function lazyEntryOf(handler: RequestHandler): LazyEntry {
   const info = handler.info as { method?: unknown; path?: unknown }
   const method = typeof info.method === 'string' ? info.method.toUpperCase() : null
   let start: string | null = null
-  let shape: RegExp | null = null
+  let shape: () => RegExp | null = () => null
   const parts = typeof info.path === 'string' ? ABSOLUTE.exec(info.path) : null
   if (parts) {
     const path = parts[2] ?? ''
@@ -46,25 +51,34 @@ export function entryOf(handler: RequestHandler): Entry {
     const fixed = (parts[1] + (mark < 0 ? path : path.slice(0, mark))).replace(/\/$/, '')
     // Patterns match without regard to case; other scripts than ASCII may be encoded in the call.
     start = /^[\x20-\x7e]*$/.test(fixed) ? fixed.toLowerCase() : null
-    if (start !== null && /^[A-Za-z0-9.:/-]+$/.test(parts[1])) shape = shapeOf(parts[1], path)
+    if (start !== null && /^[A-Za-z0-9.:/-]+$/.test(parts[1])) {
+      let built: RegExp | null | undefined
+      shape = () => (built === undefined ? (built = shapeOf(parts[1], path)) : built)
+    }
   }
   return { handler, method, start, shape }
 }
 
+export function entryOf(handler: RequestHandler): Entry {
+  const entry = lazyEntryOf(handler)
+  return { ...entry, shape: entry.shape() }
+}
+
 /** The handlers, in their order, that may answer `request`. */
 export function handlerIndex(handlers: readonly RequestHandler[]): (request: Request) => RequestHandler[] {
-  const entries = handlers.map(entryOf)
+  // A pattern is built the first time a call gets past its method and fixed start: most never are.
+  const entries = handlers.map(lazyEntryOf)
   return (request) => {
     const method = request.method.toUpperCase()
     const url = new URL(request.url)
     const address = (url.origin + url.pathname).toLowerCase()
     return entries
-      .filter(
-        (e) =>
-          (e.method === null || e.method === method) &&
-          (e.start === null || address.startsWith(e.start)) &&
-          (e.shape === null || e.shape.test(address)),
-      )
+      .filter((e) => {
+        if (e.method !== null && e.method !== method) return false
+        if (e.start !== null && !address.startsWith(e.start)) return false
+        const shape = e.shape()
+        return shape === null || shape.test(address)
+      })
       .map((e) => e.handler)
   }
 }

@@ -53,7 +53,14 @@ function boot() {
     // appears once the first screen is drawn: its ports and payment handlers are not the first
     // screen's, and would share the line with it.
     const servers = import('../demo/browser')
-    const demo = servers.then((m) => m.startDemoServers())
+    const demo = servers.then((m) =>
+      m.startDemoServers({
+        afterFirstScreen,
+        // The socket module is no part of the entry: it loads beside the demo servers' start.
+        installSocketOpener: (open) =>
+          void import('./runtime/socket').then((s) => s.installSocketOpener(open)),
+      }),
+    )
     installTransport((input, init) => demo.then((answer) => answer(input, init)))
     demo.catch((e: unknown) => console.error('演示服务启动失败:', e))
     // After the handler files, which the hooks share: what is left of them is small enough for a task.

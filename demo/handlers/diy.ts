@@ -13,7 +13,6 @@ import {
   toCard,
 } from '../fixtures/catalogue'
 import { clone } from '../clone'
-import { menuTile, orderPicture, starStrip } from '../iconPictures'
 import { claimOf, holdCoupon, holdsCoupon, resetHeldCoupons } from '../fixtures/couponStore'
 import { userForRequest } from '../fixtures/user'
 import {
@@ -87,6 +86,10 @@ const pictures: Record<string, string> = {
   'horn.png': orderMark('#c8c8c8', '#c8c8c8'),
 }
 
+// The glyph pictures (their icons and drawing): no first screen's call needs them, so they load with
+// the first picture that does.
+const glyphs = () => import('../iconPictures')
+
 // Other pictures of the real server (themed ones, badges, backdrops) get a stand-in that draws nothing:
 // the element keeps its colour and its size, no picture is broken and no text drawn over it is hidden.
 const PLACEHOLDER = 'width="48" height="48" viewBox="0 0 48 48">'
@@ -95,12 +98,12 @@ const PLACEHOLDER = 'width="48" height="48" viewBox="0 0 48 48">'
 // ("svip_right_1.png", "right_coupon.png") and the level badges ("grade_v2.png"): a rounded tile in a
 // colour of its own with the glyph of what it opens, so that a grid reads as a grid of icons.
 const MENU_COLOURS = ['#e8603c', '#f0a020', '#3c8ce8', '#18a058', '#9b59b6', '#e84393', '#00a8a8']
-function menuIcon(file: string): string | undefined {
+async function menuIcon(file: string): Promise<string | undefined> {
   const m = /^(?:menu_|right_|svip_right_(?:on_)?|grade_v)([a-z0-9_]+)\.png$/.exec(file)
   if (!m) return undefined
   const sum = [...m[1]].reduce((n, c) => n + c.charCodeAt(0), 0)
   const colour = MENU_COLOURS[sum % MENU_COLOURS.length]
-  return menuTile(m[1], colour)
+  return (await glyphs()).menuTile(m[1], colour)
 }
 
 export const handlers: RequestHandler[] = [
@@ -191,9 +194,9 @@ export const handlers: RequestHandler[] = [
   http.get(mallUrl('community/lst'), ({ request }) => ok(listOf(communityPosts, queryOf(request)))),
 
   // The order state pictures, each drawn with the glyph of its state.
-  http.get(mallUrl('').replace(/\/api\/$/, '/static/:file'), ({ params }) => {
+  http.get(mallUrl('').replace(/\/api\/$/, '/static/:file'), async ({ params }) => {
     const n = /^order_(\d)\.gif$/.exec(String(params.file))?.[1]
-    const picture = n === undefined ? undefined : orderPicture(Number(n))
+    const picture = n === undefined ? undefined : (await glyphs()).orderPicture(Number(n))
     return picture ? svg(picture) : undefined
   }),
   // Pictures the app ships in its own public/static (dividers, badges) come from there.
@@ -203,16 +206,16 @@ export const handlers: RequestHandler[] = [
     if (!SHIPPED.has(path) || !origin) return undefined
     return new HttpResponse(null, { status: 302, headers: { Location: origin + path } })
   }),
-  http.get(mallUrl('').replace(/\/api\/$/, '/static/images/:file'), ({ params }) =>
-    svg(pictures[String(params.file)] ?? menuIcon(String(params.file)) ?? PLACEHOLDER),
+  http.get(mallUrl('').replace(/\/api\/$/, '/static/images/:file'), async ({ params }) =>
+    svg(pictures[String(params.file)] ?? (await menuIcon(String(params.file))) ?? PLACEHOLDER),
   ),
   // The price order marks, one per theme ("up_green.png"); the chosen order is drawn dark.
-  http.get(mallUrl('').replace(/\/api\/$/, '/static/diy/:file'), ({ params }) => {
+  http.get(mallUrl('').replace(/\/api\/$/, '/static/diy/:file'), async ({ params }) => {
     const order = /^(up|down)(_[a-z]+)?\.png$/.exec(String(params.file))?.[1]
     if (order === 'up') return svg(orderMark('#282828', '#c8c8c8'))
     if (order === 'down') return svg(orderMark('#c8c8c8', '#282828'))
     const strip = /^score1(_[a-z]+)?\.png$/.exec(String(params.file))
-    if (strip) return svg(starStrip(strip[1] ?? '_default'))
+    if (strip) return svg((await glyphs()).starStrip(strip[1] ?? '_default'))
     return svg(PLACEHOLDER)
   }),
   http.get(mallUrl('').replace(/\/api\/$/, '/static/*'), () => svg(PLACEHOLDER)),
