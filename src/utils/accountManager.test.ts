@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { mallUrl, ok } from '@demo/reply'
@@ -53,6 +53,14 @@ beforeEach(() => {
 })
 
 describe('the saved list', () => {
+  // The expiries are whole seconds from now: a clock that moves on between the save and the check
+  // must not cross a second.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-06-01T08:00:00.200Z'))
+  })
+  afterEach(() => vi.useRealTimers())
+
   it('keeps at most three, newest first, one entry per user', () => {
     saveAccount({ uid: 1, phone: '13000000001' }, 't1')
     saveAccount({ uid: 2, phone: '13000000002' }, 't2')
