@@ -17,25 +17,28 @@ const direct: Record<string, () => Promise<PageModule>> = {
   './pages/index/index.vue': () => import('./pages/index/index.vue'),
 }
 
-let table: Promise<Record<string, () => Promise<PageModule>>> | undefined
+let table: Promise<typeof import('./pageTable')> | undefined
 
 /**
  * The other pages' loaders, asked for by the start once the first screen is drawn, or by the first page
  * opened before that. A failed fetch is forgotten, so opening the page again tries again.
  */
 export function loadPageTable() {
-  table ??= import('./pageTable').then(
-    (m) => m.pages,
-    (e: unknown) => {
-      table = undefined
-      throw e
-    },
-  )
+  return loadTable().then((m) => m.pages)
+}
+
+function loadTable() {
+  table ??= import('./pageTable').catch((e: unknown) => {
+    table = undefined
+    throw e
+  })
   return table
 }
 
-export const pageLoader: PageLoader = (route) => {
+export const pageLoader: PageLoader = (route, query) => {
   if (!built().has(route)) return null
+  // A page being opened starts its first call with the table, not after its own code.
+  if (query) void loadTable().then((m) => m.startFirstCall(route, query), () => {})
   const key = `./${route}.vue`
   return (
     direct[key] ??
