@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
+import { server } from '@demo/node'
 import { pageLoader, pagePaths, START_KEYS } from '@/pageLoader'
 import { pages } from '@/pageTable'
 import { startPages } from '@/startPages'
@@ -63,6 +64,30 @@ describe('page table fetch', () => {
     } finally {
       vi.doUnmock('@/pageTable')
       vi.resetModules()
+    }
+  })
+})
+
+describe('first calls', () => {
+  const LIST = 'pages/points_mall/integral_goods_list'
+  it.each([
+    ['being opened', {}, 1],
+    ['fetched ahead of a tap', undefined, 0],
+  ])('the points goods list %s asks for its first page: %i call', async (_, query, n) => {
+    const calls: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/store/points/product/lst')) calls.push(request.url)
+    })
+    try {
+      pageLoader(LIST, query)
+      await vi.waitFor(() => expect(calls.length).toBe(n))
+      await new Promise((r) => setTimeout(r, 50))
+      expect(calls).toHaveLength(n)
+    } finally {
+      server.events.removeAllListeners()
+      // The early page is the list's to take; leave none for other tests.
+      const { getIntegralGoodsList } = await import('@/api/points')
+      await getIntegralGoodsList({ page: 1, limit: 20 }).catch(() => {})
     }
   })
 })

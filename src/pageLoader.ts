@@ -17,7 +17,7 @@ const direct: Record<string, () => Promise<PageModule>> = {
   './pages/index/index.vue': () => import('./pages/index/index.vue'),
 }
 
-let table: Promise<Record<string, () => Promise<PageModule>>> | undefined
+let table: Promise<typeof import('./pageTable')> | undefined
 let starts: Promise<Record<string, () => Promise<PageModule>>> | undefined
 
 // The routes of startPages.ts: a start on one of them need not wait for the whole table.
@@ -43,28 +43,36 @@ function loadStartPages() {
  * opened before that. A failed fetch is forgotten, so opening the page again tries again.
  */
 export function loadPageTable() {
-  table ??= import('./pageTable').then(
-    (m) => m.pages,
-    (e: unknown) => {
-      table = undefined
-      throw e
-    },
-  )
+  return loadTable().then((m) => m.pages)
+}
+
+function loadTable() {
+  table ??= import('./pageTable').catch((e: unknown) => {
+    table = undefined
+    throw e
+  })
   return table
 }
 
-export const pageLoader: PageLoader = (route) => {
+export const pageLoader: PageLoader = (route, query) => {
   if (!built().has(route)) return null
   const key = `./${route}.vue`
-  return (
-    direct[key] ??
-    (() =>
-      (START_KEYS.has(key) ? loadStartPages() : loadPageTable()).then((pages) => {
-        const load = pages[key]
-        if (!load) throw new Error(`页面表缺少 ${route}`)
-        return load()
-      }))
-  )
+  const own = direct[key]
+  if (own) return own
+  const start = START_KEYS.has(key)
+  // A page being opened starts its first call with the table, not after its own code (the home and the
+  // start pages have none, and load without the whole table).
+  if (query && !start)
+    void loadTable().then(
+      (m) => m.startFirstCall(route, query),
+      () => {},
+    )
+  return () =>
+    (start ? loadStartPages() : loadPageTable()).then((pages) => {
+      const load = pages[key]
+      if (!load) throw new Error(`页面表缺少 ${route}`)
+      return load()
+    })
 }
 
 /** The route paths that have a page, for the check against the route table. */

@@ -4,4 +4,6 @@
 // Route files only: a page's own parts are PascalCase or live under `components/`, and get no row.
 import type { PageModule } from '@/runtime'
 
+export { startFirstCall } from './firstCalls'
+
 export const pages = import.meta.glob<PageModule>(['./pages/**/[a-z]*.vue', '!./pages/**/components/**'])

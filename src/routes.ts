@@ -343,7 +343,11 @@ export const routes: RouteRecord[] = [
     title: '蛋券商城',
     window: { navigationBarBackgroundColor: '#333333', navigationBarTextStyle: 'white' },
   },
-  { path: 'pages/points_mall/integral_goods_list', title: '商品列表' },
+  {
+    path: 'pages/points_mall/integral_goods_list',
+    title: '商品列表',
+    window: { onReachBottomDistance: 1200 },
+  },
   { path: 'pages/points_mall/goods_selection', title: '好物精选' },
   { path: 'pages/points_mall/integral_goods_details', title: '商品详情' },
   { path: 'pages/points_mall/integral_order', title: '蛋券订单', window: { navigationStyle: 'custom' } },

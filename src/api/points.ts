@@ -138,15 +138,13 @@ export function getFranchiseCate(): Reply<PointsCate[]> {
   return request.get('points/franchise-cate', {}, { noAuth: true })
 }
 
-export function getIntegralGoodsList(
-  query: PointsListQuery,
-): Reply<{ list?: PointsGoodsCard[]; count?: number }> {
-  const data: Record<string, string | number> = { page: query.page, limit: query.limit }
-  if (query.cate_id) data.cate_id = query.cate_id
-  if (query.keyword) data.keyword = query.keyword
-  if (query.order) data.order = query.order
-  return request.get('store/points/product/lst', data, { noAuth: true })
-}
+// The goods list's page call, which the page table starts as the list opens, lives apart: see there.
+export {
+  POINTS_LIST_LIMIT,
+  getIntegralGoodsList,
+  listCateOf,
+  preloadIntegralGoodsList,
+} from './pointsList'
 
 export function getIntegralSelection(data: {
   page: number

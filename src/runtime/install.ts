@@ -55,8 +55,15 @@ export interface AppSettings {
 }
 
 export type PageModule = { default: Component }
-/** The component of a route, loaded on demand; null for a route whose page is not built. */
-export type PageLoader = (route: string) => (() => Promise<PageModule>) | null
+/**
+ * The component of a route, loaded on demand; null for a route whose page is not built. `query` comes
+ * only when the page is being opened (not when its code is fetched ahead), so the app may start the
+ * page's first call beside its code.
+ */
+export type PageLoader = (
+  route: string,
+  query?: Readonly<Record<string, string>>,
+) => (() => Promise<PageModule>) | null
 
 export interface AppConfig {
   routes: readonly RouteRecord[]

@@ -20,6 +20,15 @@ describe('planWindow', () => {
     expect(planWindow(heights, counts, top, bottom, budget)).toEqual({ visible, keep })
   })
 
+  it.each([
+    // lead       visible   keep: three ahead for one behind
+    ['down', 1, [4, 5], [3, 8]],
+    ['up', -1, [4, 5], [1, 6]],
+    ['still', 0, [4, 5], [2, 7]],
+  ])('moving %s, a budget of 12 cards', (_, lead, visible, keep) => {
+    expect(planWindow(heights, counts, 450, 550, 12, lead as -1 | 0 | 1)).toEqual({ visible, keep })
+  })
+
   it('has nothing to plan for an empty column', () => {
     expect(planWindow([], [], 0, 500, 10)).toBeNull()
   })

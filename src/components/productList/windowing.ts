@@ -1,5 +1,6 @@
 // Which chunks of a long column to draw: those on screen, then their neighbours, nearest first (below
-// before above), for as long as the drawn cards stay within the budget.
+// before above), for as long as the drawn cards stay within the budget. While the column moves, the
+// side it moves towards gets three chunks for every one behind: that is where the screen goes next.
 
 export interface WindowPlan {
   /** First and last chunk on screen (the nearest one when the screen shows none). */
@@ -10,7 +11,8 @@ export interface WindowPlan {
 
 /**
  * `heights` are the chunks' heights in pixels (measured or estimated), `counts` their numbers of
- * cards; `top`/`bottom` the shown part of the column in the same pixels.
+ * cards; `top`/`bottom` the shown part of the column in the same pixels; `lead` which way the screen
+ * last moved (1 down the list, -1 up).
  */
 export function planWindow(
   heights: readonly number[],
@@ -18,6 +20,7 @@ export function planWindow(
   top: number,
   bottom: number,
   budget: number,
+  lead: -1 | 0 | 1 = 0,
 ): WindowPlan | null {
   const n = heights.length
   if (!n) return null
@@ -37,13 +40,15 @@ export function planWindow(
   let b = v1
   let cards = 0
   for (let i = a; i <= b; i++) cards += counts[i]
+  const below = lead < 0 ? 1 : lead > 0 ? 3 : 1
+  const above = lead < 0 ? 3 : 1
   for (let grew = true; grew;) {
     grew = false
-    if (b + 1 < n && cards + counts[b + 1] <= budget) {
+    for (let k = 0; k < below && b + 1 < n && cards + counts[b + 1] <= budget; k++) {
       cards += counts[++b]
       grew = true
     }
-    if (a > 0 && cards + counts[a - 1] <= budget) {
+    for (let k = 0; k < above && a > 0 && cards + counts[a - 1] <= budget; k++) {
       cards += counts[--a]
       grew = true
     }
