@@ -36,4 +36,12 @@ describe('the demo mall draws its icon pictures', () => {
     }
     expect(new Set(states.map((p) => p.body)).size).toBe(5)
   })
+
+  it('the egg voucher mark beside a points price is drawn, not the blank stand-in', async () => {
+    const mark = await picture('images/jf-point.png')
+    const blank = await picture('images/no-such-picture.png')
+    expect(mark.type).toBe('image/svg+xml')
+    expect(mark.body).toMatch(/<circle /)
+    expect(mark.body).not.toBe(blank.body)
+  })
 })

@@ -84,6 +84,9 @@ const pictures: Record<string, string> = {
   'search-list2.png': rankTab('#5f6b7a'),
   'search-list3.png': rankTab('#a0522d'),
   'horn.png': orderMark('#c8c8c8', '#c8c8c8'),
+  // The egg voucher's mark beside a points price: a golden coin with an egg on it.
+  'jf-point.png':
+    'width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="#f5a623"/><circle cx="24" cy="24" r="18" fill="none" stroke="#ffd27a" stroke-width="2"/><path d="M24 11c6 0 10 8 10 15a10 10 0 0 1-20 0c0-7 4-15 10-15Z" fill="#fff6e0"/>',
 }
 
 // The glyph pictures (their icons and drawing): no first screen's call needs them, so they load with
