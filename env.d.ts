@@ -32,3 +32,9 @@ declare module 'virtual:demo-handler-files' {
   const table: Record<string, string[]>
   export default table
 }
+
+declare module 'virtual:demo-start-replies' {
+  /** Demo builds: the replies to the home's first calls, by method and address (demo/startReplies.ts). */
+  const replies: import('./demo/startReplies').StartReplies
+  export default replies
+}

@@ -91,6 +91,34 @@ function demoHandlerFiles(): Plugin {
   }
 }
 
+// Demo builds: the replies to the home's first calls, worked out from the handlers at build time
+// (demo/startReplies.ts), so that the page answers them before the demo servers' code is in.
+const DEMO_START_REPLIES = 'virtual:demo-start-replies'
+
+function demoStartReplies(): Plugin {
+  const resolved = '\0' + DEMO_START_REPLIES
+  const here = (f: string) => fileURLToPath(new URL('./' + f, import.meta.url))
+  return {
+    name: 'lumvira-demo-start-replies',
+    resolveId: (id) => (id === DEMO_START_REPLIES ? resolved : null),
+    async load(id) {
+      if (id !== resolved) return null
+      for (const d of ['demo/handlers/', 'demo/fixtures/'])
+        for (const f of fs.readdirSync(here(d))) this.addWatchFile(here(d) + f)
+      const { module } = await runnerImport<{
+        startRepliesOf(h: unknown[]): Promise<unknown>
+        handlers: unknown[]
+      }>(here('demo/startRepliesSource.ts'), {
+        configFile: false,
+        logLevel: 'error',
+        resolve: { alias: { '@': here('src'), '@demo': here('demo') } },
+        define: { __DEMO__: 'true', __APP_VERSION__: JSON.stringify(pkg.version) },
+      })
+      return `export default ${JSON.stringify(await module.startRepliesOf(module.handlers))}`
+    },
+  }
+}
+
 /** The blocks the demo home page (and, as a rule, a mall's home page) is made of. */
 const HOME_BLOCKS = ['headerSerch', 'swiperBg', 'menus', 'pictureCube', 'hotRanking', 'blankPage']
 
@@ -226,8 +254,10 @@ function firstScreenChunks(demo: boolean) {
   const listFrame = closure(() =>
     ['FamilyBody.vue', 'lateParts.ts', 'SearchBox.vue'].map((f) => here('src/components/productList/' + f)),
   )
-  // Demo builds: the demo servers' start and what it loads at once.
+  // Demo builds: the demo servers' start and what it loads at once, and the servers proper, which it
+  // loads later (or at once on another first page than the home).
   const demoStart = closure(() => [here('demo/browser.ts')])
+  const demoServers = closure(() => [here('demo/servers.ts')])
   const hooksFile = here('src/demo-hooks.ts')
   // App files only: the helpers the compiler adds (private fields, say) belong to no page and would
   // tie the demo servers' chunks to the ports.
@@ -263,13 +293,17 @@ function firstScreenChunks(demo: boolean) {
       priority: 3,
       includeDependenciesRecursively: false,
     },
-    // Demo builds: what the entry shares with the demo servers' start (the compiler's and the loader's
-    // helpers, the server addresses) travels apart, so that the start imports nothing of the entry and
-    // runs as soon as it is in, while the entry is still on its way.
+    // Demo builds: what the entry shares with the demo servers' start or the servers proper (the
+    // compiler's and the loader's helpers, the server addresses), and what those two share, travels
+    // apart, so that neither imports anything of the entry: each runs as soon as it is in, while the
+    // entry may still be on its way.
     {
       name: (id: string, ctx: { getModuleInfo: Info }) => {
         const getInfo: Info = (m) => ctx.getModuleInfo(m)
-        return demo && entry(getInfo).has(id) && demoStart(getInfo).has(id) ? 'demoShared' : null
+        if (!demo) return null
+        const start = demoStart(getInfo).has(id)
+        const servers = demoServers(getInfo).has(id)
+        return (entry(getInfo).has(id) && (start || servers)) || (start && servers) ? 'demoShared' : null
       },
       priority: 4,
       includeDependenciesRecursively: false,
@@ -474,13 +508,13 @@ function startPreloads(bundle: Bundle) {
   const starts: Record<string, { js: string[]; css: string[] }> = {
     '': { js: home, css: stylesOf(bundle, home, entryFiles) },
   }
+  // Another page's start asks the demo servers proper at once (the build's replies are the home's).
+  const servers = pageChunks(bundle, '/demo/servers.ts', new Set([...entryFiles, ...head]))
   for (const route of builtPageRoutes(bundle)) {
     if (route === 'pages/index/index') continue
     const table = isStartRoute(route) ? startTable : pageTable
-    const js = [
-      ...table,
-      ...pageChunks(bundle, `/src/${route}.vue`, new Set([...entryFiles, ...head, ...table])),
-    ]
+    const own = pageChunks(bundle, `/src/${route}.vue`, new Set([...entryFiles, ...head, ...table]))
+    const js = [...new Set([...table, ...own, ...servers])]
     starts[route] = { js, css: stylesOf(bundle, js, entryFiles) }
   }
   return starts
@@ -728,7 +762,7 @@ export default defineConfig(({ mode, command }) => {
       vue({ features: { optionsAPI: mode === 'test' } }),
       iconImports(iconTable),
       demoWorker(demo),
-      ...(demo ? [demoHandlerFiles()] : []),
+      ...(demo ? [demoHandlerFiles(), demoStartReplies()] : []),
       ...(mode === 'test' ? [] : [quietHandlerFrames()]),
       builtRoutes(),
       preloadFirstPage(demo),

@@ -3,96 +3,51 @@
 // that the demo servers hand out at their own addresses back to the page to answer. Until that worker
 // controls the page such a picture fails (a broken image and a console error), so the calls, and with
 // them every picture they lead to, wait for it.
-import { getResponse, type RequestHandler } from 'msw'
 import type { SocketOpener } from '@/runtime/socket'
-import { startHandlers } from './startHandlers'
-import { handlerIndex } from './handlerIndex'
-import { filesFor, type HandlerFiles } from './handlerFiles'
+import startReplies from 'virtual:demo-start-replies'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from '../src/config/demo'
-import { demoControl, logDemoCall, setDemoFetch, type DemoMode, type DemoOptions } from './control'
+import { logDemoCall } from './callLog'
+import { plainPage, startReplyTo } from './startReplies'
+import type { DemoMode, DemoOptions } from './control'
 import { PICTURE_MESSAGE, PICTURE_WORKER } from './pictureWorker.config'
 import { lazySocketOpener } from './lazySocket'
 
-// The start's handlers answer at once; the rest load after the first screen's own code, or at once for
-// a call none of the first answers. A first one that answers is the one all of them would pick (a unit
-// test keeps every earlier handler from taking its calls).
-let candidates = handlerIndex(startHandlers)
-let allLoaded = false
-let all: Promise<void> | undefined
-// Each area's file is a chunk of its own (as demo/handlers/index.ts collects them, in file-name order):
-// each is run in its own task as it arrives, where all of them in one were a long task after the first
-// screen.
-const areaFiles = import.meta.glob<{ handlers: RequestHandler[] }>([
-  './handlers/*.ts',
-  '!./handlers/index.ts',
-  '!./handlers/*.test.ts',
-])
-// Asked for a few at a time, a task apart: each import links its chunk's files, and all of them in one
-// go were a long task of their own.
-const AREAS_PER_TASK = 3
-async function importAreas() {
-  const keys = Object.keys(areaFiles).sort()
-  const loads: Promise<{ handlers: RequestHandler[] }>[] = []
-  for (let i = 0; i < keys.length; i += AREAS_PER_TASK) {
-    if (i) await new Promise((resolve) => setTimeout(resolve, 0))
-    loads.push(...keys.slice(i, i + AREAS_PER_TASK).map((k) => areaFiles[k]()))
-  }
-  return Promise.all(loads)
+// A start at home answers its first calls from replies the build worked out (startReplies.ts): msw, the
+// handlers and their fixtures load after the first screen, or at once for a call those replies leave
+// unanswered (a login, another page's calls, a picture). Once they are in they answer everything.
+type Servers = typeof import('./servers')
+let servers: Promise<Servers> | undefined
+let serversIn = false
+function loadServers(): Promise<Servers> {
+  servers ??= import('./servers').then(
+    (m) => {
+      // The switchboard fetches a real reply again the way the page does.
+      m.setDemoFetch(answerInPage)
+      serversIn = true
+      return m
+    },
+    (e: unknown) => {
+      servers = undefined
+      throw e
+    },
+  )
+  return servers
 }
-function loadAll(): Promise<void> {
-  all ??= importAreas().then((areas) => {
-    candidates = handlerIndex(areas.flatMap((m) => m.handlers ?? []))
-    allLoaded = true
-  })
-  return all
-}
+let useStartReplies = false
 
 /** Settles once every handler file has loaded (or failed to): code that imports them comes after. */
 export function allHandlersLoaded(): Promise<void> {
-  return loadAll().catch(() => {
-    all = undefined
-  })
+  return loadServers().then(
+    (m) => m.allHandlersLoaded(),
+    () => {},
+  )
 }
 /** How long after the start the other handler files load unasked at the latest. */
 const REST_AFTER_MS = 3000
 
-// Before all of them are in, a call the start's handlers leave unanswered loads just the files that
-// may answer it, by the build's table (fetched once the servers are up): a first page other than the
-// home then waits for its own area's file, not for every area's.
-let table: Promise<HandlerFiles> | undefined
-function tableOf(): Promise<HandlerFiles> {
-  table ??= import('virtual:demo-handler-files').then(
-    (m) => m.default,
-    (e: unknown) => {
-      table = undefined
-      throw e
-    },
-  )
-  return table
-}
-
-async function answerFromFiles(request: Request): Promise<Response | undefined> {
-  const keys = filesFor(await tableOf(), request.url)
-  const areas = await Promise.all(keys.map((k) => areaFiles[k]()))
-  const these = handlerIndex(areas.flatMap((m) => m.handlers ?? []))
-  return getResponse(these(request), request.clone())
-}
-
 async function answerOf(request: Request): Promise<Response | undefined> {
-  const loaded = allLoaded
-  const res = await getResponse(candidates(request), request.clone())
-  if (res || loaded) return res
-  // Without the table (or a file it names), every file loads, as it would have.
-  const some = await answerFromFiles(request).then(
-    (r) => ({ r }),
-    () => null,
-  )
-  if (some) return some.r
-  await loadAll().catch((e: unknown) => {
-    all = undefined
-    throw e
-  })
-  return getResponse(candidates(request), request.clone())
+  const early = useStartReplies && !serversIn ? startReplyTo(startReplies, request) : undefined
+  return early ?? (await loadServers()).answerOf(request)
 }
 
 /** How long calls wait for the picture worker before they go ahead without it. */
@@ -186,16 +141,30 @@ export interface DemoRuntime {
  * handlers and fixtures built) while the entry is still on its way.
  */
 export async function startDemoServers(runtime: DemoRuntime): Promise<typeof answerInPage> {
-  // Once the first screen is drawn: the first page that leaves home then seldom waits for them.
-  runtime.afterFirstScreen(() => void loadAll().catch(() => (all = undefined)), REST_AFTER_MS)
   // Browser tests may arm rules before the app starts, for the calls made at launch.
   const early = (
     window as unknown as {
       __lumviraDemoRules?: { pattern: string; mode: DemoMode; options?: DemoOptions }[]
     }
   ).__lumviraDemoRules
-  if (Array.isArray(early)) for (const r of early) demoControl.always(r.pattern, r.mode, r.options)
-  setDemoFetch(answerInPage)
+  const route = location.hash.replace(/^#[/]*/, '').split('?')[0]
+  useStartReplies = plainPage(window) && (!route || route === 'pages/index/index')
+  if (Array.isArray(early)) {
+    const { demoControl } = await loadServers()
+    for (const r of early) demoControl.always(r.pattern, r.mode, r.options)
+  }
+  // Another first page than the home asks for the servers' files with its own (its start script links
+  // them): they load now. At home, once the first screen is drawn: the first page that leaves home then
+  // seldom waits for them.
+  if (!useStartReplies)
+    void loadServers()
+      .then((m) => m.tableOf())
+      .catch(() => {})
+  const rest = () =>
+    void loadServers()
+      .then((m) => m.loadAll())
+      .catch(() => {})
+  runtime.afterFirstScreen(rest, REST_AFTER_MS)
   // The service chat's socket is answered in the page too; its code (conversations, shop staff) loads
   // with the test hooks after the first screen, or at the first connection.
   runtime.installSocketOpener(lazySocketOpener(() => import('./chatSocket').then((m) => m.demoSocketOpener)))
@@ -209,6 +178,5 @@ export async function startDemoServers(runtime: DemoRuntime): Promise<typeof ans
   clearTimeout(timer)
   // The benchmarks read when the demo servers began to answer.
   performance.mark('lumvira:demo-up')
-  void tableOf().catch(() => {})
   return answerInPage
 }

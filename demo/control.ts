@@ -4,6 +4,7 @@
 // body. Kept in memory, so node tests and the browser demo (window.__lumvira.demo) share the same code.
 import { HttpResponse } from 'msw'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from '@/config/demo'
+import { demoCalls } from './callLog'
 
 export type DemoMode = 'encoded' | 'expired' | 'closed' | 'text' | 'http500' | 'network' | 'echo' | 'reply'
 
@@ -79,18 +80,12 @@ function findRule(request: Request): Rule | undefined {
   return rules.find((r) => matches(r, call))
 }
 
-// The calls the demo servers answered in the page, newest last (browser tests read them).
-const callLog: string[] = []
-
-export function logDemoCall(url: string): void {
-  callLog.push(url)
-  if (callLog.length > 500) callLog.shift()
-}
+export { logDemoCall } from './callLog'
 
 export const demoControl = {
   /** Addresses of the calls answered so far. */
   calls(): string[] {
-    return [...callLog]
+    return demoCalls()
   },
   /** The next matching call gets this answer. Rules armed earlier are used first. */
   once(pattern: DemoPattern, mode: DemoMode, options: DemoOptions = {}): void {

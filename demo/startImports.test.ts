@@ -75,7 +75,20 @@ describe("the demo servers' start", () => {
 
   it('loads no module of the app at once, only its fixed settings', () => {
     const files = [...startClosure(path.join(root, 'demo/browser.ts'))].map((f) => path.relative(root, f))
-    expect(files).toContain('demo/startHandlers.ts')
+    expect(files).toContain('demo/startReplies.ts')
     expect(files.filter((f) => f.startsWith('src/') && !f.startsWith('src/config/'))).toEqual([])
+  })
+
+  // The home's first answers come from the build's replies: msw, the handlers and their fixtures load
+  // after the first screen.
+  it('loads neither msw nor a handler file at once', () => {
+    const files = [...startClosure(path.join(root, 'demo/browser.ts'))]
+    const libraries = files.flatMap((f) =>
+      staticImports(fs.readFileSync(f, 'utf8')).filter((s) => !/^[.@]|^virtual:/.test(s)),
+    )
+    expect(libraries).toEqual([])
+    expect(files.map((f) => path.relative(root, f)).filter((f) => /^demo\/(handlers|fixtures)\//.test(f))).toEqual(
+      [],
+    )
   })
 })
