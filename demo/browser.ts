@@ -7,7 +7,7 @@ import type { SocketOpener } from '@/runtime/socket'
 import startReplies from 'virtual:demo-start-replies'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from '../src/config/demo'
 import { logDemoCall } from './callLog'
-import { plainPage, startReplyTo } from './startReplies'
+import { firstAdvertPicture, plainPage, startReplyTo } from './startReplies'
 import type { DemoMode, DemoOptions } from './control'
 import { PICTURE_MESSAGE, PICTURE_WORKER } from './pictureWorker.config'
 import { lazySocketOpener } from './lazySocket'
@@ -33,7 +33,29 @@ function loadServers(): Promise<Servers> {
   )
   return servers
 }
-let useStartReplies = false
+// A start at home on a page without test or benchmark settings: the build's replies answer its first calls.
+const route = location.hash.replace(/^#[/]*/, '').split('?')[0]
+const useStartReplies = plainPage(window) && (!route || route === 'pages/index/index')
+
+// The opening advert's first picture, the largest paint of a first start, is asked for as this module
+// runs (beside the entry's last files) instead of once the app has the advert's reply and has drawn.
+function askAdvertPicture() {
+  let stored: Storage
+  try {
+    stored = window.localStorage
+  } catch {
+    return
+  }
+  const pic = useStartReplies ? firstAdvertPicture(startReplies, stored) : null
+  if (!pic) return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.setAttribute('fetchpriority', 'high')
+  link.href = pic
+  document.head.appendChild(link)
+}
+askAdvertPicture()
 
 /** Settles once every handler file has loaded (or failed to): code that imports them comes after. */
 export function allHandlersLoaded(): Promise<void> {
@@ -45,9 +67,12 @@ export function allHandlersLoaded(): Promise<void> {
 /** How long after the start the other handler files load unasked at the latest. */
 const REST_AFTER_MS = 3000
 
+/** The build's reply to `request`, while it still holds (see loadServers). */
+const startReplyOf = (request: Request) =>
+  useStartReplies && !serversIn ? startReplyTo(startReplies, request) : undefined
+
 async function answerOf(request: Request): Promise<Response | undefined> {
-  const early = useStartReplies && !serversIn ? startReplyTo(startReplies, request) : undefined
-  return early ?? (await loadServers()).answerOf(request)
+  return startReplyOf(request) ?? (await loadServers()).answerOf(request)
 }
 
 /** How long calls wait for the picture worker before they go ahead without it. */
@@ -70,8 +95,11 @@ async function answerInPage(input: string, init?: RequestInit): Promise<Response
   logDemoCall(request.url)
   // A server's reply never comes in the task that asked, nor is it read in the task that made it: the
   // demo keeps both apart too, so that asking, answering and drawing the answer add up to no long task.
-  await nextTask()
-  const res = await answerOf(request)
+  // A reply of the build's costs the asking task nothing: it need not wait for a task of its own, which
+  // on a busy start came only after the next long one.
+  const ready = startReplyOf(request)
+  if (!ready) await nextTask()
+  const res = ready ?? (await answerOf(request))
   // A network failure played by the demo fails like one.
   if (res?.type === 'error') throw new TypeError('Failed to fetch')
   if (!res) return fetch(request)
@@ -147,8 +175,6 @@ export async function startDemoServers(runtime: DemoRuntime): Promise<typeof ans
       __lumviraDemoRules?: { pattern: string; mode: DemoMode; options?: DemoOptions }[]
     }
   ).__lumviraDemoRules
-  const route = location.hash.replace(/^#[/]*/, '').split('?')[0]
-  useStartReplies = plainPage(window) && (!route || route === 'pages/index/index')
   if (Array.isArray(early)) {
     const { demoControl } = await loadServers()
     for (const r of early) demoControl.always(r.pattern, r.mode, r.options)

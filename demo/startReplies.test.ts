@@ -12,7 +12,9 @@ import { startRepliesOf } from './startRepliesTable'
 import {
   SETTINGS_THAT_CHANGE_REPLIES,
   START_CALLS,
+  firstAdvertPicture,
   plainPage,
+  startKeyOf,
   startReplyTo,
   type StartReplies,
 } from './startReplies'
@@ -110,6 +112,56 @@ describe("the start's replies", () => {
         if (f.endsWith('.ts') && !f.endsWith('.test.ts'))
           for (const m of fs.readFileSync(path.join(demo, dir, f), 'utf8').matchAll(/__lumvira\w+/g))
             read.add(m[0])
-    expect([...read].filter((k) => !(SETTINGS_THAT_CHANGE_REPLIES as readonly string[]).includes(k))).toEqual([])
+    expect([...read].filter((k) => !(SETTINGS_THAT_CHANGE_REPLIES as readonly string[]).includes(k))).toEqual(
+      [],
+    )
+  })
+})
+
+describe("the opening advert's first picture, asked for by the start", () => {
+  const storage = (items: Record<string, string> = {}) => ({ getItem: (k: string) => items[k] ?? null })
+  const withAdvert = (data: unknown): StartReplies => ({
+    [startKeyOf('GET', MALL + 'common/open_screen')!]: {
+      status: 200,
+      headers: [],
+      body: JSON.stringify({ status: 200, message: 'success', data }),
+    },
+  })
+  const on = {
+    config: { open_screen_switch: 1, open_screen_space: 24 },
+    list: [{ pic: '/a.webp' }, { pic: '/b.webp' }],
+  }
+
+  it("is the demo advert's first picture on a first start", async () => {
+    expect(firstAdvertPicture(await startRepliesOf(handlers), storage())).toBe('/static/demo/adv1.webp')
+  })
+
+  it.each([
+    ['a later start, whatever the date stored', withAdvert(on), storage({ guideDate: '{"t":"j","v":1}' })],
+    ['an advert switched off', withAdvert({ ...on, config: { open_screen_switch: 0 } }), storage()],
+    ['an advert switched off as text', withAdvert({ ...on, config: { open_screen_switch: '0' } }), storage()],
+    ['no pictures', withAdvert({ ...on, list: [] }), storage()],
+    ['a picture that is no text', withAdvert({ ...on, list: [{ pic: 7 }] }), storage()],
+    [
+      'a reply that is no record',
+      { [startKeyOf('GET', MALL + 'common/open_screen')!]: { status: 200, headers: [], body: '<html>' } },
+      storage(),
+    ],
+    ['no reply', {}, storage()],
+    [
+      'a storage that refuses',
+      withAdvert(on),
+      {
+        getItem: () => {
+          throw new Error('denied')
+        },
+      },
+    ],
+  ])('is none for %s', (_, table, stored) => {
+    expect(firstAdvertPicture(table, stored)).toBeNull()
+  })
+
+  it('is the first of the list when the advert shows', () => {
+    expect(firstAdvertPicture(withAdvert(on), storage())).toBe('/a.webp')
   })
 })

@@ -5,6 +5,7 @@
 // benchmark settings.
 import { DEMO_HTTP_REQUEST_URL } from '@/config/demo'
 import { FEED_FIRST_PAGE, HOME_DIY } from '@/config/startCalls'
+import { GUIDE_DATE } from '@/config/cache'
 
 export interface StartReply {
   status: number
@@ -13,6 +14,8 @@ export interface StartReply {
 }
 
 export type StartReplies = Record<string, StartReply>
+
+const OPEN_SCREEN = 'common/open_screen'
 
 const mall = (path: string, query: Record<string, string | number> = {}) => {
   const url = new URL(`${DEMO_HTTP_REQUEST_URL}/api/${path}`)
@@ -23,7 +26,7 @@ const mall = (path: string, query: Record<string, string | number> = {}) => {
 /** The calls a start at home makes at once, as the app asks them. */
 export const START_CALLS: readonly string[] = [
   mall('config'),
-  mall('common/open_screen'),
+  mall(OPEN_SCREEN),
   mall('diy/get', HOME_DIY),
   mall('product/spu/lst', FEED_FIRST_PAGE),
   mall('product/spu/hot_ranking'),
@@ -68,4 +71,31 @@ export function startReplyTo(table: StartReplies, request: Request): Response | 
   const reply = key === null ? undefined : table[key]
   if (!reply) return undefined
   return new Response(reply.body, { status: reply.status, headers: reply.headers })
+}
+
+/**
+ * The opening advert's first picture when a start at home will show it: on a first start (no
+ * "guideDate" stored yet) an advert that is switched on shows at once, and its picture is the largest
+ * paint. Null on a later start, where the app decides by the stored date.
+ */
+export function firstAdvertPicture(
+  table: StartReplies,
+  stored: { getItem(k: string): string | null },
+): string | null {
+  try {
+    if (stored.getItem(GUIDE_DATE) !== null) return null
+    const reply = table[startKeyOf('GET', mall(OPEN_SCREEN))!]
+    const data = (
+      JSON.parse(reply?.body ?? 'null') as {
+        data?: { config?: Record<string, unknown>; list?: unknown }
+      } | null
+    )?.data
+    const on = data?.config?.open_screen_switch
+    const first: unknown = Array.isArray(data?.list) ? data.list[0] : undefined
+    const pic = (first as { pic?: unknown } | undefined)?.pic
+    return on && on !== '0' && typeof pic === 'string' && pic ? pic : null
+  } catch {
+    // No storage, or a reply that is no record: the app asks for it as it goes.
+    return null
+  }
 }
