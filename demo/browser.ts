@@ -57,6 +57,13 @@ function askAdvertPicture() {
 }
 askAdvertPicture()
 
+// Another first page than the home asks for the servers' files with its own (its start script links
+// them): they run as soon as they are in, as the entry may still be on its way.
+if (!useStartReplies)
+  void loadServers()
+    .then((m) => m.tableOf())
+    .catch(() => {})
+
 /** Settles once every handler file has loaded (or failed to): code that imports them comes after. */
 export function allHandlersLoaded(): Promise<void> {
   return loadServers().then(
@@ -179,13 +186,8 @@ export async function startDemoServers(runtime: DemoRuntime): Promise<typeof ans
     const { demoControl } = await loadServers()
     for (const r of early) demoControl.always(r.pattern, r.mode, r.options)
   }
-  // Another first page than the home asks for the servers' files with its own (its start script links
-  // them): they load now. At home, once the first screen is drawn: the first page that leaves home then
+  // At home the servers load once the first screen is drawn: the first page that leaves home then
   // seldom waits for them.
-  if (!useStartReplies)
-    void loadServers()
-      .then((m) => m.tableOf())
-      .catch(() => {})
   const rest = () =>
     void loadServers()
       .then((m) => m.loadAll())
