@@ -87,8 +87,8 @@ describe("the demo servers' start", () => {
       staticImports(fs.readFileSync(f, 'utf8')).filter((s) => !/^[.@]|^virtual:/.test(s)),
     )
     expect(libraries).toEqual([])
-    expect(files.map((f) => path.relative(root, f)).filter((f) => /^demo\/(handlers|fixtures)\//.test(f))).toEqual(
-      [],
-    )
+    expect(
+      files.map((f) => path.relative(root, f)).filter((f) => /^demo\/(handlers|fixtures)\//.test(f)),
+    ).toEqual([])
   })
 })
