@@ -443,8 +443,16 @@ function headFiles(bundle: Bundle, demo: boolean) {
   if (demo) first.push('/demo/browser.ts')
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
   const entry = chunks.find((c) => c.isEntry)
-  const entryFiles = entry ? [entry.fileName, ...entry.imports] : []
-  const have = new Set<string>(entryFiles)
+  // The entry and the chunks it imports, however deep: the build links all of them beside it.
+  const have = new Set<string>()
+  const walk = (name: string) => {
+    const c = bundle[name]
+    if (have.has(name) || c?.type !== 'chunk') return
+    have.add(name)
+    c.imports.forEach(walk)
+  }
+  if (entry) walk(entry.fileName)
+  const entryFiles = [...have]
   const files: string[] = []
   // In this order: the home's own chunks are asked for first.
   for (const f of first)

@@ -1,5 +1,8 @@
+import fs from 'node:fs'
+import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { DEMO_HTTP_REQUEST_URL } from '@/config/demo'
+import { headerPicture } from '@/pages/activity/assist_detail/assistRules'
 
 const picture = async (file: string) => {
   const reply = await fetch(`${DEMO_HTTP_REQUEST_URL}/static/${file}`)
@@ -43,5 +46,32 @@ describe('the demo mall draws its icon pictures', () => {
     expect(mark.type).toBe('image/svg+xml')
     expect(mark.body).toMatch(/<circle /)
     expect(mark.body).not.toBe(blank.body)
+  })
+})
+
+describe('the assist pages draw the pictures above their text', () => {
+  const publicDir = path.resolve(__dirname, '../public')
+  const blank = () => picture('images/no-such-picture.png')
+
+  it.each([
+    ['the list backdrop', 'assist_bg.png'],
+    ['the initiator header', headerPicture(10).replace('/static/', '')],
+    ['a friend header', headerPicture(1).replace('/static/', '')],
+    ['the helpers title', 'assist_cut_title.png'],
+    ['the description title', 'assist_goods_detail.png'],
+  ])('%s is a shipped drawing, not the blank stand-in', async (_what, file) => {
+    const address = `${DEMO_HTTP_REQUEST_URL}/static/${file.replace(/^(images\/)?/, 'images/')}`
+    const reply = await fetch(address, { redirect: 'manual' })
+    expect(reply.status).toBe(302)
+    const drawing = new URL(reply.headers.get('location')!).pathname
+    expect(drawing).toMatch(/^\/static\/demo\/activity\/\w+\.webp$/)
+    expect(fs.existsSync(path.join(publicDir, drawing))).toBe(true)
+  })
+
+  it('the progress marker is drawn', async () => {
+    const marker = await picture('images/assist_chopper.png')
+    expect(marker.type).toBe('image/svg+xml')
+    expect(marker.body).toMatch(/<path /)
+    expect(marker.body).not.toBe((await blank()).body)
   })
 })

@@ -130,6 +130,18 @@ describe('start calls sent from the page head', () => {
     expect(sent.filter((u) => u === api('navigation'))).toHaveLength(2)
   })
 
+  it('a call from the head that got no reply is sent again by the app, which gets the answer', async () => {
+    const url = api('navigation')
+    const headers = { 'content-type': 'application/json' }
+    const failed = Promise.reject(new TypeError('Failed to fetch'))
+    failed.catch(() => {})
+    ;(globalThis as Head).__lvStartCalls = { [url]: { h: headers, r: failed, t: performance.now() } }
+    const sent = sentCalls()
+    const reply = await request({ url, header: headers })
+    expect(reply.statusCode).toBe(200)
+    expect(sent).toEqual([url])
+  })
+
   it('a call taken from the head that never answers ends in the time-out, not a wait for good', async () => {
     const url = api('navigation')
     const headers = { 'content-type': 'application/json' }

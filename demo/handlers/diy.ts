@@ -36,6 +36,15 @@ const SHIPPED = new Set([
   ...['line.jpg', 'delivery_man.png', 'svip.png', 'verify_code.png'].map((f) => `/static/images/${f}`),
 ])
 
+// The assist pages' header, backdrop and section titles: drawings with text, shipped as WebP
+// (demo/pictureSources, scripts/demo/makePictures.mjs).
+const DRAWN: Record<string, string> = Object.fromEntries(
+  ['assist_bg', 'assist_detail1', 'assist_detail2', 'assist_cut_title', 'assist_goods_detail'].map((f) => [
+    `/static/images/${f}.png`,
+    `/static/demo/activity/${f}.webp`,
+  ]),
+)
+
 const listOf = <T>(rows: T[], q: Record<string, string>, fallback = 10) => ({
   list: clone(pageOf(rows, q.page, q.limit, fallback)),
   count: rows.length,
@@ -84,6 +93,9 @@ const pictures: Record<string, string> = {
   'search-list2.png': rankTab('#5f6b7a'),
   'search-list3.png': rankTab('#a0522d'),
   'horn.png': orderMark('#c8c8c8', '#c8c8c8'),
+  // The assist progress marker: a cleaver cutting the price down.
+  'assist_chopper.png':
+    'width="40" height="40" viewBox="0 0 40 40"><path d="M6 8h20a4 4 0 0 1 4 4v6H10a4 4 0 0 1-4-4z" fill="#ffb020"/><circle cx="24" cy="12" r="2" fill="#fff"/><path d="M22 18h5l3 16a2 2 0 0 1-2 2h-1a2 2 0 0 1-2-2z" fill="#8b4513"/>',
   // The egg voucher's mark beside a points price: a golden coin with an egg on it.
   'jf-point.png':
     'width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="#f5a623"/><circle cx="24" cy="24" r="18" fill="none" stroke="#ffd27a" stroke-width="2"/><path d="M24 11c6 0 10 8 10 15a10 10 0 0 1-20 0c0-7 4-15 10-15Z" fill="#fff6e0"/>',
@@ -205,9 +217,10 @@ export const handlers: RequestHandler[] = [
   // Pictures the app ships in its own public/static (dividers, badges) come from there.
   http.get(mallUrl('').replace(/\/api\/$/, '/static/*'), ({ request }) => {
     const path = new URL(request.url).pathname
+    const file = SHIPPED.has(path) ? path : DRAWN[path]
     const origin = globalThis.location?.origin
-    if (!SHIPPED.has(path) || !origin) return undefined
-    return new HttpResponse(null, { status: 302, headers: { Location: origin + path } })
+    if (!file || !origin) return undefined
+    return new HttpResponse(null, { status: 302, headers: { Location: origin + file } })
   }),
   http.get(mallUrl('').replace(/\/api\/$/, '/static/images/:file'), async ({ params }) =>
     svg(pictures[String(params.file)] ?? (await menuIcon(String(params.file))) ?? PLACEHOLDER),

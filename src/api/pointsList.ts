@@ -2,6 +2,7 @@
 // table can start a list's first page as the list opens, beside the page's code.
 import request from '@/utils/request'
 import type { ApiReply } from '@/utils/request'
+import { sentAhead } from '@/runtime/sentAhead'
 import type { PointsGoodsCard, PointsListQuery } from './points'
 
 type PointsListReply = Promise<ApiReply<{ list?: PointsGoodsCard[]; count?: number }>>
@@ -25,23 +26,16 @@ const listKey = (q: PointsListQuery) =>
   [q.page, q.limit, q.cate_id || 0, q.keyword || '', q.order || ''].join('|')
 
 /** The goods list's first page, asked for as the list was opened; taken once, while still fresh. */
-let early: { key: string; at: number; reply: PointsListReply } | null = null
-const EARLY_FOR_MS = 10_000
+const early = sentAhead<Awaited<PointsListReply>>(() => Date.now())
 
 /** Asks now for the first page a goods list opened with `query` asks for as it loads. */
 export function preloadIntegralGoodsList(query: Readonly<Record<string, string>>): void {
   const q: PointsListQuery = { page: 1, limit: POINTS_LIST_LIMIT, cate_id: listCateOf(query) }
-  const reply = askGoodsList(q)
-  reply.catch(() => {})
-  early = { key: listKey(q), at: Date.now(), reply }
+  early.put('list', listKey(q), askGoodsList(q))
 }
 
 /** A page of goods; the first page of a list just opened is the reply already on its way. */
 export function getIntegralGoodsList(query: PointsListQuery): PointsListReply {
-  const e = early
-  early = null
-  if (e && e.key === listKey(query) && Date.now() - e.at < EARLY_FOR_MS)
-    // A failed early call is asked again, as the list would have asked it.
-    return e.reply.catch(() => askGoodsList(query))
-  return askGoodsList(query)
+  // A failed early call is asked again, as the list would have asked it.
+  return early.take('list', listKey(query), () => askGoodsList(query))
 }

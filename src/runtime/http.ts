@@ -2,6 +2,7 @@
 // operation; only a transport failure (no reply at all) is a failure.
 import { appConfig } from './install'
 import { invoke, type CallbackOptions, type RuntimeResult } from './call'
+import { sentAhead } from './sentAhead'
 
 /** How requests leave the app; the demo build answers them in the page. */
 export type Transport = (input: string, init?: RequestInit) => Promise<Response>
@@ -116,18 +117,26 @@ interface StartCall {
   t: number
 }
 
-/** A call sent ahead is taken only by the start's own calls, not by a later one for the same address. */
-const START_CALL_MS = 10_000
+/** Calls sent ahead are taken only by the start's own calls, not by a later one for the same address. */
+const startCalls = /* @__PURE__ */ sentAhead<Response>()
 
 /** The reply of the same call sent from the page head, once: the same address, method and headers. */
-function startCallReply(url: string, method: Method, headers: Headers): Promise<Response> | null {
-  const calls = (globalThis as { __lvStartCalls?: Record<string, StartCall> }).__lvStartCalls
-  const call = calls?.[url]
-  if (!call || method !== 'GET') return null
-  delete calls![url]
-  const same = JSON.stringify([...headersOf(call.h)]) === JSON.stringify([...headers])
-  return same && performance.now() - call.t < START_CALL_MS ? call.r : null
+function startCallReply(
+  url: string,
+  method: Method,
+  headers: Headers,
+  ask: () => Promise<Response>,
+): Promise<Response> {
+  const head = globalThis as { __lvStartCalls?: Record<string, StartCall> }
+  const calls = head.__lvStartCalls
+  if (calls) {
+    delete head.__lvStartCalls
+    for (const [u, c] of Object.entries(calls)) startCalls.put(u, headersKey(headersOf(c.h)), c.r, c.t)
+  }
+  return method === 'GET' ? startCalls.take(url, headersKey(headers), ask) : ask()
 }
+
+const headersKey = (h: Headers) => JSON.stringify([...h])
 
 /** `reply`, or an abort once `signal` fires (the time-out of a call taken from the page head). */
 const untilAborted = (reply: Promise<Response>, signal: AbortSignal) =>
@@ -152,11 +161,10 @@ export function request(options: RequestOptions): Promise<RequestSuccess> {
       ;({ res, text } = await withTimeout(timeout, async (signal) => {
         // Demo builds answer in the page and send nothing from its head (the unit tests run the demo's
         // settings, and the server builds' head script).
-        const early =
-          __DEMO__ && import.meta.env.MODE !== 'test' ? null : startCallReply(url, method, headers)
-        const r = await (early
-          ? untilAborted(early, signal)
-          : transport(url, { method, headers, body, signal }))
+        const ask = () => transport(url, { method, headers, body, signal })
+        const r = await (__DEMO__ && import.meta.env.MODE !== 'test'
+          ? ask()
+          : untilAborted(startCallReply(url, method, headers, ask), signal))
         return { res: r, text: await r.text() }
       }))
     } catch (e) {

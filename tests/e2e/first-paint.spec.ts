@@ -112,6 +112,8 @@ test('a start on any page links its own chunks and stylesheets from the page hea
     const links = await startLinks(page)
     expect(links.some((l) => new RegExp(`^modulepreload .*/${chunk}-[\\w-]+\\.js$`).test(l))).toBe(true)
     expect(links.some((l) => new RegExp(`^preload .*/${chunk}-[\\w-]+\\.css$`).test(l))).toBe(true)
+    // Each file once: the entry's own imports are not named again for the demo servers' start.
+    expect(links.filter((l, i) => links.indexOf(l) !== i)).toEqual([])
   }
   await expectAccessible(page)
 })
