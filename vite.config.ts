@@ -401,8 +401,9 @@ function headFiles(bundle: Bundle, demo: boolean) {
     : [
         '/src/pages/index/index.vue',
         ...HOME_BLOCKS.map((b) => `/src/components/diy/blocks/${b}.vue`),
-        // The opening advert and its check are the page's own imports; the feed under the blocks is
-        // asked for once they are placed.
+        // The opening advert and its check are the page's own imports. The feed under the blocks runs
+        // once they are placed; fetched beside them, it is drawn with them instead of a round trip later.
+        '/src/components/recommend/index.vue',
       ]
   // Every call of a demo build waits for its servers, which come up sooner than the home's own code
   // now that their start is small: their files are asked for after the home's.
