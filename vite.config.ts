@@ -757,6 +757,14 @@ export default defineConfig(({ mode, command }) => {
     },
     resolve: {
       alias: {
+        // Builds with server addresses import the home feed with the page (see homeFeedNow.ts).
+        ...(demo
+          ? {}
+          : {
+              '@/pages/index/homeFeed': fileURLToPath(
+                new URL('./src/pages/index/homeFeedNow.ts', import.meta.url),
+              ),
+            }),
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
         // Browser builds only (tests run msw in node with the real library).
