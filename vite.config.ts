@@ -196,8 +196,8 @@ function builtRoutes(): Plugin {
   }
 }
 
-/** Modules `roots` load at once (static imports only), found once per build. */
-function closure(roots: (getInfo: Info) => string[]) {
+/** Modules `roots` load at once (static imports only, not past `stop`), found once per build. */
+function closure(roots: (getInfo: Info) => string[], stop?: string) {
   let found: Set<string> | undefined
   return (getInfo: Info) => {
     if (found) return found
@@ -205,7 +205,7 @@ function closure(roots: (getInfo: Info) => string[]) {
     const todo = roots(getInfo)
     while (todo.length) {
       const id = todo.pop()!
-      if (found.has(id)) continue
+      if (found.has(id) || id === stop) continue
       found.add(id)
       todo.push(...(getInfo(id)?.importedIds ?? []))
     }
@@ -229,7 +229,13 @@ function firstScreenChunks(demo: boolean) {
     ...HOME_BLOCKS.map((b) => `src/components/diy/blocks/${b}.vue`),
   ]
   const homePage = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
-  const home = closure(() => homeFiles.map((f) => fileURLToPath(new URL('./' + f, import.meta.url))))
+  // The feed under the blocks, though the page imports it, keeps a chunk of its own (below): other
+  // pages draw it too, and the list pages share its parts.
+  const feedFile = fileURLToPath(new URL('./src/components/recommend/index.vue', import.meta.url))
+  const home = closure(
+    () => homeFiles.map((f) => fileURLToPath(new URL('./' + f, import.meta.url))),
+    feedFile,
+  )
   // Used by the home page and its blocks alone, through importers that are theirs alone too: what
   // other pages share, and all it imports, travels in the shared chunk, which then never needs the
   // blocks' one.
@@ -250,7 +256,7 @@ function firstScreenChunks(demo: boolean) {
     return result
   }
   const here = (f: string) => fileURLToPath(new URL('./' + f, import.meta.url))
-  const feed = closure(() => [here('src/components/recommend/index.vue')])
+  const feed = closure(() => [feedFile])
   const listFrame = closure(() =>
     ['FamilyBody.vue', 'lateParts.ts', 'SearchBox.vue'].map((f) => here('src/components/productList/' + f)),
   )
@@ -435,8 +441,7 @@ function headFiles(bundle: Bundle, demo: boolean) {
     : [
         '/src/pages/index/index.vue',
         ...HOME_BLOCKS.map((b) => `/src/components/diy/blocks/${b}.vue`),
-        // The opening advert and its check are the page's own imports; the feed under the blocks is
-        // asked for once they are placed.
+        // The opening advert and its check, and the feed under the blocks, are the page's own imports.
       ]
   // Every call of a demo build waits for its servers, which come up sooner than the home's own code
   // now that their start is small: their files are asked for after the home's.
@@ -794,6 +799,14 @@ export default defineConfig(({ mode, command }) => {
     },
     resolve: {
       alias: {
+        // Builds with server addresses import the home feed with the page (see homeFeedNow.ts).
+        ...(demo
+          ? {}
+          : {
+              '@/pages/index/homeFeed': fileURLToPath(
+                new URL('./src/pages/index/homeFeedNow.ts', import.meta.url),
+              ),
+            }),
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
         // Browser builds only (tests run msw in node with the real library).

@@ -218,4 +218,33 @@ describe('home page', { timeout: 20_000 }, () => {
     await settle()
     expect(feed).toEqual(['1', '1'])
   })
+
+  it("draws the feed's first cards with the blocks and the rest a frame later, the first ones unmoved", async () => {
+    // Frames come only when the test says: the page's stages can be seen one by one.
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const frame = async () => {
+      for (const cb of frames.splice(0)) cb(performance.now())
+      await settle()
+    }
+    try {
+      setStorageSync(GUIDE_DATE, Date.now() + 3600_000)
+      const page = await openHome()
+      const cards = () =>
+        page.findAll('.wf-col').map((c) => c.findAll('[data-testid="product-card"]').map((e) => e.text()))
+      // The blocks' frame: they are placed, and the feed is drawn in the same task.
+      await vi.waitFor(async () => {
+        await frame()
+        expect(page.find('[data-testid="recommend"]').exists()).toBe(true)
+      })
+      const first = cards()
+      expect(first.flat()).toHaveLength(6)
+      await frame()
+      const all = cards()
+      expect(all.flat()).toHaveLength(20)
+      first.forEach((col, c) => expect(all[c].slice(0, col.length)).toEqual(col))
+    } finally {
+      raf.mockRestore()
+    }
+  })
 })
