@@ -7,7 +7,16 @@
 //   (BENCH_DIST measures another build folder; the server listens on BENCH_PORT + 6, else any free port)
 import fs from 'node:fs'
 import path from 'node:path'
-import { SLOW_4G, arg, benchPort, collectTrace, dist, launchChromium, phoneContext, throttle } from './lib.mjs'
+import {
+  SLOW_4G,
+  arg,
+  benchPort,
+  collectTrace,
+  dist,
+  launchChromium,
+  phoneContext,
+  throttle,
+} from './lib.mjs'
 import { QUERIES } from './pageSweep.mjs'
 import { serveFolder } from './serverBuild.mjs'
 
@@ -29,7 +38,8 @@ const recorder = () => {
     }
   const describe = (n) => {
     if (!n || n.nodeType !== 1) return n ? n.nodeName : '?'
-    const cls = typeof n.className === 'string' && n.className ? '.' + n.className.trim().split(/\s+/).join('.') : ''
+    const cls =
+      typeof n.className === 'string' && n.className ? '.' + n.className.trim().split(/\s+/).join('.') : ''
     const tid = n.getAttribute('data-testid')
     return `${n.tagName.toLowerCase()}${cls}${tid ? `[${tid}]` : ''}`
   }
@@ -77,8 +87,16 @@ const short = (url) => (url ? url.replace(/^.*\/assets\//, '').replace(/^https?:
 function summarise(events) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
   const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid)
-  const navStart = onMain.find((e) => e.name === 'navigationStart' || e.name === 'TracingStartedInBrowser')?.ts
-  const origin = events.filter((e) => e.name === 'navigationStart').map((e) => e.ts).sort()[0] ?? navStart ?? 0
+  const navStart = onMain.find(
+    (e) => e.name === 'navigationStart' || e.name === 'TracingStartedInBrowser',
+  )?.ts
+  const origin =
+    events
+      .filter((e) => e.name === 'navigationStart')
+      .map((e) => e.ts)
+      .sort()[0] ??
+    navStart ??
+    0
   const tasks = onMain.filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.dur / 1000 > LONG_MS)
   // CPU samples of the main thread's profile: its nodes and the samples' times.
   const profile = events.find((e) => e.name === 'Profile' && main && e.pid === main.pid && e.tid === main.tid)
@@ -107,7 +125,9 @@ function summarise(events) {
   const out = []
   for (const task of tasks) {
     const end = task.ts + task.dur
-    const inside = onMain.filter((e) => e.ph === 'X' && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end && e !== task)
+    const inside = onMain.filter(
+      (e) => e.ph === 'X' && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end && e !== task,
+    )
     const kinds = new Map()
     const add = (k, ms) => kinds.set(k, (kinds.get(k) ?? 0) + ms)
     for (const e of inside) {
@@ -148,7 +168,10 @@ function summarise(events) {
       ms: Math.round(task.dur / 1000),
       forced,
       kinds: [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 10),
-      self: [...self].filter(([k]) => !k.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, 10),
+      self: [...self]
+        .filter(([k]) => !k.startsWith('(idle)'))
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 10),
       total: [...total].sort((a, b) => b[1] - a[1]).slice(0, 14),
     })
   }
@@ -180,7 +203,9 @@ async function once(browser, url, storage) {
       if (quiet >= QUIET_MS || Date.now() - start > MAX_MS) break
     }
     const shifts = await page.evaluate(() => window.__shifts)
-    const route = await page.evaluate(() => document.querySelector('section.lv-page--active')?.dataset.route ?? '')
+    const route = await page.evaluate(
+      () => document.querySelector('section.lv-page--active')?.dataset.route ?? '',
+    )
     const events = await stop()
     return { tasks: summarise(events), shifts, route }
   } finally {
