@@ -121,6 +121,8 @@ const STEADY = [
   { path: 'pages/users/user_brokerage/index', ready: '[data-testid="level-task"]' },
   { path: 'pages/users/distributor/index', ready: '[data-testid="gift-pack"]' },
   { path: 'pages/activity/combination/index', ready: '[data-testid="group-row"]' },
+  { path: 'pages/chat/customer_list/index', ready: '[data-testid="chat-row"]' },
+  { path: 'pages/chat/customer_list/chat?mer_id=1', ready: '[data-testid="chat-messages"]' },
 ]
 for (const { path, ready } of STEADY) {
   test(`${path.split('?')[0]} draws its late parts without moving what is on screen`, async ({ page }) => {
