@@ -23,14 +23,23 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
   return out
 }
 
-/** A greyscale PNG of `width` × `height` whose pixel (x, y) is `grey(x, y)` (0 black, 255 white). */
-export function greyPng(width: number, height: number, grey: (x: number, y: number) => number): Uint8Array {
+/**
+ * A greyscale PNG of `width` × `height` whose pixel (x, y) is `grey(x, y)` (0 black, 255 white). `fast`
+ * packs it at the lowest level: a few bytes more for a third of the time, for pictures made while a
+ * page waits (the map's tiles).
+ */
+export function greyPng(
+  width: number,
+  height: number,
+  grey: (x: number, y: number) => number,
+  fast = false,
+): Uint8Array {
   const raw = new Uint8Array((width + 1) * height)
   for (let y = 0; y < height; y++) {
     raw[y * (width + 1)] = 0
     for (let x = 0; x < width; x++) raw[y * (width + 1) + 1 + x] = grey(x, y)
   }
-  return pngOf(width, height, raw)
+  return pngOf(width, height, raw, fast ? 1 : 6)
 }
 
 /** A greyscale PNG whose every row is one shade, `grey(y)`: large pictures made fast. */
@@ -40,7 +49,7 @@ export function bandPng(width: number, height: number, grey: (y: number) => numb
   return pngOf(width, height, raw)
 }
 
-function pngOf(width: number, height: number, raw: Uint8Array): Uint8Array {
+function pngOf(width: number, height: number, raw: Uint8Array, level: 1 | 6 = 6): Uint8Array {
   const header = new Uint8Array(13)
   const hv = new DataView(header.buffer)
   hv.setUint32(0, width)
@@ -49,7 +58,7 @@ function pngOf(width: number, height: number, raw: Uint8Array): Uint8Array {
   const parts = [
     new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
     chunk('IHDR', header),
-    chunk('IDAT', zlibSync(raw)),
+    chunk('IDAT', zlibSync(raw, { level })),
     chunk('IEND', new Uint8Array()),
   ]
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0))

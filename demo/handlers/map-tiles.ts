@@ -16,12 +16,17 @@ function face(kind: number): Uint8Array {
   let png = faces.get(kind)
   if (!png) {
     const mid = SIDE / 2
-    png = greyPng(SIDE, SIDE, (x, y) => {
-      const edge = x < STREET / 2 || y < STREET / 2 || x >= SIDE - STREET / 2 || y >= SIDE - STREET / 2
-      const across =
-        (kind === 1 && Math.abs(y - mid) < STREET / 2) || (kind === 2 && Math.abs(x - mid) < STREET / 2)
-      return edge || across ? ROAD : GROUND
-    })
+    png = greyPng(
+      SIDE,
+      SIDE,
+      (x, y) => {
+        const edge = x < STREET / 2 || y < STREET / 2 || x >= SIDE - STREET / 2 || y >= SIDE - STREET / 2
+        const across =
+          (kind === 1 && Math.abs(y - mid) < STREET / 2) || (kind === 2 && Math.abs(x - mid) < STREET / 2)
+        return edge || across ? ROAD : GROUND
+      },
+      true,
+    )
     faces.set(kind, png)
   }
   return png

@@ -111,8 +111,18 @@ test('the gallery swipes to its next picture once its first is in', async ({ pag
 const STEADY = [
   { path: 'pages/other/small_page/index?id=88', ready: '[data-block="seckill"] .seckill' },
   { path: 'pages/users/feedback/index', ready: '[data-testid="feedback-tab"]' },
-  { path: 'pages/users/refund/confirm?order_id=5009&ids=50091&type=1&refund_type=1', ready: '.apply__lines > *' },
+  {
+    path: 'pages/users/refund/confirm?order_id=5009&ids=50091&type=1&refund_type=1',
+    ready: '.apply__lines > *',
+  },
   { path: 'pages/annex/vip_center/index', ready: '[data-testid="svip-goods"]' },
+  { path: 'pages/other/order_pay_status/index?order_id=5101', ready: '[data-testid="recommend"]' },
+  { path: 'pages/users/goods_logistics/index?orderId=5009', ready: '[data-testid="recommend"]' },
+  { path: 'pages/users/user_brokerage/index', ready: '[data-testid="level-task"]' },
+  { path: 'pages/users/distributor/index', ready: '[data-testid="gift-pack"]' },
+  { path: 'pages/activity/combination/index', ready: '[data-testid="group-row"]' },
+  { path: 'pages/chat/customer_list/index', ready: '[data-testid="chat-row"]' },
+  { path: 'pages/chat/customer_list/chat?mer_id=1', ready: '[data-testid="chat-messages"]' },
 ]
 for (const { path, ready } of STEADY) {
   test(`${path.split('?')[0]} draws its late parts without moving what is on screen`, async ({ page }) => {

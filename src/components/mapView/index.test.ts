@@ -7,17 +7,20 @@ vi.mock('@/config/mapTiles', () => tiles)
 
 const SHOP = { id: 7, latitude: 30.2741, longitude: 120.1551, title: 'A&B<img src=x>店' }
 
-function draw(markers = [SHOP]) {
-  return mount(MapView, {
+/** The map view drawn, once its map is built (after the first frame). */
+async function draw(markers = [SHOP]) {
+  const w = mount(MapView, {
     props: { latitude: SHOP.latitude, longitude: SHOP.longitude, scale: 16, markers },
     attachTo: document.body,
   })
+  await vi.waitFor(() => expect(w.emitted('ready')).toBeTruthy())
+  return w
 }
 
 describe('map view', () => {
-  it('without a tile address draws plain ground and still the markers, named as text', () => {
+  it('without a tile address draws plain ground and still the markers, named as text', async () => {
     tiles.MAP_TILE_URL = ''
-    const w = draw()
+    const w = await draw()
     expect(w.findAll('img.leaflet-tile')).toHaveLength(0)
     const pin = w.find('[data-marker-id="7"]')
     expect(pin.attributes('role')).toBe('img')
@@ -26,10 +29,10 @@ describe('map view', () => {
     w.unmount()
   })
 
-  it('with one, asks for tiles there and shows the credit line as text', () => {
+  it('with one, asks for tiles there and shows the credit line as text', async () => {
     tiles.MAP_TILE_URL = 'https://tiles.example.com/{z}/{x}/{y}.png'
     tiles.MAP_TILE_ATTRIBUTION = '© <b>示例</b>'
-    const w = draw()
+    const w = await draw()
     const srcs = w.findAll('img.leaflet-tile').map((i) => i.attributes('src'))
     expect(srcs.length).toBeGreaterThan(0)
     expect(srcs.every((s) => s?.startsWith('https://tiles.example.com/16/'))).toBe(true)
@@ -39,10 +42,33 @@ describe('map view', () => {
 
   it('reports moves the user makes, not those the page asks for', async () => {
     tiles.MAP_TILE_URL = ''
-    const w = draw([])
+    const w = await draw([])
     await w.setProps({ latitude: 30.3, longitude: 120.2 })
     const moves = w.emitted('regionchange') as [{ latitude: number; longitude: number; byUser: boolean }][]
     expect(moves.at(-1)?.[0]).toEqual({ latitude: 30.3, longitude: 120.2, byUser: false })
     w.unmount()
+  })
+
+  it('draws nothing into the page before its first frame, and a move asked before the map is built lands', async () => {
+    tiles.MAP_TILE_URL = ''
+    const w = mount(MapView, {
+      props: { latitude: SHOP.latitude, longitude: SHOP.longitude, scale: 16, markers: [SHOP] },
+      attachTo: document.body,
+    })
+    expect(w.find('.leaflet-container').exists()).toBe(false)
+    ;(w.vm as unknown as { moveTo: (a: number, b: number, z?: number) => void }).moveTo(31.2, 121.4, 12)
+    await vi.waitFor(() => expect(w.emitted('ready')).toBeTruthy())
+    expect(w.find('[data-marker-id="7"]').exists()).toBe(true)
+    const moves = w.emitted('regionchange') as [{ latitude: number; longitude: number; byUser: boolean }][]
+    expect(moves.at(-1)?.[0]).toEqual({ latitude: 31.2, longitude: 121.4, byUser: false })
+    w.unmount()
+  })
+
+  it('unmounted before its first frame builds no map', async () => {
+    const w = mount(MapView, { props: { latitude: 30, longitude: 120 }, attachTo: document.body })
+    const box = w.find('[data-testid="map-view"]').element
+    w.unmount()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(box.classList.contains('leaflet-container')).toBe(false)
   })
 })

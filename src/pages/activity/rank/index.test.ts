@@ -16,7 +16,9 @@ const PAGE = '/pages/activity/rank/index'
 const page = () => h.host.find('[data-route="pages/activity/rank/index"]')
 const title = () => page().find('[data-testid="rank-title"]').text()
 const current = () => page().find('[role="tab"][aria-selected="true"]').text()
-const rows = () => page().find('[data-testid="rank-list"]').findAll('[data-testid="rank-row"]')
+// The rows of the shown tab's slide.
+const rows = () =>
+  page().find('[data-testid="rank-list"][aria-hidden="false"]').findAll('[data-testid="rank-row"]')
 const lists = () => h.calls.filter((c) => c.startsWith('product/spu/top/list'))
 
 async function open(query = '') {
@@ -33,6 +35,8 @@ describe('hot ranking', () => {
     expect(page().findAll('[role="tab"]')).toHaveLength(8)
     expect(lists()).toEqual(['product/spu/top/list?cate_pid=0'])
     expect(rows()).toHaveLength(12)
+    // Only the shown slide holds rows: the other seven tabs' slides draw none.
+    expect(page().findAll('[data-testid="rank-row"]')).toHaveLength(12)
     const places = rows().map((r) => r.find('[data-testid="rank-place"]'))
     expect(places.map((p) => p.text())).toEqual([
       '01',

@@ -1,10 +1,14 @@
 // The payment result page against the demo payment records: a record it cannot read never reads as
 // "未支付"; the retry reads it again and the amount shows as money.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { server } from '@demo/node'
+import { mallUrl } from '@demo/reply'
 import { demoControl, type DemoMode } from '@demo/control'
 import { resetOrderStore } from '@demo/fixtures/orderStore'
 import { openDemoCheckout } from '@demo/handlers/order-pay'
 import { getCurrentPages } from '@/runtime'
+import { globalData } from '@/globalData'
 import { settle, usePageHost } from '@/test-utils/pageHost'
 
 vi.mock('@/runtime/chrome/FeedbackHost.vue', () => ({ __esModule: true, default: { render: () => null } }))
@@ -54,5 +58,34 @@ describe('the payment result', () => {
     await open(openDemoCheckout(1001, { pay_cents: 2000 }).group_order_id)
     await find('go-order-list').trigger('click')
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/users/order_list/index'))
+  })
+})
+
+describe('the recommendations under the result', () => {
+  it('wait for the result, so the result never pushes them down', async () => {
+    const was = globalData.recommend_switch
+    globalData.recommend_switch = 1
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(mallUrl('order/pay/record/:id'), async () => {
+        await held
+        return undefined
+      }),
+    )
+    try {
+      const c = openDemoCheckout(1001, { pay_cents: 2000 })
+      h.mount(`/pages/other/order_pay_status/index?order_id=${c.group_order_id}&msg=success`)
+      await settle()
+      // The recommended products are in, the result is not: nothing is drawn where the result goes.
+      expect(find('pay-status').exists()).toBe(false)
+      expect(find('recommend').exists()).toBe(false)
+      release()
+      await vi.waitFor(() => expect(find('pay-status').exists()).toBe(true))
+      await vi.waitFor(() => expect(find('recommend').exists()).toBe(true))
+    } finally {
+      release()
+      globalData.recommend_switch = was
+    }
   })
 })

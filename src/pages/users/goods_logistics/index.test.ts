@@ -1,9 +1,13 @@
 // The tracking pages against the demo server: a shipped order's parcel by `orderId`, a returned parcel
 // by `refundId` (merchant form) or the refund detail's `orderId`; failures toast and draw no steps.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { server } from '@demo/node'
+import { mallUrl } from '@demo/reply'
 import { findPlaced, resetOrderStore } from '@demo/fixtures/orderStore'
 import { refundsOf } from '@demo/fixtures/refundStore'
 import { feedbackState } from '@/runtime'
+import { globalData } from '@/globalData'
 import { fakeClipboard, installClipboard, resetClipboard } from '@/runtime/native/clipboard'
 import { usePageHost } from '@/test-utils/pageHost'
 
@@ -103,5 +107,34 @@ describe('a returned parcel', () => {
     await vi.waitFor(() => expect(feedbackState.toast?.title).toBe(text), { timeout: 5000 })
     expect(find('parcel-product').exists()).toBe(false)
     expect(find('parcel-steps').exists()).toBe(false)
+  })
+})
+
+describe('while the parcel loads', () => {
+  it('draws the parcel and the recommendations under it only once both of its replies are in', async () => {
+    const was = globalData.recommend_switch
+    globalData.recommend_switch = 1
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(mallUrl('order/express/:id'), async () => {
+        await held
+        return undefined
+      }),
+    )
+    try {
+      await open('/pages/users/goods_logistics/index?orderId=5009')
+      await new Promise((r) => setTimeout(r, 300))
+      // The order and the recommendations are in, the steps are not: nothing is drawn above them yet.
+      expect(find('parcel-company').exists()).toBe(false)
+      expect(find('recommend').exists()).toBe(false)
+      release()
+      await vi.waitFor(() => expect(steps().length).toBeGreaterThan(0), { timeout: 5000 })
+      expect(find('parcel-product').exists()).toBe(true)
+      await vi.waitFor(() => expect(find('recommend').exists()).toBe(true), { timeout: 5000 })
+    } finally {
+      release()
+      globalData.recommend_switch = was
+    }
   })
 })

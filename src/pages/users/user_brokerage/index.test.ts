@@ -1,5 +1,9 @@
 // The distribution level page against the demo mall: 1001 is at level 2 of 4 with a promotion waiting.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { demoControl } from '@demo/control'
+import { server } from '@demo/node'
+import { mallUrl } from '@demo/reply'
 import { resetDemoSpread } from '@demo/fixtures/spread'
 import { settle, usePageHost } from '@/test-utils/pageHost'
 
@@ -54,5 +58,38 @@ describe('the level page', () => {
     expect(h.host.find('[data-testid="level-next"]').text()).toContain('(已完成)')
     expect(h.host.find('[data-testid="level-down"]').text()).toContain('已达到顶级')
     expect(h.host.find('[data-testid="level-notice"]').text()).toContain('恭喜您已升至最高等级')
+  })
+})
+
+describe('while the replies come in', () => {
+  it('draws the level, the table and the tasks together once both are in, so nothing is pushed down', async () => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(mallUrl('user/brokerage/grade'), async () => {
+        await held
+        return undefined
+      }),
+    )
+    try {
+      h.mount('/pages/users/user_brokerage/index')
+      await settle()
+      // The level's own reply is in, the table's is not: neither shows yet.
+      expect(h.host.find('[data-testid="level-current"]').exists()).toBe(false)
+      expect(h.host.find('[data-testid="level-heading"]').exists()).toBe(false)
+      release()
+      await vi.waitFor(() => expect(h.host.findAll('[data-testid="level-grade"]').length).toBeGreaterThan(0))
+      expect(h.host.find('[data-testid="level-current"]').text()).toBe('金牌推广员')
+      expect(h.host.findAll('[data-testid="level-task"]').length).toBeGreaterThan(0)
+    } finally {
+      release()
+    }
+  })
+
+  it('a failed table reply still shows the level and its tasks', async () => {
+    demoControl.once(/user\/brokerage\/grade/, 'network')
+    await open()
+    expect(h.host.find('[data-testid="level-current"]').text()).toBe('金牌推广员')
+    expect(h.host.findAll('[data-testid="level-grade"]')).toHaveLength(0)
   })
 })

@@ -1,6 +1,7 @@
 // Loading a tracking page: a shipped order (its record, first line and steps) or a returned parcel;
 // and the recommendation feed under it when the site has it on. A failed call toasts its text and
-// leaves what was already shown.
+// leaves what was already shown. `loaded` turns true once the parcel's calls have answered (or failed):
+// the page draws the parcel and the feed then, so neither is pushed down by what arrives above it.
 import { reactive, ref } from 'vue'
 import { onReachBottom } from '@/runtime'
 import { getOrderDetail, orderExpress, refundExpress, type ExpressStep, type OrderProduct } from '@/api/order'
@@ -17,6 +18,8 @@ export function useLogistics() {
   const product = ref<OrderProduct | null>(null)
   const orderInfo = reactive<ParcelInfo>(emptyParcel())
   const expressList = ref<ExpressStep[]>([])
+  const loaded = ref(false)
+  const settle = () => void (loaded.value = true)
   const recommendOn = kindOf(globalData.recommend_switch) === 1
   const hot = useHotProducts()
 
@@ -33,20 +36,22 @@ export function useLogistics() {
     const steps = orderExpress(orderId).then((res) => {
       expressList.value = res.data
     }, toast('物流信息加载失败'))
-    return Promise.all([order, steps])
+    return Promise.all([order, steps]).finally(settle)
   }
 
   function loadReturn(refundId: string, merId?: string): Promise<unknown> {
-    return refundExpress(refundId, merId).then((res) => {
-      const p = res.data
-      product.value = p.product
-      Object.assign(orderInfo, {
-        activity_type: 0,
-        delivery_name: p.delivery_name,
-        delivery_id: p.delivery_id,
-      })
-      expressList.value = p.express
-    }, toast('物流信息加载失败'))
+    return refundExpress(refundId, merId)
+      .then((res) => {
+        const p = res.data
+        product.value = p.product
+        Object.assign(orderInfo, {
+          activity_type: 0,
+          delivery_name: p.delivery_name,
+          delivery_id: p.delivery_id,
+        })
+        expressList.value = p.express
+      }, toast('物流信息加载失败'))
+      .finally(settle)
   }
 
   function loadFeed() {
@@ -59,6 +64,7 @@ export function useLogistics() {
     orderInfo,
     expressList,
     recommendOn,
+    loaded,
     hostProduct: hot.hostProduct,
     loadOrder,
     loadReturn,
