@@ -321,11 +321,14 @@ function firstScreenChunks(demo: boolean) {
     },
     // The icon drawings outside the entry and the home travel together: each alone was a chunk of half
     // a kilobyte shared by a different set of pages, and the product page's first screen fetched a dozen.
+    // The few the list family's frame draws (its sort bar's) travel apart: a list or the category page
+    // fetched every other icon before its first cards.
     {
       name: (id: string, ctx: { getModuleInfo: Info }) => {
         if (!TABLER_ICON.test(id)) return null
         const getInfo: Info = (m) => ctx.getModuleInfo(m)
-        return entry(getInfo).has(id) || home(getInfo).has(id) ? null : 'icons'
+        if (entry(getInfo).has(id) || home(getInfo).has(id)) return null
+        return listFrame(getInfo).has(id) ? 'listIcons' : 'icons'
       },
       priority: 2,
       includeDependenciesRecursively: false,
