@@ -220,6 +220,7 @@ function closure(roots: (getInfo: Info) => string[], stop?: string) {
  * the demo's runtime ports as one each. Every page keeps its own chunk.
  */
 const TABLER_ICON = /\/@tabler\/icons-vue\/dist\/esm\/icons\/Icon\w+\.mjs$/
+const BOTTOM_NAV = /\/src\/components\/commonBottomNav\//
 
 function firstScreenChunks(demo: boolean) {
   const main = fileURLToPath(new URL('./src/main.ts', import.meta.url))
@@ -331,14 +332,22 @@ function firstScreenChunks(demo: boolean) {
         if (id.includes('/node_modules/') || entry(getInfo).has(id) || !home(getInfo).has(id)) return null
         // The page itself stays the router's own chunk; its blocks and what only they use join it.
         if (id === homePage || id.startsWith(homePage + '?')) return null
-        // The block frame and the bottom bar join the blocks too: the pages that draw them (micro pages,
-        // shops, the category and product pages) mostly draw these blocks as well. The calls and helpers
-        // every list page needs travel apart, so a list page carries no block code.
+        // The block frame joins the blocks too: the pages that draw it (micro pages, shops) mostly draw
+        // these blocks as well. The calls and helpers every list page needs travel apart, so a list page
+        // carries no block code; so does the bottom bar (bottomNav below).
         // The home's links (utils/homeLinks) travel with it too, though the splash reads one of them.
-        const frame = /\/src\/((components\/(diy|commonBottomNav)|pages)\/|utils\/homeLinks\.ts$)/.test(id)
+        const frame = /\/src\/((components\/diy|pages)\/|utils\/homeLinks\.ts$)/.test(id)
         return isHomeRoot(id) || frame || homeOnly(id, getInfo) ? 'homeBlocks' : 'first-shared'
       },
       priority: 1,
+      includeDependenciesRecursively: false,
+    },
+    // The tab pages' bottom bar travels alone: the category, cart and user pages draw it without the
+    // home blocks' chunk and the swipe and popup code that chunk brings.
+    {
+      name: (id: string, ctx: { getModuleInfo: Info }) =>
+        BOTTOM_NAV.test(id) && !entry((m) => ctx.getModuleInfo(m)).has(id) ? 'bottomNav' : null,
+      priority: 2,
       includeDependenciesRecursively: false,
     },
     // The icon component travels alone: a page that draws an icon need not load a list frame with it.
@@ -352,11 +361,14 @@ function firstScreenChunks(demo: boolean) {
     },
     // The icon drawings outside the entry and the home travel together: each alone was a chunk of half
     // a kilobyte shared by a different set of pages, and the product page's first screen fetched a dozen.
+    // The few the list family's frame draws (its sort bar's) travel apart: a list or the category page
+    // fetched every other icon before its first cards.
     {
       name: (id: string, ctx: { getModuleInfo: Info }) => {
         if (!TABLER_ICON.test(id)) return null
         const getInfo: Info = (m) => ctx.getModuleInfo(m)
-        return entry(getInfo).has(id) || home(getInfo).has(id) ? null : 'icons'
+        if (entry(getInfo).has(id) || home(getInfo).has(id)) return null
+        return listFrame(getInfo).has(id) ? 'listIcons' : 'icons'
       },
       priority: 2,
       includeDependenciesRecursively: false,

@@ -75,27 +75,45 @@ for (const { name, url } of FIRST_PICTURES) {
   })
 }
 
-test('a start on the product page fetches neither the home blocks nor every demo handler before its picture', async ({
-  page,
-}) => {
-  // Scripts as they are asked for, pictures as they arrive, in one order.
-  const events: string[] = []
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') events.push(new URL(r.url()).pathname)
+const FIRST_PICTURE_STARTS = [
+  {
+    name: 'the product page',
+    url: './#/pages/goods_details/index?id=1',
+    chunk: 'goods_details',
+    picture: '.product-con-swiper img',
+  },
+  // Its bottom bar travels apart from the home blocks.
+  {
+    name: 'the category page',
+    url: './#/pages/goods_cate/index',
+    chunk: 'goods_cate',
+    picture: '[data-testid="product-card"] img',
+  },
+]
+
+for (const { name, url, chunk, picture: pictureAt } of FIRST_PICTURE_STARTS) {
+  test(`a start on ${name} fetches neither the home blocks nor every demo handler before its picture`, async ({
+    page,
+  }) => {
+    // Scripts as they are asked for, pictures as they arrive, in one order.
+    const events: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') events.push(new URL(r.url()).pathname)
+    })
+    page.on('requestfinished', (r) => {
+      if (r.resourceType() === 'image') events.push('picture ' + new URL(r.url()).pathname)
+    })
+    await page.goto(url)
+    const picture = activePage(page).locator(pictureAt).first()
+    await expect(picture).toBeVisible({ timeout: 15_000 })
+    const src = new URL((await picture.getAttribute('src')) ?? '', page.url()).pathname
+    await expect.poll(() => events.includes('picture ' + src)).toBe(true)
+    const before = events.slice(0, events.indexOf('picture ' + src))
+    expect(before.some((s) => new RegExp(`/${chunk}-[\\w-]+\\.js$`).test(s))).toBe(true)
+    expect(before.filter((s) => /\/(homeBlocks|handlers)-[\w-]+\.js$/.test(s))).toEqual([])
+    await expectAccessible(page)
   })
-  page.on('requestfinished', (r) => {
-    if (r.resourceType() === 'image') events.push('picture ' + new URL(r.url()).pathname)
-  })
-  await page.goto('./#/pages/goods_details/index?id=1')
-  const picture = activePage(page).locator('.product-con-swiper img').first()
-  await expect(picture).toBeVisible({ timeout: 15_000 })
-  const src = new URL((await picture.getAttribute('src')) ?? '', page.url()).pathname
-  await expect.poll(() => events.includes('picture ' + src)).toBe(true)
-  const before = events.slice(0, events.indexOf('picture ' + src))
-  expect(before.some((s) => /\/goods_details-[\w-]+\.js$/.test(s))).toBe(true)
-  expect(before.filter((s) => /\/(homeBlocks|handlers)-[\w-]+\.js$/.test(s))).toEqual([])
-  await expectAccessible(page)
-})
+}
 
 const startLinks = (page: Page) =>
   page

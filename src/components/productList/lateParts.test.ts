@@ -28,7 +28,9 @@ describe('the overlays of a list page', () => {
     expect(drawn.value).toBe(false)
     const first = mount(CardPic, { props: { image: '/p1.jpg', first: true } })
     await first.find('img').trigger('error')
-    expect(drawn.value).toBe(true)
+    // Not in the task of the picture's event: the frame that paints it comes first.
+    expect(drawn.value).toBe(false)
+    await expect.poll(() => drawn.value, { timeout: 2000 }).toBe(true)
   })
 
   it('come without a picture after the longest wait', async () => {
@@ -39,6 +41,8 @@ describe('the overlays of a list page', () => {
     vi.advanceTimersByTime(1999)
     expect(drawn.value).toBe(false)
     vi.advanceTimersByTime(1)
+    // and a frame and an idle slot after it
+    vi.advanceTimersByTime(200)
     expect(drawn.value).toBe(true)
   })
 
@@ -59,6 +63,6 @@ describe('the overlays of a list page', () => {
     const { family, drawn } = setup()
     family.replied.value = true
     await nextTick()
-    expect(drawn.value).toBe(true)
+    await expect.poll(() => drawn.value, { timeout: 2000 }).toBe(true)
   })
 })

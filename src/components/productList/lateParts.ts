@@ -5,6 +5,7 @@
 import { defineAsyncComponent, ref, watch, type Ref } from 'vue'
 import type { ProductCard } from '@/api/store'
 import type { QuickAdd } from '@/components/productWindow/useQuickAdd'
+import { betweenFrames } from '@/runtime/scrollWindow'
 import { afterFirstPicture } from './firstPicture'
 
 export const FamilyOverlays = defineAsyncComponent(() => import('./FamilyOverlays.vue'))
@@ -31,16 +32,25 @@ interface Wants {
  */
 export function useLateOverlays(family: Wants, quick: Pick<QuickAdd, 'loading' | 'isOpen'>): Ref<boolean> {
   const drawn = ref(false)
+  const loadCardCode = () => void cardCode().catch(() => {})
   const draw = () => {
     if (drawn.value) return
     drawn.value = true
-    void cardCode().catch(() => {})
+    loadCardCode()
   }
   watch(
     () => family.panelShown.value || quick.loading.value || quick.isOpen.value,
     (asked) => asked && draw(),
     { immediate: true },
   )
-  watch(family.replied, (replied) => replied && afterFirstPicture(draw), { immediate: true })
+  // Unasked, they come between frames after the picture's: the frame that paints it waits for none of
+  // their code, and the overlays and the card code each link their files in a task of their own.
+  const drawLater = () =>
+    betweenFrames(() => {
+      if (drawn.value) return
+      drawn.value = true
+      betweenFrames(loadCardCode)
+    })
+  watch(family.replied, (replied) => replied && afterFirstPicture(drawLater), { immediate: true })
   return drawn
 }
