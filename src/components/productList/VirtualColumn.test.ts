@@ -11,11 +11,11 @@ type Item = (typeof items)[number]
 let drawCalls: number[]
 let wrapper: VueWrapper | null = null
 
-function mountColumn(list: Item[] = items) {
+function mountColumn(list: Item[] = items, light = false) {
   drawCalls = []
   wrapper = mount(VirtualColumn, {
     attachTo: document.body,
-    props: { items: list, size: 1, budget: 6, estimate: 300 },
+    props: { items: list, size: 1, budget: 6, estimate: 300, light },
     slots: {
       default: ({ items: part, start }: { items: unknown[]; start: number }) => {
         drawCalls.push(start)
@@ -97,5 +97,44 @@ describe('VirtualColumn', () => {
     await step(5)
     expect(ids(chunkEls())).toEqual([0, 101])
     expect(document.querySelector('.v-column')?.getAttribute('data-count')).toBe('2')
+  })
+
+  it('a light column draws the chunks it comes to into the elements of those it leaves, in order', async () => {
+    // The window has no scroll box here: the column's top edge moves up as the page scrolls.
+    let scrolled = 0
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const top = this.classList.contains('v-column') ? -scrolled : 0
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect
+    })
+    try {
+      mountColumn(items, true)
+      await nextTick()
+      await step(40)
+      expect(ids(chunkEls())).toEqual([0, 1, 2, 3, 4, 5])
+      const before = new Set(chunkEls())
+      drawCalls = []
+      // Down to chunks 10–12 on screen, a few chunks at a time as a finger would.
+      for (const y of [900, 1800, 2700, 3000]) {
+        scrolled = y
+        window.dispatchEvent(new Event('scroll'))
+        await step(40)
+      }
+      const shown = ids(chunkEls())
+      expect(shown).toEqual([...shown].sort((a, b) => a - b))
+      expect(shown).toEqual(expect.arrayContaining([10, 11, 12]))
+      expect(shown.length).toBeLessThanOrEqual(6)
+      // No element was built anew: every chunk drawn since took over one that went.
+      expect(chunkEls().every((el) => before.has(el))).toBe(true)
+      // Each element shows the cards of its own chunk, and the column kept its length.
+      for (const el of chunkEls()) expect(el.querySelectorAll('.card')).toHaveLength(1)
+      const gaps = [...document.querySelectorAll<HTMLElement>('.v-gap')]
+      const gapPx = gaps.reduce((sum, g) => sum + parseFloat(g.style.height), 0)
+      expect(gapPx + chunkEls().length * 300).toBe(items.length * 300)
+      expect(drawCalls.length).toBeGreaterThan(0)
+    } finally {
+      rect.mockRestore()
+    }
   })
 })

@@ -28,6 +28,12 @@ export function addOnText(price: unknown, mode: 'raw' | 'trimmed'): string {
   return mode === 'raw' ? String(price) : b.round(2).toString()
 }
 
+/** A card's price line after the voucher figure: "蛋券", with "+…元" when there is an add-on. */
+export function voucherPriceText(price: unknown, mode: 'raw' | 'trimmed'): string {
+  const addOn = addOnText(price, mode)
+  return addOn ? `蛋券+${addOn}元` : '蛋券'
+}
+
 export type MenuLayout<T> =
   { kind: 'none' } | { kind: 'grid'; entries: T[] } | { kind: 'pages'; pages: T[][] }
 
