@@ -74,21 +74,30 @@ function boot() {
     )
   }
   const app = createApp(PageHost)
-  app.use(pinia)
-  registerGlobals(app)
-  // The map plugin's calls are few and late: its code loads at the first of them.
-  installMapPlugin(() => import('./api/lbs').then((m) => m.mallMapPlugin))
-  setupApp()
-  bindHistory()
-  launch()
-  const start = () => {
+  const setUp = () => {
+    app.use(pinia)
+    registerGlobals(app)
+    // The map plugin's calls are few and late: its code loads at the first of them.
+    installMapPlugin(() => import('./api/lbs').then((m) => m.mallMapPlugin))
+    setupApp()
+    bindHistory()
+    launch()
+  }
+  // A first page other than the home has no code to draw yet (its chunk is on its way): the app's
+  // set-up and launch, then its frame, each run in a task of their own, apart from the one that ran the
+  // entry's modules. The launch goes first: its measures of the window then lay out an empty document,
+  // not the frame.
+  if (first === HOME_PATH) {
+    setUp()
     app.mount('#app')
     startApp()
+  } else {
+    setTimeout(() => {
+      setUp()
+      startApp()
+    }, 0)
+    setTimeout(() => app.mount('#app'), 0)
   }
-  // A first page other than the home has no code to draw yet (its chunk is on its way): its frame is
-  // drawn in a task of its own, apart from the one that ran the entry's modules.
-  if (first === HOME_PATH) start()
-  else setTimeout(start, 0)
   // After the start, so the call carries the device id; the home page's chunk is still on its way.
   if (first === HOME_PATH) prefetchHomeDiy()
 }
