@@ -84,9 +84,8 @@ function boot() {
     launch()
   }
   // A first page other than the home has no code to draw yet (its chunk is on its way): the app's
-  // set-up and launch, then its frame, each run in a task of their own, apart from the one that ran the
-  // entry's modules. The launch goes first: its measures of the window then lay out an empty document,
-  // not the frame.
+  // set-up and launch, then its frame, each run in a task of their own. The launch goes first: its
+  // measures of the window then lay out an empty document, not the frame.
   if (first === HOME_PATH) {
     setUp()
     app.mount('#app')
@@ -102,4 +101,9 @@ function boot() {
   if (first === HOME_PATH) prefetchHomeDiy()
 }
 
-boot()
+// A start on another page than the home has its frame to draw before the page's code is in: the app's
+// start then begins in a task of its own, after the one that ran the entry's modules. (An address that
+// names no page opens the home a task later; nothing else differs.)
+const addressed = typeof location === 'undefined' ? '' : location.hash.replace(/^#\/?/, '').split('?')[0]
+if (!addressed || addressed === HOME_PATH) boot()
+else setTimeout(boot, 0)
