@@ -73,7 +73,8 @@ function boot() {
           .then((m) => m.exposeTestHooks()),
     )
   }
-  const app = createApp(PageHost)
+  // Away from the home, the host goes in place before the first page's frame, a task apart.
+  const app = createApp(PageHost, { staged: first !== HOME_PATH })
   const setUp = () => {
     app.use(pinia)
     registerGlobals(app)
