@@ -85,17 +85,15 @@ function boot() {
     launch()
   }
   // A first page other than the home has no code to draw yet (its chunk is on its way): the app's
-  // set-up and launch, then its frame, each run in a task of their own. The launch goes first: its
-  // measures of the window then lay out an empty document, not the frame.
+  // set-up, its launch and its frame each run in a task of their own. The launch goes before the frame:
+  // its measures of the window then lay out an empty document.
   if (first === HOME_PATH) {
     setUp()
     app.mount('#app')
     startApp()
   } else {
-    setTimeout(() => {
-      setUp()
-      startApp()
-    }, 0)
+    setTimeout(setUp, 0)
+    setTimeout(startApp, 0)
     setTimeout(() => app.mount('#app'), 0)
   }
   // After the start, so the call carries the device id; the home page's chunk is still on its way.
