@@ -63,12 +63,17 @@ function boot() {
     )
     installTransport((input, init) => demo.then((answer) => answer(input, init)))
     demo.catch((e: unknown) => console.error('演示服务启动失败:', e))
-    // After the handler files, which the hooks share: what is left of them is small enough for a task.
+    // After the handler files, which the hooks share; the runtime ports they bring run a task ahead of
+    // them: the two in one were near a long task on a slow phone.
+    const aside = () => new Promise((resolve) => setTimeout(resolve, 0))
     afterFirstScreen(
       () =>
         void servers
           .then((m) => m.allHandlersLoaded())
           .catch(() => {})
+          .then(() => import('./runtime/native/scanner'))
+          .catch(() => {})
+          .then(aside)
           .then(() => import('./demo-hooks'))
           .then((m) => m.exposeTestHooks()),
     )
