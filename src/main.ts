@@ -63,34 +63,51 @@ function boot() {
     )
     installTransport((input, init) => demo.then((answer) => answer(input, init)))
     demo.catch((e: unknown) => console.error('演示服务启动失败:', e))
-    // After the handler files, which the hooks share: what is left of them is small enough for a task.
+    // After the handler files, which the hooks share; the runtime ports they bring run a task ahead of
+    // them: the two in one were near a long task on a slow phone.
+    const aside = () => new Promise((resolve) => setTimeout(resolve, 0))
     afterFirstScreen(
       () =>
         void servers
           .then((m) => m.allHandlersLoaded())
           .catch(() => {})
+          .then(() => import('./runtime/native/scanner'))
+          .catch(() => {})
+          .then(aside)
           .then(() => import('./demo-hooks'))
           .then((m) => m.exposeTestHooks()),
     )
   }
-  const app = createApp(PageHost)
-  app.use(pinia)
-  registerGlobals(app)
-  // The map plugin's calls are few and late: its code loads at the first of them.
-  installMapPlugin(() => import('./api/lbs').then((m) => m.mallMapPlugin))
-  setupApp()
-  bindHistory()
-  launch()
-  const start = () => {
+  // Away from the home, the host goes in place before the first page's frame, a task apart.
+  const app = createApp(PageHost, { staged: first !== HOME_PATH })
+  const setUp = () => {
+    app.use(pinia)
+    registerGlobals(app)
+    // The map plugin's calls are few and late: its code loads at the first of them.
+    installMapPlugin(() => import('./api/lbs').then((m) => m.mallMapPlugin))
+    setupApp()
+    bindHistory()
+    launch()
+  }
+  // A first page other than the home has no code to draw yet (its chunk is on its way): the app's
+  // set-up, its launch and its frame each run in a task of their own. The launch goes before the frame:
+  // its measures of the window then lay out an empty document.
+  if (first === HOME_PATH) {
+    setUp()
     app.mount('#app')
     startApp()
+  } else {
+    setTimeout(setUp, 0)
+    setTimeout(startApp, 0)
+    setTimeout(() => app.mount('#app'), 0)
   }
-  // A first page other than the home has no code to draw yet (its chunk is on its way): its frame is
-  // drawn in a task of its own, apart from the one that ran the entry's modules.
-  if (first === HOME_PATH) start()
-  else setTimeout(start, 0)
   // After the start, so the call carries the device id; the home page's chunk is still on its way.
   if (first === HOME_PATH) prefetchHomeDiy()
 }
 
-boot()
+// A start on another page than the home has its frame to draw before the page's code is in: the app's
+// start then begins in a task of its own, after the one that ran the entry's modules. (An address that
+// names no page opens the home a task later; nothing else differs.)
+const addressed = typeof location === 'undefined' ? '' : location.hash.replace(/^#\/?/, '').split('?')[0]
+if (!addressed || addressed === HOME_PATH) boot()
+else setTimeout(boot, 0)

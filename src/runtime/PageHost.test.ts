@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
-import { getCurrentPages, launch, navigateBack, navigateTo, registerHook, switchTab } from './navigation'
+import {
+  getCurrentPages,
+  launch,
+  navigateBack,
+  navigateTo,
+  registerHook,
+  resetNavigation,
+  switchTab,
+} from './navigation'
 import { installTestApp, testRoutes } from './testing'
 import type { RouteRecord } from './install'
 
@@ -37,6 +46,22 @@ describe('page host', () => {
       'pages/goods_cate/index',
     ])
     host.unmount()
+  })
+
+  it('staged, draws the first page a task after it is mounted; otherwise at once', async () => {
+    for (const staged of [true, false]) {
+      resetNavigation()
+      launch('/pages/users/scanInfo/index')
+      const host = mount(PageHost, { attachTo: document.body, props: { staged } })
+      await nextTick()
+      expect(host.findAll('section.lv-page')).toHaveLength(staged ? 0 : 1)
+      await settle()
+      expect(host.findAll('section.lv-page').map((s) => s.attributes('data-route'))).toEqual([
+        'pages/users/scanInfo/index',
+      ])
+      expect(host.text()).toContain('页面不存在')
+      host.unmount()
+    }
   })
 
   it('gives every page a scroll box a keyboard can reach, even one that holds no control', async () => {
