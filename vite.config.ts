@@ -833,7 +833,9 @@ export default defineConfig(({ mode, command }) => {
       // scripts/size.mjs reads the chunk graph from the manifest.
       manifest: true,
       chunkSizeWarningLimit: 600,
-      modulePreload: { resolveDependencies: headPreloaded },
+      // Every browser the app runs in follows modulepreload links; one without them fetches each module
+      // at its import instead. The polyfill was a file of its own ahead of the entry.
+      modulePreload: { polyfill: false, resolveDependencies: headPreloaded },
       rolldownOptions: { output: { codeSplitting: { groups: firstScreenChunks(demo) } } },
     },
     server: { host: '127.0.0.1', port: 5173 },
