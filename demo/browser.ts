@@ -93,7 +93,12 @@ const startReplyOf = (request: Request) =>
   useStartReplies && !serversIn ? startReplyTo(startReplies, request) : undefined
 
 async function answerOf(request: Request): Promise<Response | undefined> {
-  return startReplyOf(request) ?? (await loadServers()).answerOf(request)
+  const ready = startReplyOf(request)
+  if (ready || serversIn) return ready ?? (await loadServers()).answerOf(request)
+  // The calls that waited for the servers are answered a task apart, not all in the task they came in.
+  const m = await loadServers()
+  await nextTask()
+  return m.answerOf(request)
 }
 
 /** How long calls wait for the picture worker before they go ahead without it. */
