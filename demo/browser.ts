@@ -18,8 +18,22 @@ import { lazySocketOpener } from './lazySocket'
 type Servers = typeof import('./servers')
 let servers: Promise<Servers> | undefined
 let serversIn = false
+// Their code runs in steps a task apart (msw, the catalogue, the start's handlers, then the servers'
+// own module, which finds them in): in one go it was a long task of its own on a slow phone.
+const SERVER_STEPS: (() => Promise<unknown>)[] = [
+  () => import('msw'),
+  () => import('./fixtures/catalogue'),
+  () => import('./startHandlers'),
+]
+async function stepInServers(): Promise<Servers> {
+  for (const step of SERVER_STEPS) {
+    await step()
+    await nextTask()
+  }
+  return import('./servers')
+}
 function loadServers(): Promise<Servers> {
-  servers ??= import('./servers').then(
+  servers ??= stepInServers().then(
     (m) => {
       // The switchboard fetches a real reply again the way the page does.
       m.setDemoFetch(answerInPage)
@@ -79,7 +93,12 @@ const startReplyOf = (request: Request) =>
   useStartReplies && !serversIn ? startReplyTo(startReplies, request) : undefined
 
 async function answerOf(request: Request): Promise<Response | undefined> {
-  return startReplyOf(request) ?? (await loadServers()).answerOf(request)
+  const ready = startReplyOf(request)
+  if (ready || serversIn) return ready ?? (await loadServers()).answerOf(request)
+  // The calls that waited for the servers are answered a task apart, not all in the task they came in.
+  const m = await loadServers()
+  await nextTask()
+  return m.answerOf(request)
 }
 
 /** How long calls wait for the picture worker before they go ahead without it. */
