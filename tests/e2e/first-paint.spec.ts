@@ -57,6 +57,31 @@ test('the home page does not move while it fills, on a first and a later start',
   await expectAccessible(page)
 })
 
+// On a phone whose width makes the advert's frame a fraction of a pixel wide, the swipe that takes over
+// from the advert's first picture must not become the largest paint: it comes only with its own code.
+test.describe('on a 412 px phone', () => {
+  test.use({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75 })
+  test('the open-screen advert\'s largest paint is its first picture, before the swipe is in', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __paints: string[] }
+      w.__paints = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { element: Element | null })[])
+          w.__paints.push(e.element?.parentElement?.className ?? '')
+      }).observe({ type: 'largest-contentful-paint', buffered: true })
+    })
+    await page.goto('./')
+    const advert = page.getByRole('dialog', { name: '广告' })
+    await expect(advert.locator('.van-swipe')).toBeVisible({ timeout: 15_000 })
+    await page.waitForTimeout(500)
+    const paints = await page.evaluate(() => (window as unknown as { __paints: string[] }).__paints)
+    expect(paints.at(-1)).toContain('adv-swipe')
+    expect(paints.some((c) => c.includes('van-swipe-item'))).toBe(false)
+  })
+})
+
 const FIRST_PICTURES = [
   { name: 'a product list', url: './#/pages/columnGoods/goods_list/index?id=2&title=数码' },
   { name: 'the category page', url: './#/pages/goods_cate/index' },
