@@ -66,6 +66,29 @@ export function betweenFrames(fn: () => void, timeout = 100): () => void {
   return () => cancel()
 }
 
+/**
+ * `betweenFrames(fn)` once `pic`, a picture that has loaded, is decoded: the frame before `fn` then
+ * draws it. A picture swapped for another element before its first paint leaves the page's largest
+ * paint to the element that takes its place. Anything other than a picture waits for no decode.
+ */
+export function afterPictureDrawn(pic: unknown, fn: () => void, timeout = 100): () => void {
+  let stopped = false
+  let cancel = () => {}
+  const decoded =
+    typeof HTMLImageElement !== 'undefined' &&
+    pic instanceof HTMLImageElement &&
+    typeof pic.decode === 'function'
+      ? pic.decode().catch(() => {})
+      : Promise.resolve()
+  void decoded.then(() => {
+    if (!stopped) cancel = betweenFrames(fn, timeout)
+  })
+  return () => {
+    stopped = true
+    cancel()
+  }
+}
+
 /** Lays `el` out now, in the running task, so that the next frame only paints what changed. */
 export function layOutNow(el: HTMLElement | null) {
   void el?.offsetHeight

@@ -61,7 +61,7 @@ test('the home page does not move while it fills, on a first and a later start',
 // from the advert's first picture must not become the largest paint: it comes only with its own code.
 test.describe('on a 412 px phone', () => {
   test.use({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75 })
-  test('the open-screen advert\'s largest paint is its first picture, before the swipe is in', async ({
+  test("the open-screen advert's largest paint is its first picture, before the swipe is in", async ({
     page,
   }) => {
     await page.addInitScript(() => {
