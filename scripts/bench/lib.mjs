@@ -292,3 +292,31 @@ export function runFigures(values, goal) {
     (worst <= goal ? 'ok' : 'over goal')
   )
 }
+
+/** The demo user the benchmarks log in as. */
+const DEMO_UID = 1001
+
+/** A page-start script that puts `entries` into the page's storage. */
+export function loggedInScript(entries) {
+  return `(() => { const e = ${JSON.stringify(entries)}; for (const [k, v] of e) localStorage.setItem(k, v) })()`
+}
+
+/** The storage entries a login as the demo user leaves (with the opening advert marked as seen). */
+export async function loginStorage(browser, site) {
+  const context = await phoneContext(browser)
+  try {
+    const page = await context.newPage()
+    await page.goto(site)
+    await page.waitForFunction(() => !!window.__lumvira?.store, null, { timeout: 60_000 })
+    return await page.evaluate((uid) => {
+      const lv = window.__lumvira
+      // The user's fixed first token (the demo's `demoToken`), which a fresh page's demo servers know.
+      lv.store.commit('LOGIN', { token: `lv-demo-${uid}-0`, time: 86_400 })
+      lv.store.commit('SETUID', uid)
+      localStorage.setItem('guideDate', JSON.stringify({ t: 'j', v: Date.now() + 86_400_000 }))
+      return Object.entries(localStorage)
+    }, DEMO_UID)
+  } finally {
+    await context.close()
+  }
+}

@@ -14,13 +14,14 @@ import {
   collectTrace,
   dist,
   launchChromium,
+  loggedInScript,
+  loginStorage,
   phoneContext,
   throttle,
 } from './lib.mjs'
 import { QUERIES } from './pageSweep.mjs'
 import { serveFolder } from './serverBuild.mjs'
 
-const UID = 1001
 const LONG_MS = Number(arg('--over', '50'))
 // Settled as the sweep has it: nothing moved, painted or ran long for QUIET_MS (at most MAX_MS).
 const QUIET_MS = 2500
@@ -60,24 +61,6 @@ const recorder = () => {
     }).observe({ type: 'layout-shift', buffered: true })
   } catch {
     // not in this browser
-  }
-}
-
-async function loginEntries(browser, site) {
-  const context = await phoneContext(browser)
-  try {
-    const page = await context.newPage()
-    await page.goto(site)
-    await page.waitForFunction(() => !!window.__lumvira?.store, null, { timeout: 60_000 })
-    return await page.evaluate((uid) => {
-      const lv = window.__lumvira
-      lv.store.commit('LOGIN', { token: `lv-demo-${uid}-0`, time: 86_400 })
-      lv.store.commit('SETUID', uid)
-      localStorage.setItem('guideDate', JSON.stringify({ t: 'j', v: Date.now() + 86_400_000 }))
-      return Object.entries(localStorage)
-    }, UID)
-  } finally {
-    await context.close()
   }
 }
 
@@ -230,7 +213,7 @@ async function main() {
   const browser = await launchChromium()
   try {
     const storage = process.argv.includes('--login')
-      ? `(() => { const e = ${JSON.stringify(await loginEntries(browser, site.url))}; for (const [k, v] of e) localStorage.setItem(k, v) })()`
+      ? loggedInScript(await loginStorage(browser, site.url))
       : null
     const url = `${site.url}#/${route}${QUERIES[route] ? '?' + QUERIES[route] : ''}`
     for (let r = 0; r < runs; r++) {

@@ -10,13 +10,22 @@
 //   BENCH_DIST measures another build folder, a baseline say, in place of dist/)
 import fs from 'node:fs'
 import path from 'node:path'
-import { CPU_SLOWDOWN, SLOW_4G, benchPort, dist, launchChromium, phoneContext, throttle } from './lib.mjs'
+import {
+  CPU_SLOWDOWN,
+  SLOW_4G,
+  benchPort,
+  dist,
+  launchChromium,
+  loggedInScript,
+  loginStorage,
+  phoneContext,
+  throttle,
+} from './lib.mjs'
 import { ALSO_LOGGED_IN, LOGIN, QUERIES, builtPages } from './pageSweep.mjs'
 import { serveFolder } from './serverBuild.mjs'
 import { record } from './summary.mjs'
 
 const GOALS = { shift: 0.05, lcp: 2500, task: 200 }
-const UID = 1001
 // A page has settled once nothing has moved, painted or run long for this long (at most MAX_MS in all).
 const QUIET_MS = 2500
 const MAX_MS = 15_000
@@ -75,30 +84,6 @@ async function visit(browser, url, storageState) {
 }
 
 /** Puts the demo user's login into the storage of every fresh profile before the app starts. */
-function loggedInScript(entries) {
-  return `(() => { const e = ${JSON.stringify(entries)}; for (const [k, v] of e) localStorage.setItem(k, v) })()`
-}
-
-/** The storage entries a login as the demo user leaves (with the opening advert marked as seen). */
-async function loginStorage(browser, site) {
-  const context = await phoneContext(browser)
-  try {
-    const page = await context.newPage()
-    await page.goto(site)
-    await page.waitForFunction(() => !!window.__lumvira?.store, null, { timeout: 60_000 })
-    return await page.evaluate((uid) => {
-      const lv = window.__lumvira
-      // The user's fixed first token (the demo's `demoToken`), which a fresh page's demo servers know.
-      lv.store.commit('LOGIN', { token: `lv-demo-${uid}-0`, time: 86_400 })
-      lv.store.commit('SETUID', uid)
-      localStorage.setItem('guideDate', JSON.stringify({ t: 'j', v: Date.now() + 86_400_000 }))
-      return Object.entries(localStorage)
-    }, UID)
-  } finally {
-    await context.close()
-  }
-}
-
 async function pool(items, jobs, work) {
   const out = new Array(items.length)
   let next = 0
