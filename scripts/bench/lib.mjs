@@ -296,7 +296,7 @@ export function runFigures(values, goal) {
 /** The demo user the benchmarks log in as. */
 const DEMO_UID = 1001
 
-/** A page-start script that puts `entries` into the page's storage. */
+/** Puts the demo user's login (`entries`) into the storage of every fresh profile before the app starts. */
 export function loggedInScript(entries) {
   return `(() => { const e = ${JSON.stringify(entries)}; for (const [k, v] of e) localStorage.setItem(k, v) })()`
 }

@@ -83,7 +83,7 @@ async function visit(browser, url, storageState) {
   }
 }
 
-/** Puts the demo user's login into the storage of every fresh profile before the app starts. */
+/** Runs `work` on every item, at most `jobs` at a time, keeping the items' order in the result. */
 async function pool(items, jobs, work) {
   const out = new Array(items.length)
   let next = 0
