@@ -4,9 +4,9 @@ import { AHEAD_FOR_MS, sentAhead } from './sentAhead'
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 /** A shelf on a clock the test moves, holding one reply at slot "a" asked with key "k". */
-function shelfWith(reply: Promise<string>) {
+function shelfWith(reply: Promise<string>, forMs?: number) {
   let clock = 1000
-  const shelf = sentAhead<string>(() => clock)
+  const shelf = sentAhead<string>(() => clock, forMs)
   shelf.put('a', 'k', reply)
   const ask = vi.fn(() => Promise.resolve('asked'))
   return { shelf, ask, later: (ms: number) => (clock += ms) }
@@ -65,5 +65,27 @@ describe('a reply sent ahead', () => {
     } finally {
       process.off('unhandledRejection', unhandled)
     }
+  })
+
+  it.each([
+    ['the same key, fresh', 'k', 0, true],
+    ['another key', 'other', 0, false],
+    ['the same key, stale on a shelf of its own lifetime', 'k', 500, false],
+  ])('is held (%s): %s', async (_what, key, after, holds) => {
+    const { shelf, ask, later } = shelfWith(Promise.resolve('ahead'), 500)
+    later(after)
+    expect(shelf.holds('a', key)).toBe(holds)
+    expect(await shelf.take('a', key, ask)).toBe(holds ? 'ahead' : 'asked')
+    expect(shelf.holds('a', key)).toBe(false)
+  })
+
+  it('is held no more once it failed, or once its slot was dropped', async () => {
+    const failed = shelfWith(Promise.reject(new Error('no reply')))
+    await flush()
+    expect(failed.shelf.holds('a', 'k')).toBe(false)
+    const dropped = shelfWith(Promise.resolve('ahead'))
+    dropped.shelf.drop('a')
+    expect(dropped.shelf.holds('a', 'k')).toBe(false)
+    expect(await dropped.shelf.take('a', 'k', dropped.ask)).toBe('asked')
   })
 })

@@ -11,6 +11,10 @@ export interface SentAhead<T> {
   put(slot: string, key: string, reply: Promise<T>, at?: number): void
   /** The slot's reply when asked with `key`, fresh and not failed, else `ask()`; the slot is emptied. */
   take(slot: string, key: string, ask: () => Promise<T>): Promise<T>
+  /** Whether a `take(slot, key)` now would get the reply held there (it has not failed yet, either). */
+  holds(slot: string, key: string): boolean
+  /** Empties the slot: what it held is taken by no call. */
+  drop(slot: string): void
 }
 
 interface Held<T> {
@@ -19,9 +23,11 @@ interface Held<T> {
   at: number
 }
 
-/** A shelf of replies asked for ahead, timed by `now` (the clock their `at` is read on). */
-export function sentAhead<T>(now: () => number = () => performance.now()): SentAhead<T> {
+/** A shelf of replies asked for ahead, timed by `now` (the clock their `at` is read on); each waits `forMs`. */
+export function sentAhead<T>(now: () => number = () => performance.now(), forMs = AHEAD_FOR_MS): SentAhead<T> {
   const held = new Map<string, Held<T>>()
+  const fresh = (h: Held<T> | undefined, key: string): h is Held<T> =>
+    !!h && h.key === key && now() - h.at < forMs
   return {
     put(slot, key, reply, at = now()) {
       held.set(slot, { key, reply, at })
@@ -32,9 +38,13 @@ export function sentAhead<T>(now: () => number = () => performance.now()): SentA
     take(slot, key, ask) {
       const h = held.get(slot)
       held.delete(slot)
-      if (!h || h.key !== key || now() - h.at >= AHEAD_FOR_MS) return ask()
+      if (!fresh(h, key)) return ask()
       // It may still fail after it was taken: then the call is asked again.
       return h.reply.catch(() => ask())
+    },
+    holds: (slot, key) => fresh(held.get(slot), key),
+    drop(slot) {
+      held.delete(slot)
     },
   }
 }
