@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { server } from '@demo/node'
@@ -107,10 +107,9 @@ describe('quick add through the specification sheet', () => {
     await confirm.trigger('click')
     await confirm.trigger('click')
     await confirm.trigger('click')
-    await new Promise((r) => setTimeout(r, 40))
+    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('添加购物车成功'))
     await flushPromises()
     expect(cartPosts).toHaveLength(1)
-    expect(feedbackState.toast?.title).toBe('添加购物车成功')
     expect(quick().attr.cartAttr).toBe(false)
     expect(quick().isOpen.value).toBe(false)
     expect(JSON.parse(getStorageSync(CART_ID) as string)).toEqual([101])
@@ -135,9 +134,8 @@ describe('quick add through the specification sheet', () => {
     await wrapper.find('[data-test="num"]').setValue('9') // more than the 5 in stock
     expect(quick().attr.productSelect.cart_num).toBe(9)
     await wrapper.find('[data-test="confirm"]').trigger('click')
-    await new Promise((r) => setTimeout(r, 40))
+    await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('库存不足'))
     await flushPromises()
-    expect(feedbackState.toast?.title).toBe('库存不足')
     expect(quick().attr.cartAttr).toBe(true)
     expect(quick().attr.productSelect).toMatchObject({ unique: product.sku['薄荷绿'].unique, cart_num: 9 })
     expect(getStorageSync(CART_ID)).toBeFalsy()
