@@ -42,11 +42,16 @@ export function greyPng(
   return pngOf(width, height, raw, fast ? 1 : 6)
 }
 
-/** A greyscale PNG whose every row is one shade, `grey(y)`: large pictures made fast. */
-export function bandPng(width: number, height: number, grey: (y: number) => number): Uint8Array {
+/** A greyscale PNG whose every row is one shade, `grey(y)`: large pictures made fast (`fast` as above). */
+export function bandPng(
+  width: number,
+  height: number,
+  grey: (y: number) => number,
+  fast = false,
+): Uint8Array {
   const raw = new Uint8Array((width + 1) * height)
   for (let y = 0; y < height; y++) raw.fill(grey(y), y * (width + 1) + 1, (y + 1) * (width + 1))
-  return pngOf(width, height, raw)
+  return pngOf(width, height, raw, fast ? 1 : 6)
 }
 
 function pngOf(width: number, height: number, raw: Uint8Array, level: 1 | 6 = 6): Uint8Array {

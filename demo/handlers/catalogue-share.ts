@@ -16,15 +16,21 @@ export const qrPictureUrl = (id: number | string): string =>
 const MODULE = 6
 const QUIET = 4
 
-export function qrPng(text: string): Uint8Array {
+/** The QR picture of `text`; `fast` packs it as `greyPng` does, for a picture a page waits for. */
+export function qrPng(text: string, fast = false): Uint8Array {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
   const side = (modules.size + QUIET * 2) * MODULE
-  return greyPng(side, side, (x, y) => {
-    const c = Math.floor(x / MODULE) - QUIET
-    const r = Math.floor(y / MODULE) - QUIET
-    const inside = c >= 0 && r >= 0 && c < modules.size && r < modules.size
-    return inside && modules.get(r, c) ? 0 : 255
-  })
+  return greyPng(
+    side,
+    side,
+    (x, y) => {
+      const c = Math.floor(x / MODULE) - QUIET
+      const r = Math.floor(y / MODULE) - QUIET
+      const inside = c >= 0 && r >= 0 && c < modules.size && r < modules.size
+      return inside && modules.get(r, c) ? 0 : 255
+    },
+    fast,
+  )
 }
 
 export const handlers: RequestHandler[] = [

@@ -91,11 +91,12 @@ export const handlers: RequestHandler[] = [
     if (poster && POSTER_SIZES[Number(poster[1])]) {
       const [w, h] = POSTER_SIZES[Number(poster[1])]
       const shade = 200 + Number(poster[1]) * 15
-      // Bands over a white foot where the code and the name go.
-      return png(bandPng(w, h, (y) => (y > h * 0.74 ? 255 : y % 80 < 40 ? shade : shade - 20)))
+      // Bands over a white foot where the code and the name go; packed fast, as the poster page waits
+      // for them (at the usual level each was a long task on a slow phone).
+      return png(bandPng(w, h, (y) => (y > h * 0.74 ? 255 : y % 80 < 40 ? shade : shade - 20), true))
     }
     const qr = /^qr_(\d+)\.png$/.exec(file)
-    if (qr) return png(qrPng(`${DEMO_HTTP_REQUEST_URL}/pages/index/index?spid=${qr[1]}`))
+    if (qr) return png(qrPng(`${DEMO_HTTP_REQUEST_URL}/pages/index/index?spid=${qr[1]}`, true))
     return new HttpResponse(null, { status: 404 })
   }),
   http.get(

@@ -49,6 +49,13 @@ export const QUERIES = {
   'pages/columnGoods/goods_list/index': 'id=5&title=数码配件',
   'pages/columnGoods/goods_coupon_list/index': 'coupon_id=31&id=101',
   'pages/columnGoods/goods_search_con/index': 'searchValue=咖啡',
+  // The shop's own pages, opened as its product list links them: without the shop they only toast a refusal.
+  'pages/product/addGoods/index': 'mer_id=1',
+  'pages/product/addGoods/secound': 'mer_id=1',
+  'pages/product/addGoods/addGoodDetils': 'mer_id=1',
+  'pages/product/addGoods/mulSpecification': 'mer_id=1',
+  'pages/product/addGoods/specificationProperties': 'mer_id=1',
+  'pages/product/storeClassification/addStoreClass': 'mer_id=1',
 }
 
 // Pages that show a visitor something else rather than the login page, measured logged in too: what

@@ -129,7 +129,8 @@ describe('other actions', () => {
     await tap('立即付款')
     await settle()
     const popup = () => document.body.querySelector<HTMLElement>('[data-testid="payment-total"]')
-    expect(popup()?.textContent).toBe('¥1699.00')
+    // The popup loads with its first use.
+    await vi.waitFor(() => expect(popup()?.textContent).toBe('¥1699.00'))
     const ways = [...document.body.querySelectorAll('[data-testid^="payment-way-"]')].map((w) =>
       w.getAttribute('data-testid'),
     )

@@ -118,7 +118,8 @@ describe('paying', () => {
     const c = openDemoCheckout(1001, { pay_cents: 2000 })
     await open(c.group_order_id)
     await byId('stay-pay')[0].trigger('click')
-    await settle()
+    // The popup loads with its first use.
+    await vi.waitFor(() => expect(h.host.find('[data-testid="payment-way-balance"]').exists()).toBe(true))
     await h.host.get('[data-testid="payment-way-balance"]').trigger('click')
     await h.host.get('[data-testid="payment-go"]').trigger('click')
     await settle(2500)

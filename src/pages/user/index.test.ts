@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { demoControl } from '@demo/control'
@@ -180,10 +180,49 @@ describe('the banner', () => {
     await first.trigger('load')
     await frames()
     expect(banner().find('.van-swipe').exists()).toBe(true)
-    expect(banner().findAll('.van-swipe-item img').map((i) => i.attributes('src'))).toEqual([
-      expect.stringContaining('banner1.webp'),
-      expect.stringContaining('banner2.webp'),
-    ])
+    expect(
+      banner()
+        .findAll('.van-swipe-item img')
+        .map((i) => i.attributes('src')),
+    ).toEqual([expect.stringContaining('banner1.webp'), expect.stringContaining('banner2.webp')])
+    w.unmount()
+  })
+})
+
+describe('the part below the counters', () => {
+  const held = (w: Awaited<ReturnType<typeof open>>) =>
+    w.find('[data-testid="user-centre"]').classes().includes('held')
+
+  it.each([
+    ['logged out', false, null],
+    ['logged in', true, null],
+    ['logged in, the menu failing', true, 'menu/user'],
+  ])(
+    'stays invisible in its place until the configuration and the menu are in (%s)',
+    async (_n, user, failing) => {
+      if (user) logIn()
+      if (failing) demoControl.always(failing, 'http500')
+      store.commit('GLOBAL_DATA', {})
+      const w = await open()
+      // The SVIP card, the orders, the rider entry, the banner, the grid and the admin entries move as
+      // these come, so each is held.
+      expect(w.find('.orders').classes()).toContain('late')
+      expect(w.find('[data-testid="banner"]').classes()).toContain('late')
+      await flushPromises()
+      expect(held(w)).toBe(true)
+      store.commit('GLOBAL_DATA', { svip_switch_status: 1 })
+      await vi.waitFor(() => expect(held(w)).toBe(false))
+      expect(w.find('[data-testid="svip-card"]').exists()).toBe(true)
+      w.unmount()
+    },
+  )
+
+  it('waits for the menu when the configuration is already there', async () => {
+    store.commit('GLOBAL_DATA', { svip_switch_status: 1 })
+    const w = mount(UserPage, { attachTo: document.body })
+    expect(held(w)).toBe(true)
+    await vi.waitFor(() => expect(held(w)).toBe(false))
+    expect(gridNames(w)).toContain('蛋券记录')
     w.unmount()
   })
 })

@@ -53,6 +53,8 @@ export function useUserCentre() {
   })
   const brokerageTitle = ref('')
   const cardEntry = ref<CardEntry>(cardEntryOff())
+  /** The menu has been read once (or failed to be): the grid and the banner have their final rows. */
+  const menuRead = ref(false)
 
   const context = (): MenuContext => ({
     balance_func_status: config.balance_func_status,
@@ -81,6 +83,7 @@ export function useUserCentre() {
     } catch {
       // What is on screen stays.
     } finally {
+      menuRead.value = true
       stopSpinner()
     }
   }
@@ -172,6 +175,7 @@ export function useUserCentre() {
   return {
     config,
     userInfo,
+    menuRead,
     orderMenu,
     personalMenu,
     imgUrls,
