@@ -13,8 +13,8 @@ beforeEach(() => {
 const resolve = async (key: string) => (await copyPasswordSearch({ key })).data as Record<string, unknown>
 
 describe('a share command made by the demo reads back to what was shared', () => {
-  const seckill = seckills[0].product.product_id
-  const presell = presells[0].product_presell_id
+  const seckill = seckills()[0].product.product_id
+  const presell = presells()[0].product_presell_id
   it.each([
     { what: 'a product', id: 5, type: 0, card: { product_id: 5 } },
     // A flash sale's product has an id of its own; its command is not read as a plain product's.

@@ -1,15 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { installTestApp } from './testing'
-import { preloadPage } from './preloadPage'
+import { LINKS_PER_TASK, preloadPage } from './preloadPage'
 import { firstScreenDrawn, resetFirstScreen } from './later'
+
+const page = { default: defineComponent({ render: () => null }) }
 
 describe('preloadPage', () => {
   it('loads a page once when idle, asks again after a failed load, and skips a page without a file', async () => {
     let fails = 1
     const load = vi.fn(async () => {
       if (fails-- > 0) throw new Error('offline')
-      return { default: defineComponent({ render: () => null }) }
+      return page
     })
     installTestApp({ loadPage: (route) => (route === 'pages/users/transfer/index' ? load : null) })
 
@@ -29,5 +31,42 @@ describe('preloadPage', () => {
     expect(load).toHaveBeenCalledTimes(2)
 
     expect(() => preloadPage('/pages/nowhere/index')).not.toThrow()
+  })
+
+  it('puts the links the build appends for a page in a few per task, and anything else at once', async () => {
+    const head = document.head
+    const append = vi.spyOn(head, 'append')
+    const links = Array.from({ length: 20 }, (_, i) => {
+      const l = document.createElement('link')
+      l.rel = 'modulepreload'
+      l.href = `/assets/chunk-${i}.js`
+      return l
+    })
+    const other = document.createElement('meta')
+    let inHeadAtOnce = -1
+    // As the build's preload step does: every link in one go, a step after the page table's promise.
+    const load = vi.fn(() =>
+      Promise.resolve().then(() => {
+        for (const l of links) head.appendChild(l)
+        head.appendChild(other)
+        inHeadAtOnce = links.filter((l) => l.isConnected).length
+        return page
+      }),
+    )
+    installTestApp({ loadPage: (route) => (route === 'pages/activity/presell_details/index' ? load : null) })
+    resetFirstScreen()
+    firstScreenDrawn()
+    preloadPage('/pages/activity/presell_details/index?id=800')
+
+    await vi.waitFor(() => expect(links.every((l) => l.isConnected)).toBe(true))
+    expect(inHeadAtOnce).toBe(0)
+    expect(other.isConnected).toBe(true)
+    const batches = append.mock.calls.map((c) => c.length)
+    expect(batches.reduce((a, b) => a + b, 0)).toBe(20)
+    expect(Math.max(...batches)).toBeLessThanOrEqual(LINKS_PER_TASK)
+    // Once the load is over, the head appends as before.
+    expect(Object.prototype.hasOwnProperty.call(head, 'appendChild')).toBe(false)
+    for (const l of links) l.remove()
+    other.remove()
   })
 })

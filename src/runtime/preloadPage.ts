@@ -6,6 +6,48 @@ import { betweenFrames } from './scrollWindow'
 
 const asked = new Set<string>()
 
+// A page's chunk is fetched through the build's preload step, which appends a link to the head for each
+// of its chunks and style sheets in one go: some seventy on an activity's detail page, each starting a
+// fetch, 200-350 ms of one task on a slow phone. The links it appends while a preload runs are held and
+// put in a few per task between frames instead (a style sheet's load is what the step waits for).
+export const LINKS_PER_TASK = 8
+
+const held: Node[] = []
+let draining = false
+
+function drain() {
+  if (draining) return
+  draining = true
+  betweenFrames(() => {
+    draining = false
+    for (const link of held.splice(0, LINKS_PER_TASK)) document.head.append(link)
+    if (held.length) drain()
+  }, 50)
+}
+
+let holders = 0
+
+/** Holds the links appended to the head until the returned release; the held ones go in a few per task. */
+function holdLinks(): () => void {
+  if (typeof document === 'undefined') return () => {}
+  const head = document.head
+  if (holders++ === 0) {
+    const own = head.appendChild.bind(head)
+    head.appendChild = <T extends Node>(node: T): T => {
+      if (!(node instanceof HTMLLinkElement)) return own(node)
+      held.push(node)
+      drain()
+      return node
+    }
+  }
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    if (--holders === 0) Reflect.deleteProperty(head, 'appendChild')
+  }
+}
+
 /** Starts loading the page at `link` once the main thread is free; a failed load may be asked again. */
 export function preloadPage(link: string): void {
   const route = routePath(link)
@@ -17,7 +59,17 @@ export function preloadPage(link: string): void {
   // the page's chunks (and the links to them) were one long task in the middle of that.
   afterFirstScreen(() =>
     betweenFrames(() => {
-      load().catch(() => asked.delete(route))
+      const release = holdLinks()
+      let loading: Promise<unknown>
+      try {
+        loading = load()
+      } catch (e) {
+        loading = Promise.reject(e)
+      }
+      loading.then(release, () => {
+        release()
+        asked.delete(route)
+      })
     }, 2000),
   )
 }

@@ -327,8 +327,9 @@ test('a rich-text block from the server draws no script, handler, frame or javas
   })
   await skipAdvert(phone)
   await openApp(phone, 'pages/other/small_page/index?id=88')
+  // Below the first screen the block sanitises and draws its text as it comes near the screen.
+  await activePage(phone).locator('[data-block="richText"]').scrollIntoViewIfNeeded()
   const rich = activePage(phone).locator('.rich-text')
-  await rich.scrollIntoViewIfNeeded()
   await expect(rich).toContainText('购物须知')
   await expect(rich.getByText('点此领取惊喜红包')).toBeVisible()
 
