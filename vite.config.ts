@@ -638,10 +638,14 @@ function preloadFirstPage(demo: boolean): Plugin {
                 },
           ),
           // Their stylesheets too: the router would ask for them only once the JS has run. The entry's
-          // own are linked already.
+          // own are linked already. With server addresses the start is at home: its sheets apply as
+          // they arrive, while the entry is still loading, and the home's import finds them in place
+          // instead of linking them and waiting for their load inside the app's start.
           ...stylesOf(bundle, files, entryFiles).map((f) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: './' + f },
+            attrs: demo
+              ? { rel: 'preload', as: 'style', crossorigin: true, href: './' + f }
+              : { rel: 'stylesheet', crossorigin: true, href: './' + f },
             injectTo: 'head' as const,
           })),
         ]
@@ -752,8 +756,9 @@ function startCalls(script: string | null): Plugin {
     name: 'lumvira-start-calls',
     apply: 'build',
     transformIndexHtml(html) {
-      // After the page's own links: the scripts are what the start waits for longest.
-      return script ? html.replace('</body>', `  <script>${script}</script>\n  </body>`) : html
+      // Ahead of the page's stylesheets: an inline script after one waits until it has loaded, and the
+      // calls went out only with the sheets instead of with the HTML.
+      return script ? html.replace('<title>', `<script>${script}</script>\n    <title>`) : html
     },
   }
 }
