@@ -7,6 +7,7 @@ import { localFontsPostcss } from './scripts/local-fonts-postcss.ts'
 import { iconImports } from './scripts/icon-imports.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
 import { scriptHash, startCallsScript } from './scripts/startCalls.ts'
+import { eagerCompileEntry } from './scripts/eagerCompile.ts'
 import { iconTable } from './src/components/appIcon/iconTable.ts'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from './src/config/demo.ts'
 import { PICTURE_MESSAGE, PICTURE_WORKER, PICTURE_WORKER_START } from './demo/pictureWorker.config.ts'
@@ -797,6 +798,7 @@ export default defineConfig(({ mode, command }) => {
       builtRoutes(),
       preloadFirstPage(demo),
       startPreloadFile(demo),
+      eagerCompileEntry(),
       ...(demo ? [] : [laterPorts()]),
       // The map web service is called only with a key, so only then may the page reach it.
       csp(
