@@ -7,6 +7,7 @@ import { localFontsPostcss } from './scripts/local-fonts-postcss.ts'
 import { iconImports } from './scripts/icon-imports.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
 import { scriptHash, startCallsScript } from './scripts/startCalls.ts'
+import { eagerCompileEntry } from './scripts/eagerCompile.ts'
 import { iconTable } from './src/components/appIcon/iconTable.ts'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from './src/config/demo.ts'
 import { PICTURE_MESSAGE, PICTURE_WORKER, PICTURE_WORKER_START } from './demo/pictureWorker.config.ts'
@@ -638,10 +639,14 @@ function preloadFirstPage(demo: boolean): Plugin {
                 },
           ),
           // Their stylesheets too: the router would ask for them only once the JS has run. The entry's
-          // own are linked already.
+          // own are linked already. With server addresses the start is at home: its sheets apply as
+          // they arrive, while the entry is still loading, and the home's import finds them in place
+          // instead of linking them and waiting for their load inside the app's start.
           ...stylesOf(bundle, files, entryFiles).map((f) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: './' + f },
+            attrs: demo
+              ? { rel: 'preload', as: 'style', crossorigin: true, href: './' + f }
+              : { rel: 'stylesheet', crossorigin: true, href: './' + f },
             injectTo: 'head' as const,
           })),
         ]
@@ -752,8 +757,9 @@ function startCalls(script: string | null): Plugin {
     name: 'lumvira-start-calls',
     apply: 'build',
     transformIndexHtml(html) {
-      // After the page's own links: the scripts are what the start waits for longest.
-      return script ? html.replace('</body>', `  <script>${script}</script>\n  </body>`) : html
+      // Ahead of the page's stylesheets: an inline script after one waits until it has loaded, and the
+      // calls went out only with the sheets instead of with the HTML.
+      return script ? html.replace('<title>', `<script>${script}</script>\n    <title>`) : html
     },
   }
 }
@@ -792,6 +798,7 @@ export default defineConfig(({ mode, command }) => {
       builtRoutes(),
       preloadFirstPage(demo),
       startPreloadFile(demo),
+      eagerCompileEntry(),
       ...(demo ? [] : [laterPorts()]),
       // The map web service is called only with a key, so only then may the page reach it.
       csp(

@@ -90,12 +90,13 @@ function boot() {
     launch()
   }
   // A first page other than the home has no code to draw yet (its chunk is on its way): the app's
-  // set-up, its launch and its frame each run in a task of their own. The launch goes before the frame:
-  // its measures of the window then lay out an empty document.
+  // set-up, its launch and its frame each run in a task of their own. The launch goes before the frame
+  // (at the home too): its measures of the window then lay out an empty document, and the frame is
+  // drawn once, without the system tab bar the launch hides.
   if (first === HOME_PATH) {
     setUp()
-    app.mount('#app')
     startApp()
+    app.mount('#app')
   } else {
     setTimeout(setUp, 0)
     setTimeout(startApp, 0)

@@ -22,6 +22,20 @@ describe('getSystemInfoSync', () => {
     expect(spy.mock.calls.length).toBe(calls)
   })
 
+  it('takes the top and the bottom inset from one measure, each from its own side', () => {
+    window.dispatchEvent(new Event('resize'))
+    // A phone with a notch: the probe's paddings are the insets.
+    const spy = vi
+      .spyOn(window, 'getComputedStyle')
+      .mockReturnValue({ paddingTop: '44px', paddingBottom: '34px' } as CSSStyleDeclaration)
+    const info = getSystemInfoSync()
+    expect(info.statusBarHeight).toBe(44)
+    expect(info.safeAreaInsets).toEqual({ top: 44, bottom: 34, left: 0, right: 0 })
+    expect(spy).toHaveBeenCalledTimes(1)
+    // The probe leaves nothing behind in the page.
+    expect(document.body.children.length).toBe(0)
+  })
+
   it.each(['resize', 'orientationchange'])('measures again after a %s', (event) => {
     getSystemInfoSync()
     const spy = measures()

@@ -16,16 +16,17 @@ export interface SystemInfo {
 
 let override: Partial<SystemInfo> | null = null
 
-function inset(side: 'top' | 'bottom' | 'left' | 'right'): number {
-  if (typeof document === 'undefined' || !document.body) return 0
+// Both insets from one probe: each probe's read forces a style recalculation of the document.
+function insets(): { top: number; bottom: number } {
+  if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 }
   const probe = document.createElement('div')
-  probe.style.cssText = `position:fixed;visibility:hidden;padding-${side}:env(safe-area-inset-${side})`
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)'
   document.body.appendChild(probe)
-  const v =
-    parseFloat(getComputedStyle(probe)[`padding${side[0].toUpperCase()}${side.slice(1)}` as 'paddingTop']) ||
-    0
+  const style = getComputedStyle(probe)
+  const found = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 }
   probe.remove()
-  return v
+  return found
 }
 
 /** The system text a user agent names: "iOS 16.1", "Android 13", else empty. */
@@ -62,13 +63,14 @@ function steadyInfo(w: Window | undefined): Steady {
     w.addEventListener('orientationchange', forget)
   }
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
+  const { top, bottom } = insets()
   const found: Steady = {
     platform: /Android/i.test(ua) ? 'android' : /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'web',
     screenWidth: w?.screen?.width,
     screenHeight: w?.screen?.height,
     pixelRatio: w?.devicePixelRatio,
-    top: inset('top'),
-    bottom: inset('bottom'),
+    top,
+    bottom,
     language: typeof navigator !== 'undefined' ? navigator.language : 'zh-CN',
     system: systemFromUserAgent(ua),
   }
