@@ -1,8 +1,17 @@
 // A page that only a logged-in user can use, opened by a visitor: the login page opens at once, and the
 // page's own code is neither fetched nor drawn under it. Once the visitor is logged in and comes back,
 // the page itself is loaded and drawn in the gate's place, opened with its query as if for the first time.
-import { defineAsyncComponent, defineComponent, h, ref, shallowRef, type Component } from 'vue'
-import { afterFirstScreen, betweenFrames, onLoad, onShow, type PageModule } from '@/runtime'
+import { defineAsyncComponent, defineComponent, h, onUnmounted, ref, shallowRef, type Component } from 'vue'
+import {
+  afterFirstScreen,
+  betweenFrames,
+  getCurrentPages,
+  onHide,
+  onLoad,
+  onShow,
+  usePage,
+  type PageModule,
+} from '@/runtime'
 import NotFound from '@/runtime/chrome/NotFound.vue'
 import { store } from '@/store'
 import { checkLogin, toLogin } from '@/utils/login'
@@ -19,8 +28,10 @@ export function loginGate(route: string, load: () => Promise<PageModule>): Compo
     setup() {
       const page = shallowRef<Component>()
       const failed = ref(false)
-      // Shown without a login: back from the login page, or no login page could open.
       const stranded = ref(false)
+      const self = usePage()
+      let gone = false
+      onUnmounted(() => (gone = true))
       let loading = false
       const open = () => {
         if (loading || page.value) return
@@ -38,13 +49,21 @@ export function loginGate(route: string, load: () => Promise<PageModule>): Compo
       }
       onLoad(() => {
         if (hasLogin()) return open()
-        toLogin()
+        // A task after this page's frame: the two frames in one task were a long one on a slow phone.
+        setTimeout(() => {
+          if (hasLogin()) open()
+          // Unless the visitor has left it meanwhile.
+          else if (!gone && getCurrentPages().at(-1) === self) toLogin()
+        }, 0)
         // Ready for the return from the login page, fetched once the login page is drawn.
         afterFirstScreen(() => betweenFrames(() => void load().catch(() => {}), 2000))
       })
+      // Shown again without a login, once covered: back from the login page.
+      let covered = false
+      onHide(() => (covered = true))
       onShow(() => {
         if (hasLogin()) open()
-        else stranded.value = true
+        else if (covered) stranded.value = true
       })
       const login = () => toLogin()
       return () => {
