@@ -2,6 +2,9 @@
 import marks from 'virtual:built-routes'
 import type { PageLoader, PageModule } from '@/runtime'
 import { routes } from './routes'
+import { LOGIN_ROUTES } from './utils/authRoutes'
+import { hasLogin, loginGate } from './components/loginGate'
+import { LOGIN_PAGE } from './utils/login'
 
 // Which routes have a page, known at once (a missing page draws at once): marks on the route table,
 // one bit per row, worked out at build time (see vite.config.ts).
@@ -54,11 +57,32 @@ function loadTable() {
   return table
 }
 
+// The gates of the pages a visitor cannot use, by route: one component per page.
+const gates = new Map<string, PageModule>()
+
 export const pageLoader: PageLoader = (route, query) => {
   if (!built().has(route)) return null
   const key = `./${route}.vue`
   const own = direct[key]
   if (own) return own
+  if (LOGIN_ROUTES.has(route) && !hasLogin()) return gated(route, key)
+  return ownLoader(route, key, query)
+}
+
+/**
+ * A page a visitor cannot use, asked for without a login: its gate, at once, and the login page's code
+ * on its way beside it. The page's own code waits for the login.
+ */
+function gated(route: string, key: string) {
+  return () => {
+    void pageLoader(LOGIN_PAGE.slice(1))?.().catch(() => {})
+    let gate = gates.get(route)
+    if (!gate) gates.set(route, (gate = { default: loginGate(route, ownLoader(route, key)) }))
+    return Promise.resolve(gate)
+  }
+}
+
+function ownLoader(route: string, key: string, query?: Readonly<Record<string, string>>) {
   const start = START_KEYS.has(key)
   // A page being opened starts its first call with the table, not after its own code (the home and the
   // start pages have none, and load without the whole table).

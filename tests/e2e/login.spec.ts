@@ -1,6 +1,7 @@
 // Logging in on the demo servers: a logged-out tap on "收藏" opens the login page; a wrong SMS code is
 // refused with the server's text and the phone stays typed; the right code logs in and returns to the
-// product page. The password way logs a demo user in, and the code button waits out its minute.
+// product page. The password way logs a demo user in, and the code button waits out its minute. A
+// visitor opening a page that needs a login lands on the login page and, logged in, on that page.
 import { test, expect, openApp, activePage, pageBox, stackOf, waitForApp, type Page } from './fixtures'
 import { expectAccessible } from './axe'
 import { findProduct } from '../../demo/fixtures/catalogue'
@@ -93,5 +94,28 @@ test('password login with a demo user; a code sent a moment ago still waits afte
   await page.reload()
   await waitForApp(page, LOGIN)
   await expect(activePage(page).getByTestId('login-send-code')).toHaveText(/剩余 (40|39)s/)
+  await expectAccessible(page)
+})
+
+test('a visitor opening a page that needs a login gets the login page at once, and after it that page', async ({
+  page,
+}) => {
+  const FEEDBACK = 'pages/users/feedback/detail'
+  await skipAdvert(page)
+  await page.goto(`./#/${FEEDBACK}?id=2`)
+  await waitForApp(page, LOGIN)
+  // Under the login page the asked-for page has drawn nothing of its own yet.
+  await expect(pageBox(page, FEEDBACK).locator('.lv-page-body')).toHaveText('')
+  await expectAccessible(page)
+
+  const login = pageBox(page, LOGIN)
+  await login.getByRole('tab', { name: '账号登录' }).click()
+  await login.getByLabel('账号').fill(lin.phone)
+  await login.getByLabel('密码').fill('lumvira1')
+  await login.getByRole('checkbox').check()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(activePage(page)).toHaveAttribute('data-route', FEEDBACK)
+  expect((await stackOf(page)).map((p) => [p.route, p.options])).toEqual([[FEEDBACK, { id: '2' }]])
+  await expect(activePage(page).getByTestId('feedback-detail-content')).not.toBeEmpty()
   await expectAccessible(page)
 })
