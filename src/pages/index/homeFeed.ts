@@ -7,7 +7,4 @@ const load = () => import('@/components/recommend/index.vue')
 
 export const loadHomeFeed = (): Promise<unknown> => load()
 
-/** The feed's code comes later: the first screen's blocks are drawn first, the feed after their frame. */
-export const FEED_WITH_PAGE = false
-
 export default defineAsyncComponent(load)

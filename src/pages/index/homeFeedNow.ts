@@ -6,7 +6,4 @@ import Recommend from '@/components/recommend/index.vue'
 
 export const loadHomeFeed = (): Promise<unknown> => Promise.resolve()
 
-/** The feed's code is in with the page's: blocks and the feed's first cards are drawn in one task. */
-export const FEED_WITH_PAGE = true
-
 export default Recommend
