@@ -44,7 +44,16 @@ const filesOf = (keys) =>
   [...new Set([...keys].map((k) => manifest[k].file))].filter((f) => f.endsWith('.js'))
 const sum = (files) => files.reduce((n, f) => n + gzip(f), 0)
 
-const entryKeys = Object.keys(manifest).filter((k) => manifest[k].isEntry)
+// The build's manifest does not list the page itself as an entry: the start is what the page head loads
+// before the first page, its module scripts that are not async (an async one is the demo servers' start).
+const headFiles = [
+  ...fs
+    .readFileSync(path.join(dist, 'index.html'), 'utf8')
+    .matchAll(/<script\b(?![^>]*\basync\b)[^>]*\btype="module"[^>]*\bsrc="\.?\/?([^"]+)"/g),
+].map((m) => m[1])
+const entryKeys = Object.keys(manifest).filter(
+  (k) => manifest[k].isEntry || headFiles.includes(manifest[k].file),
+)
 const initialKeys = staticClosure(entryKeys)
 const initialFiles = filesOf(initialKeys)
 const initial = sum(initialFiles)
@@ -118,7 +127,9 @@ if (fs.existsSync(path.join(distServer, 'index.html'))) {
     `JS fetched before the home's first block, build with server addresses (dist-server/): ${kb(bytes)} gzip (goal <= ${HOME_JS_GOAL_KB} KB), in ${files.length} file(s)`,
   )
   if (bytes > HOME_JS_GOAL_KB * 1024)
-    warnings.push(`JS before the home's first block is over the goal by ${kb(bytes - HOME_JS_GOAL_KB * 1024)}`)
+    warnings.push(
+      `JS before the home's first block is over the goal by ${kb(bytes - HOME_JS_GOAL_KB * 1024)}`,
+    )
 } else {
   console.log(
     "JS fetched before the home's first block, build with server addresses: dist-server/ not built (`npm run bench` builds it)",
