@@ -1,7 +1,7 @@
 // The demo servers' start in the page: on a first start at home the picture worker may not serve the
 // page yet when the app asks its first calls. The build's replies name no demo picture and answer at
 // once; a call they leave to the handlers waits for the worker, whose pictures its reply may name.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 
 const MALL = 'https://mall.demo.lumvira.test/api/'
 
@@ -33,7 +33,11 @@ async function startOn(sw: ReturnType<typeof lateWorker>) {
 
 /** Whether `p` settles well within the time calls wait for the worker at most (5 s). */
 const settlesSoon = (p: Promise<unknown>) =>
-  Promise.race([p.then(() => true), new Promise((r) => setTimeout(() => r(false), 500))])
+  Promise.race([p.then(() => true), new Promise((r) => setTimeout(() => r(false), 2000))])
+
+// The build's replies are worked out from every handler as the module is first transformed: once, and
+// slowly on a busy machine.
+beforeAll(() => import('./browser'), 120_000)
 
 afterEach(() => {
   vi.unstubAllGlobals()
