@@ -649,15 +649,10 @@ function preloadFirstPage(demo: boolean): Plugin {
           })),
         ]
         // Tiny, and run before the entry (a module script waits for the document): its links go out
-        // beside the entry's. Named after the demo servers' start, which is then asked for with the
-        // entry rather than behind those links: it is in and has run when the entry runs, which takes it
-        // at once (behind the links it came in after the entry, and was taken a task later).
+        // beside the entry's. (Named after the demo servers' start, that start came in ahead of the
+        // entry but took the line from the entry's files: its first block came no sooner.)
         if (demo)
-          tags.splice(files.length, 0, {
-            tag: 'script',
-            attrs: { src: './' + START_PRELOAD } as never,
-            injectTo: 'head',
-          })
+          tags.unshift({ tag: 'script', attrs: { src: './' + START_PRELOAD } as never, injectTo: 'head' })
         return tags
       },
     },

@@ -250,8 +250,8 @@ export interface DemoStart {
   startDemoServers: typeof startDemoServers
   allHandlersLoaded: typeof allHandlersLoaded
 }
-// The page head runs this module ahead of the entry as a rule: the entry then takes it from here in the
-// task it runs in, where an import of it settled only a task later, behind the first page's frame.
+// When the page head has run this module before the entry runs (its file came in first), the entry
+// takes it from here in the task it runs in: an import of it settles only a task later.
 ;(window as unknown as { __lumviraDemoStart?: DemoStart }).__lumviraDemoStart = {
   startDemoServers,
   allHandlersLoaded,
