@@ -16,6 +16,10 @@ const pkg = JSON.parse(fs.readFileSync(new URL('./package.json', import.meta.url
   version: string
 }
 
+// Installing the demo's picture worker takes a round trip and more: the page head starts it, beside the
+// scripts, instead of the demo servers once they have loaded.
+const WORKER_START = `navigator.serviceWorker && navigator.serviceWorker.register('./${PICTURE_WORKER}').catch(function () {});\n`
+
 /** Serves and emits the demo servers' picture worker; absent from builds with real addresses. */
 function demoWorker(enabled: boolean): Plugin {
   const file = () =>
@@ -31,9 +35,7 @@ function demoWorker(enabled: boolean): Plugin {
     res.setHeader('content-type', 'text/javascript')
     res.end(file())
   }
-  // Installing the worker takes a round trip and more; the page head starts it, beside the scripts,
-  // instead of the demo servers once they have loaded.
-  const start = `navigator.serviceWorker && navigator.serviceWorker.register('./${PICTURE_WORKER}').catch(function () {})\n`
+  const start = WORKER_START
   const serveStart = (
     _req: unknown,
     res: { setHeader(k: string, v: string): void; end(s: string): void },
@@ -52,14 +54,15 @@ function demoWorker(enabled: boolean): Plugin {
       if (enabled) server.middlewares.use('/' + PICTURE_WORKER, serve)
     },
     // Ahead of the app's scripts (behind them it waits for a free connection), after the page's policy.
-    transformIndexHtml(html) {
-      if (!enabled) return html
+    // Builds start it from their start script instead (startPreloadScript): a file of its own took one
+    // of the few connections the page's first files share.
+    transformIndexHtml(html, ctx) {
+      if (!enabled || !ctx.server) return html
       return html.replace('<title>', `<script src="./${PICTURE_WORKER_START}" async></script>\n    <title>`)
     },
     generateBundle() {
       if (!enabled) return
       this.emitFile({ type: 'asset', fileName: PICTURE_WORKER, source: file() })
-      this.emitFile({ type: 'asset', fileName: PICTURE_WORKER_START, source: start })
     },
   }
 }
@@ -583,15 +586,15 @@ ${before}  function link(rel, href, as) {
 const LINKS_PER_TASK = 6
 
 /**
- * The start script: on the home, links the home's files (startPreloads) as the page head would; on
- * another page, loads that page's own start script. The route comes from the address, so only a path
+ * The start script: starts the demo's picture worker; on the home, links the home's files
+ * (startPreloads) as the page head would; on another page, loads that page's own start script. The route comes from the address, so only a path
  * of plain route characters names a file (no dots: it stays in START_DIR), and a page without one
  * finds none.
  */
 function startPreloadScript(home: { js: string[]; css: string[] }) {
   return linkScript(
     home,
-    `  var route = location.hash.replace(/^#[/]*/, '').split('?')[0]
+    `  ${WORKER_START}  var route = location.hash.replace(/^#[/]*/, '').split('?')[0]
   if (route && route !== 'pages/index/index') {
     if (!/^pages([/][A-Za-z0-9_-]+)+$/.test(route)) return
     var s = document.createElement('script')
@@ -651,7 +654,8 @@ function preloadFirstPage(demo: boolean): Plugin {
           })),
         ]
         // Tiny, and run before the entry (a module script waits for the document): its links go out
-        // beside the entry's.
+        // beside the entry's. (Named after the demo servers' start, that start came in ahead of the
+        // entry but took the line from the entry's files: its first block came no sooner.)
         if (demo)
           tags.unshift({ tag: 'script', attrs: { src: './' + START_PRELOAD } as never, injectTo: 'head' })
         return tags

@@ -51,8 +51,9 @@ function loadServers(): Promise<Servers> {
 const route = location.hash.replace(/^#[/]*/, '').split('?')[0]
 const useStartReplies = plainPage(window) && (!route || route === 'pages/index/index')
 
-// The opening advert's first picture, the largest paint of a first start, is asked for as this module
-// runs (beside the entry's last files) instead of once the app has the advert's reply and has drawn.
+// The opening advert's first picture, the largest paint of a first start, is asked for as the entry
+// takes this start, instead of once the app has the advert's reply and has drawn. Not as this module
+// runs: that is ahead of the entry's files, whose line it would share.
 function askAdvertPicture() {
   let stored: Storage
   try {
@@ -69,7 +70,6 @@ function askAdvertPicture() {
   link.href = pic
   document.head.appendChild(link)
 }
-askAdvertPicture()
 
 // Another first page than the home asks for the servers' files with its own (its start script links
 // them): they run as soon as they are in, as the entry may still be on its way.
@@ -103,6 +103,13 @@ async function answerOf(request: Request): Promise<Response | undefined> {
 
 /** How long calls wait for the picture worker before they go ahead without it. */
 const WORKER_WAIT_MS = 5000
+let servePictures: () => void = () => {}
+/**
+ * Settles once the picture worker serves this page, or once the calls have waited long enough for it
+ * (startDemoServers). The build's replies name no demo picture (a unit test holds them so): they need
+ * not wait for it.
+ */
+const picturesServed = new Promise<void>((resolve) => (servePictures = resolve))
 
 /** Resolves in a fresh task (a message, which background pages do not hold back as they do timers). */
 function nextTask(): Promise<void> {
@@ -124,7 +131,11 @@ async function answerInPage(input: string, init?: RequestInit): Promise<Response
   // A reply of the build's costs the asking task nothing: it need not wait for a task of its own, which
   // on a busy start came only after the next long one.
   const ready = startReplyOf(request)
-  if (!ready) await nextTask()
+  if (!ready) {
+    // Another call's reply may name a demo picture, which only the worker can answer.
+    await picturesServed
+    await nextTask()
+  }
   const res = ready ?? (await answerOf(request))
   // A network failure played by the demo fails like one.
   if (res?.type === 'error') throw new TypeError('Failed to fetch')
@@ -175,7 +186,7 @@ async function startPictureWorker(): Promise<void> {
  */
 function retryFailedPictures() {
   const demoOrigins = [DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL]
-  for (const img of Array.from(document.images)) {
+  for (const img of Array.from(document.querySelectorAll('img'))) {
     const src = img.getAttribute('src') ?? ''
     if (!demoOrigins.some((o) => src.startsWith(o))) continue
     if (!img.complete) img.addEventListener('error', () => img.setAttribute('src', src), { once: true })
@@ -195,6 +206,7 @@ export interface DemoRuntime {
  * handlers and fixtures built) while the entry is still on its way.
  */
 export async function startDemoServers(runtime: DemoRuntime): Promise<typeof answerInPage> {
+  askAdvertPicture()
   // Browser tests may arm rules before the app starts, for the calls made at launch.
   const early = (
     window as unknown as {
@@ -218,12 +230,29 @@ export async function startDemoServers(runtime: DemoRuntime): Promise<typeof ans
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, WORKER_WAIT_MS)))
   performance.mark('lumvira:demo-loaded')
-  await Promise.race([
+  // The benchmarks read when the demo servers began to answer: at once for a start on the build's
+  // replies, else once the worker serves the page.
+  const served = Promise.race([
     startPictureWorker().catch((e: unknown) => console.error('演示图片服务启动失败:', e)),
     late,
-  ])
-  clearTimeout(timer)
-  // The benchmarks read when the demo servers began to answer.
-  performance.mark('lumvira:demo-up')
+  ]).then(() => {
+    clearTimeout(timer)
+    if (!useStartReplies) performance.mark('lumvira:demo-up')
+    servePictures()
+  })
+  if (!useStartReplies) await served
+  else performance.mark('lumvira:demo-up')
   return answerInPage
+}
+
+/** What the entry takes of this module. */
+export interface DemoStart {
+  startDemoServers: typeof startDemoServers
+  allHandlersLoaded: typeof allHandlersLoaded
+}
+// When the page head has run this module before the entry runs (its file came in first), the entry
+// takes it from here in the task it runs in: an import of it settles only a task later.
+;(window as unknown as { __lumviraDemoStart?: DemoStart }).__lumviraDemoStart = {
+  startDemoServers,
+  allHandlersLoaded,
 }

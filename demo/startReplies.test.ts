@@ -7,6 +7,7 @@ import { getconfig, getDiy, getOpenAdv } from '@/api/start'
 import { getHotRanking, getNavigation, getProductslist, getShare } from '@/api/firstScreen'
 import { getAppVersion } from '@/api/store'
 import { FEED_FIRST_PAGE, HOME_DIY } from '@/config/startCalls'
+import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from '@/config/demo'
 import { handlers } from './handlers'
 import { startRepliesOf } from './startRepliesTable'
 import {
@@ -97,6 +98,15 @@ describe("the start's replies", () => {
       new Request(MALL + 'diy/get?version=221&did=610&id=0', { headers: { 'X-Token': 'Bearer ' } }),
     )
     expect(res?.status).toBe(200)
+  })
+
+  // They answer before the picture worker serves the page (demo/browser.ts): a demo picture named in
+  // one would be a broken image until then.
+  it('name no picture at a demo address', async () => {
+    const table = await startRepliesOf(handlers)
+    const demoOrigins = [DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL].map((u) => new URL(u).host)
+    for (const reply of Object.values(table))
+      for (const host of demoOrigins) expect(reply.body).not.toContain(host)
   })
 
   it('stand aside on a page with test or benchmark settings', () => {

@@ -140,3 +140,23 @@ test('a later visit draws the pictures asked before the demo servers are up, non
   expect(problems).toEqual([])
   await expectAccessible(page)
 })
+
+test("a later visit fetches the page's own files without passing them through the picture worker", async ({
+  page,
+}) => {
+  await openApp(page)
+  await expect(activePage(page).locator('[data-testid="recommend"]')).toBeVisible()
+  await page.reload()
+  await expect(activePage(page).locator('[data-testid="recommend"]')).toBeVisible()
+  const own = await page.evaluate(() =>
+    (
+      performance.getEntriesByType('resource') as (PerformanceResourceTiming & {
+        workerMatchedSourceType?: string
+      })[]
+    )
+      .filter((e) => new URL(e.name).origin === location.origin)
+      .map((e) => [new URL(e.name).pathname, e.workerMatchedSourceType ?? '']),
+  )
+  expect(own.length).toBeGreaterThan(5)
+  expect(own.filter(([, source]) => source !== 'network')).toEqual([])
+})
