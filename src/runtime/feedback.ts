@@ -1,5 +1,5 @@
 // Feedback views: toast, loading, modal and action sheet. State lives here; FeedbackHost.vue draws it
-// (loaded lazily, the first time something is shown).
+// (loaded lazily, the first time something is shown), the modal and the sheet each with the first one.
 import { reactive } from 'vue'
 import { invoke, type CallbackOptions, type RuntimeResult } from './call'
 import { betweenFrames } from './scrollWindow'
@@ -49,6 +49,20 @@ export const feedbackState = reactive<{
 export function prepareFeedback(): void {
   if (feedbackState.used) return
   betweenFrames(() => (feedbackState.used = true), 2000)
+}
+
+// The modal's and the sheet's views load with the first of each; asked for here as well, their code
+// comes in beside the host's on a first visit rather than after it.
+let dialogAsked = false
+let sheetAsked = false
+function askView(view: 'dialog' | 'sheet'): void {
+  if (view === 'dialog' && !dialogAsked) {
+    dialogAsked = true
+    import('./chrome/FeedbackDialog.vue').catch(() => (dialogAsked = false))
+  } else if (view === 'sheet' && !sheetAsked) {
+    sheetAsked = true
+    import('./chrome/FeedbackSheet.vue').catch(() => (sheetAsked = false))
+  }
 }
 
 let seq = 0
@@ -146,6 +160,7 @@ export interface ModalResult extends RuntimeResult {
 export function showModal(options: ShowModalOptions): Promise<ModalResult> {
   return invoke<ShowModalOptions, ModalResult>('showModal', options, (o) => {
     feedbackState.used = true
+    askView('dialog')
     return new Promise((resolve) => {
       feedbackState.modals.push({
         title: o.title ?? '',
@@ -183,6 +198,7 @@ export interface ActionSheetResult extends RuntimeResult {
 export function showActionSheet(options: ShowActionSheetOptions): Promise<ActionSheetResult> {
   return invoke<ShowActionSheetOptions, ActionSheetResult>('showActionSheet', options, (o) => {
     feedbackState.used = true
+    askView('sheet')
     return new Promise((resolve, reject) => {
       feedbackState.sheet?.resolve(null)
       feedbackState.sheet = {
