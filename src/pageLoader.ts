@@ -3,7 +3,7 @@ import marks from 'virtual:built-routes'
 import type { PageLoader, PageModule } from '@/runtime'
 import { routes } from './routes'
 import { LOGIN_ROUTES } from './utils/authRoutes'
-import { hasLogin, loginGate } from './components/loginGate'
+import { hasLogin } from './components/loginGate/hasLogin'
 import { LOGIN_PAGE } from './utils/login'
 
 // Which routes have a page, known at once (a missing page draws at once): marks on the route table,
@@ -76,9 +76,13 @@ export const pageLoader: PageLoader = (route, query) => {
 function gated(route: string, key: string) {
   return () => {
     void pageLoader(LOGIN_PAGE.slice(1))?.().catch(() => {})
-    let gate = gates.get(route)
-    if (!gate) gates.set(route, (gate = { default: loginGate(route, ownLoader(route, key)) }))
-    return Promise.resolve(gate)
+    const made = gates.get(route)
+    if (made) return Promise.resolve(made)
+    return import('./components/loginGate').then(({ loginGate }) => {
+      let gate = gates.get(route)
+      if (!gate) gates.set(route, (gate = { default: loginGate(route, ownLoader(route, key)) }))
+      return gate
+    })
   }
 }
 

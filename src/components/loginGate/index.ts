@@ -13,11 +13,10 @@ import {
   type PageModule,
 } from '@/runtime'
 import NotFound from '@/runtime/chrome/NotFound.vue'
-import { store } from '@/store'
-import { checkLogin, toLogin } from '@/utils/login'
+import { toLogin } from '@/utils/login'
+import { hasLogin } from './hasLogin'
 
-/** Whether a login is at hand: the store's token, else a live one another tab wrote. */
-export const hasLogin = (): boolean => !!store.getters.isLogin || checkLogin()
+export { hasLogin }
 
 const EmptyPage = defineAsyncComponent(() => import('@/components/emptyPage/index.vue'))
 
