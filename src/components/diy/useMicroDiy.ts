@@ -21,24 +21,6 @@ export async function fetchDiyPage(did: number, merId: string) {
   return diyPage(res?.data, did)
 }
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
-
-/**
- * Loads the chunks of the blocks named, one block a task: the build links every file a block's chunk
- * needs as it is asked for, and a long page's blocks asked for at once were one long task of a slow
- * phone. `table`, the later blocks' loaders, is in first, or all of them would start in the task it
- * arrives in.
- */
-async function loadBlocks(names: string[], table: Promise<unknown>) {
-  await table
-  const loads: Promise<unknown>[] = []
-  for (const [i, name] of names.entries()) {
-    if (i) await nextTask()
-    loads.push(loadBlock(name))
-  }
-  await Promise.allSettled(loads)
-}
-
 export function useMicroDiy() {
   const pageId = ref(0)
   const merId = ref('')
@@ -54,12 +36,10 @@ export function useMicroDiy() {
   async function loadPage() {
     loaded.value = false
     failed.value = ''
-    // Fetched beside the page's reply; a failure is the blocks' own to retry.
-    const table = import('./blockLoaders').catch(() => {})
     try {
       const { data, blocks } = await fetchDiyPage(pageId.value, merId.value)
       // Every block then draws in the page's first frame, none arriving later and pushing the others.
-      await loadBlocks([...new Set(blocks.map((b) => b.name))], table)
+      await Promise.allSettled([...new Set(blocks.map((b) => b.name))].map(loadBlock))
       if (typeof data.title === 'string' && data.title) {
         title.value = data.title
         setNavigationBarTitle({ title: data.title }).catch(() => {})
