@@ -25,6 +25,8 @@ declare module 'virtual:built-routes' {
   /** Hex digits, four routes each in table order: bit i of the table's row i is set when it has a page. */
   const marks: string
   export default marks
+  /** The same marks for the routes of utils/authRoutes.ts: the pages a visitor cannot use. */
+  export const login: string
 }
 
 declare module 'virtual:demo-handler-files' {

@@ -163,30 +163,44 @@ function laterPorts(): Plugin {
 // A page file is a route file (lower-case name, outside `components/`), as pageTable.ts globs them.
 const BUILT_ROUTES = 'virtual:built-routes'
 
-function builtRouteMarks(routesSource: string, hasFile: (path: string) => boolean) {
+function routeMarks(routesSource: string, marked: (path: string) => boolean) {
   const table = routesSource.slice(routesSource.indexOf('export const routes'))
   const paths = [...table.matchAll(/\bpath:\s*(['"`])(pages\/[^'"`]+)\1/g)].map((m) => m[2])
-  const built = paths.map((p) => /\/[a-z][^/]*$/.test(p) && !p.includes('/components/') && hasFile(p))
+  const on = paths.map(marked)
   let marks = ''
-  for (let i = 0; i < built.length; i += 4)
-    marks += [0, 1, 2, 3].reduce((n, b) => n | (built[i + b] ? 1 << b : 0), 0).toString(16)
+  for (let i = 0; i < on.length; i += 4)
+    marks += [0, 1, 2, 3].reduce((n, b) => n | (on[i + b] ? 1 << b : 0), 0).toString(16)
   return marks
+}
+
+function builtRouteMarks(routesSource: string, hasFile: (path: string) => boolean) {
+  return routeMarks(
+    routesSource,
+    (p) => /\/[a-z][^/]*$/.test(p) && !p.includes('/components/') && hasFile(p),
+  )
 }
 
 function builtRoutes(): Plugin {
   const resolved = '\0' + BUILT_ROUTES
   const src = fileURLToPath(new URL('./src/', import.meta.url))
   const routesFile = src + 'routes.ts'
+  const loginFile = src + 'utils/authRoutes.ts'
   return {
     name: 'lumvira-built-routes',
     resolveId: (id) => (id === BUILT_ROUTES ? resolved : null),
     load(id) {
       if (id !== resolved) return null
       this.addWatchFile(routesFile)
-      const marks = builtRouteMarks(fs.readFileSync(routesFile, 'utf8'), (p) =>
-        fs.existsSync(`${src}${p}.vue`),
+      this.addWatchFile(loginFile)
+      const routesSource = fs.readFileSync(routesFile, 'utf8')
+      const marks = builtRouteMarks(routesSource, (p) => fs.existsSync(`${src}${p}.vue`))
+      // The pages a visitor cannot use, listed in utils/authRoutes.ts, as marks too: the list's paths
+      // would be the entry's second copy of them.
+      const listed = new Set(
+        [...fs.readFileSync(loginFile, 'utf8').matchAll(/'(pages\/[^']+)'/g)].map((m) => m[1]),
       )
-      return `export default ${JSON.stringify(marks)}`
+      const login = routeMarks(routesSource, (p) => listed.has(p))
+      return `export default ${JSON.stringify(marks)}\nexport const login = ${JSON.stringify(login)}`
     },
     // A page added or removed while the dev server runs changes the marks.
     configureServer(server) {

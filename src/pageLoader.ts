@@ -1,18 +1,21 @@
 // Finds a page's component by its route path; every page is its own lazily loaded chunk.
-import marks from 'virtual:built-routes'
+import marks, { login } from 'virtual:built-routes'
 import type { PageLoader, PageModule } from '@/runtime'
 import { routes } from './routes'
-import { LOGIN_ROUTES } from './utils/authRoutes'
 import { hasLogin } from './components/loginGate/hasLogin'
 import { LOGIN_PAGE } from './utils/login'
 
 // Which routes have a page, known at once (a missing page draws at once): marks on the route table,
 // one bit per row, worked out at build time (see vite.config.ts).
+const marked = (hex: string) =>
+  new Set(routes.filter((_, i) => (parseInt(hex[i >> 2] ?? '0', 16) >> (i & 3)) & 1).map((r) => r.path))
 let present: Set<string> | undefined
-const built = () =>
-  (present ??= new Set(
-    routes.filter((_, i) => (parseInt(marks[i >> 2] ?? '0', 16) >> (i & 3)) & 1).map((r) => r.path),
-  ))
+const built = () => (present ??= marked(marks))
+
+// The pages of utils/authRoutes.ts, marked the same way at build time.
+let loginOnly: Set<string> | undefined
+/** The routes a visitor is sent from to the login page before their code is fetched. */
+export const loginRoutes = () => (loginOnly ??= marked(login))
 
 // The home page's chunk is named in the page head (vite.config.ts), so it loads without the table:
 // the common start waits for no extra round trip.
@@ -65,7 +68,7 @@ export const pageLoader: PageLoader = (route, query) => {
   const key = `./${route}.vue`
   const own = direct[key]
   if (own) return own
-  if (LOGIN_ROUTES.has(route) && !hasLogin()) return gated(route, key)
+  if (loginRoutes().has(route) && !hasLogin()) return gated(route, key)
   return ownLoader(route, key, query)
 }
 

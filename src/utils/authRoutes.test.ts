@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, installApp, navigateBack } from '@/runtime'
 import { appSettings, routes, tabBar, windowDefaults } from '@/routes'
-import { pageLoader, pagePaths } from '@/pageLoader'
+import { loginRoutes, pageLoader, pagePaths } from '@/pageLoader'
 import { pages } from '@/pageTable'
 import { logInDemo, settle, usePageHost } from '@/test-utils/pageHost'
 import { store } from '@/store'
@@ -45,6 +45,10 @@ describe('the pages a visitor cannot use', () => {
     expect([...LOGIN_ROUTES].filter((r) => !built.has(r))).toEqual([])
     const tabs = new Set(tabBar.list.map((t) => t.pagePath))
     expect([...LOGIN_ROUTES].filter((r) => tabs.has(r))).toEqual([])
+  })
+
+  it('are the routes the page loader gates, from the marks the build makes of the list', () => {
+    expect([...loginRoutes()].sort()).toEqual([...LOGIN_ROUTES].sort())
   })
 })
 

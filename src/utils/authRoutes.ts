@@ -1,6 +1,8 @@
 // The pages a visitor cannot use at all: opened without a login they send the visitor to the login page
 // at once, so the page loader opens the login page in their place (components/loginGate) before their code is
-// fetched. A new page that starts with the login check belongs here (authRoutes.test.ts says so).
+// fetched. The build reads this list and marks its pages on the route table (vite.config.ts), so the start
+// does not carry the paths twice. A new page that starts with the login check belongs here
+// (authRoutes.test.ts says so).
 export const LOGIN_ROUTES: ReadonlySet<string> = new Set([
   'pages/activity/assist_detail/index',
   'pages/activity/my_registrate/index',
