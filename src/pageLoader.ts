@@ -60,9 +60,6 @@ function loadTable() {
   return table
 }
 
-// The gates of the pages a visitor cannot use, by route: one component per page.
-const gates = new Map<string, PageModule>()
-
 export const pageLoader: PageLoader = (route, query) => {
   if (!built().has(route)) return null
   const key = `./${route}.vue`
@@ -73,19 +70,13 @@ export const pageLoader: PageLoader = (route, query) => {
 }
 
 /**
- * A page a visitor cannot use, asked for without a login: its gate, at once, and the login page's code
- * on its way beside it. The page's own code waits for the login.
+ * A page a visitor cannot use, asked for without a login: its gate, and the login page's code on its way
+ * beside it. The page's own code waits for the login.
  */
 function gated(route: string, key: string) {
   return () => {
     void pageLoader(LOGIN_PAGE.slice(1))?.().catch(() => {})
-    const made = gates.get(route)
-    if (made) return Promise.resolve(made)
-    return import('./components/loginGate').then(({ loginGate }) => {
-      let gate = gates.get(route)
-      if (!gate) gates.set(route, (gate = { default: loginGate(route, ownLoader(route, key)) }))
-      return gate
-    })
+    return import('./components/loginGate').then((m) => m.gatePage(route, ownLoader(route, key)))
   }
 }
 

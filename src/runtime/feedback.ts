@@ -51,20 +51,6 @@ export function prepareFeedback(): void {
   betweenFrames(() => (feedbackState.used = true), 2000)
 }
 
-// The modal's and the sheet's views load with the first of each; asked for here as well, their code
-// comes in beside the host's on a first visit rather than after it.
-let dialogAsked = false
-let sheetAsked = false
-function askView(view: 'dialog' | 'sheet'): void {
-  if (view === 'dialog' && !dialogAsked) {
-    dialogAsked = true
-    import('./chrome/FeedbackDialog.vue').catch(() => (dialogAsked = false))
-  } else if (view === 'sheet' && !sheetAsked) {
-    sheetAsked = true
-    import('./chrome/FeedbackSheet.vue').catch(() => (sheetAsked = false))
-  }
-}
-
 let seq = 0
 let toastTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -160,7 +146,6 @@ export interface ModalResult extends RuntimeResult {
 export function showModal(options: ShowModalOptions): Promise<ModalResult> {
   return invoke<ShowModalOptions, ModalResult>('showModal', options, (o) => {
     feedbackState.used = true
-    askView('dialog')
     return new Promise((resolve) => {
       feedbackState.modals.push({
         title: o.title ?? '',
@@ -198,7 +183,6 @@ export interface ActionSheetResult extends RuntimeResult {
 export function showActionSheet(options: ShowActionSheetOptions): Promise<ActionSheetResult> {
   return invoke<ShowActionSheetOptions, ActionSheetResult>('showActionSheet', options, (o) => {
     feedbackState.used = true
-    askView('sheet')
     return new Promise((resolve, reject) => {
       feedbackState.sheet?.resolve(null)
       feedbackState.sheet = {

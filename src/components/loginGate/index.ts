@@ -76,3 +76,13 @@ export function loginGate(route: string, load: () => Promise<PageModule>): Compo
     },
   })
 }
+
+// One gate per route, made with its first opening.
+const gates = new Map<string, PageModule>()
+
+/** The page module standing for the page at `route` while no one is logged in. */
+export function gatePage(route: string, load: () => Promise<PageModule>): PageModule {
+  let gate = gates.get(route)
+  if (!gate) gates.set(route, (gate = { default: loginGate(route, load) }))
+  return gate
+}
