@@ -24,6 +24,9 @@ async function pickInSheet(page: Page, title: string, ...labels: string[]) {
 }
 
 test('add a product in two steps, then take it off sale and recycle it', async ({ page }) => {
+  // A long journey (two form steps, the cropper per picture, then the list's sale and recycle bin): over
+  // 20 s on its own, so a busy machine took it past the default 30 s.
+  test.slow()
   const hub = await openHub(page)
   await page.evaluate(() => {
     const lv = (
