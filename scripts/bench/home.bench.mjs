@@ -17,6 +17,7 @@ import {
   dist,
   launchChromium,
   median,
+  pageReport,
   phoneContext,
   root,
   startPreview as preview,
@@ -105,8 +106,12 @@ const markerScript = () => {
         if (card && card.getBoundingClientRect().height > 0) w.__homeBench.feed = now
       }
     }
-    if (w.__homeBench.block === null || w.__homeBench.feed === null || w.__homeBench.blocks.length < 6)
-      requestAnimationFrame(tick)
+    const drawn = w.__homeBench.block !== null && w.__homeBench.feed !== null
+    if (drawn && !w.__homeBench.told) {
+      w.__homeBench.told = true
+      console.debug('lumvira-bench:home ' + JSON.stringify(w.__homeBench))
+    }
+    if (!drawn || w.__homeBench.blocks.length < 6) requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
 }
@@ -144,20 +149,12 @@ async function measure(browser, url, demo, distDir) {
     )
   })
 
-  const drawnHome = () =>
-    page.waitForFunction(
-      () => window.__homeBench?.block !== null && window.__homeBench?.feed !== null,
-      null,
-      {
-        timeout: 60_000,
-        polling: 50,
-      },
-    )
+  // Told by the page, not polled: see pageReport.
+  let drawnHome = pageReport(page, 'home')
   await page.goto(url)
-  await drawnHome()
+  const times = await drawnHome
   drawn = true
   if (process.env.BENCH_DEBUG) await page.waitForTimeout(4000)
-  const times = await page.evaluate(() => window.__homeBench)
   if (process.env.BENCH_DEBUG) console.log(JSON.stringify(times))
   // Asked for before the first block showed: what the first block waited for, or competed with.
   const beforeBlock = new Set(
@@ -172,9 +169,9 @@ async function measure(browser, url, demo, distDir) {
   // A later start: the blocks come from the cache, the advert is not due; the JS is fetched again.
   let again = { block: NaN, feed: NaN }
   try {
+    drawnHome = pageReport(page, 'home')
     await page.reload()
-    await drawnHome()
-    again = await page.evaluate(() => window.__homeBench)
+    again = await drawnHome
   } catch (e) {
     console.log('  (later start not measured: ' + String(e.message ?? e).split('\n')[0] + ')')
   }

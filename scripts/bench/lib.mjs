@@ -320,3 +320,16 @@ export async function loginStorage(browser, site) {
     await context.close()
   }
 }
+
+/**
+ * What the page reports under `name` (an init script's `console.debug('lumvira-bench:<name> ' + JSON)`),
+ * parsed. Waiting this way puts nothing into the page: polling it with `waitForFunction` or `evaluate`
+ * makes Playwright evaluate its own in-page script first, a 70-100 ms task at 4x CPU that would land
+ * in the middle of the start being measured. Call it before the navigation that leads to the report.
+ */
+export function pageReport(page, name, timeout = 60_000) {
+  const prefix = `lumvira-bench:${name} `
+  return page
+    .waitForEvent('console', { predicate: (m) => m.text().startsWith(prefix), timeout })
+    .then((m) => JSON.parse(m.text().slice(prefix.length)))
+}

@@ -18,6 +18,7 @@ import {
   launchChromium,
   loggedInScript,
   loginStorage,
+  pageReport,
   phoneContext,
   throttle,
 } from './lib.mjs'
@@ -30,7 +31,7 @@ const GOALS = { shift: 0.05, lcp: 2500, task: 200 }
 const QUIET_MS = 2500
 const MAX_MS = 15_000
 
-const recorder = () => {
+const recorder = ({ QUIET, MAX }) => {
   const w = window
   w.__sweep = { shift: 0, lcp: 0, task: 0, last: performance.now() }
   const seen = () => (w.__sweep.last = performance.now())
@@ -55,6 +56,15 @@ const recorder = () => {
     if (route === w.__sweep.lcpRoute) w.__sweep.lcp = e.startTime
   })
   watch('longtask', (e) => (w.__sweep.task = Math.max(w.__sweep.task, e.duration)))
+  // The page tells when it has settled (see pageReport): polled from outside, the poll itself would run
+  // in the page it measures.
+  const settled = setInterval(() => {
+    const now = performance.now()
+    if (now - w.__sweep.last < QUIET && now < MAX) return
+    clearInterval(settled)
+    const route = document.querySelector('section.lv-page--active')?.dataset.route ?? ''
+    console.debug('lumvira-bench:sweep ' + JSON.stringify({ ...w.__sweep, route }))
+  }, 250)
 }
 
 /** One first visit of `url`; the figures and the route the app ended on. */
@@ -65,19 +75,10 @@ async function visit(browser, url, storageState) {
   try {
     const cdp = await context.newCDPSession(page)
     await throttle(cdp, { network: SLOW_4G })
-    await page.addInitScript(recorder)
+    await page.addInitScript(recorder, { QUIET: QUIET_MS, MAX: MAX_MS })
+    const settled = pageReport(page, 'sweep', MAX_MS + 30_000)
     await page.goto(url)
-    const start = Date.now()
-    await page.waitForFunction(() => !!window.__sweep, null, { timeout: 30_000 })
-    for (;;) {
-      await page.waitForTimeout(500)
-      const quiet = await page.evaluate(() => performance.now() - window.__sweep.last)
-      if (quiet >= QUIET_MS || Date.now() - start > MAX_MS) break
-    }
-    return await page.evaluate(() => ({
-      ...window.__sweep,
-      route: document.querySelector('section.lv-page--active')?.dataset.route ?? '',
-    }))
+    return await settled
   } finally {
     await context.close()
   }
