@@ -1,5 +1,5 @@
-// Builds with server addresses: the home feed's component, imported with the page (its chunk is fetched
-// from the page head beside the page's). A lazy import settled only after the busy tasks that draw the
+// Builds: the home feed's component, imported with the page (its chunk is fetched from the page head,
+// or a demo build's start script, beside the page's). A lazy import settled only after the busy tasks that draw the
 // blocks, and the feed came a task or more after them; imported, it is drawn in the task that places
 // them. Used in place of homeFeed.ts (vite.config.ts).
 import Recommend from '@/components/recommend/index.vue'
