@@ -149,6 +149,8 @@ test('a start on any page links its own chunks and stylesheets from the page hea
   for (const [url, chunk, title] of [
     ['./#/pages/other/news_list/index', 'news_list', '智能柜上线：下楼即取，24小时不打烊'],
     ['./', 'homeBlocks', '为你推荐'],
+    // The feed under the home's blocks too: asked for once they were painted, it waited behind them.
+    ['./', 'feed', '为你推荐'],
   ]) {
     await page.goto(url)
     await expect(activePage(page).getByText(title).first()).toBeVisible({ timeout: 15_000 })

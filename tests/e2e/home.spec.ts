@@ -196,33 +196,48 @@ test('the ranking keeps the height of its boards while they load, so the feed be
   await skipAdvert(phone)
   await openApp(phone)
   await expect(home(phone).getByTestId('ranking-item')).toHaveCount(3)
-  const drawn = await home(phone).locator('.hot-ranking').evaluate((el) => el.getBoundingClientRect().height)
+  const drawn = await home(phone)
+    .locator('.hot-ranking')
+    .evaluate((el) => el.getBoundingClientRect().height)
   const standIn = await phone.evaluate(() => (window as unknown as { __standIn: number[] }).__standIn)
   expect(standIn).toHaveLength(1)
   expect(Math.abs(standIn[0] - drawn)).toBeLessThan(1)
 })
 
-test("the feed's code is fetched only once the first blocks are on screen", async ({ phone }) => {
+test("the feed's code comes with the home's, and its cards are drawn only once the first blocks are on screen", async ({
+  phone,
+}) => {
   await phone.addInitScript(() => {
-    const w = window as unknown as { __blocksShown: number | null }
+    const w = window as unknown as { __blocksShown: number | null; __feedShown: number | null }
     w.__blocksShown = null
+    w.__feedShown = null
     const tick = () => {
-      const block = document.querySelector('section.lv-page--active .diy-block')
-      if (block && block.getBoundingClientRect().height > 0) w.__blocksShown = performance.now()
-      else requestAnimationFrame(tick)
+      const page = document.querySelector('section.lv-page--active')
+      const block = page?.querySelector('.diy-block')
+      const card = page?.querySelector('[data-testid="product-card"]')
+      if (w.__blocksShown === null && block && block.getBoundingClientRect().height > 0)
+        w.__blocksShown = performance.now()
+      if (w.__feedShown === null && card && card.getBoundingClientRect().height > 0)
+        w.__feedShown = performance.now()
+      if (w.__blocksShown === null || w.__feedShown === null) requestAnimationFrame(tick)
     }
     requestAnimationFrame(tick)
   })
   await skipAdvert(phone)
   await openApp(phone)
   await expect(home(phone).getByTestId('product-card').first()).toBeAttached()
-  const [shown, feedCode] = await phone.evaluate(() => [
+  const [shown, feedShown, feedCode] = await phone.evaluate(() => [
     (window as unknown as { __blocksShown: number | null }).__blocksShown,
+    (window as unknown as { __feedShown: number | null }).__feedShown,
     performance.getEntriesByType('resource').find((e) => /\/feed-[^/]*\.js$/.test(e.name))?.startTime ?? null,
   ])
   expect(shown).not.toBeNull()
+  expect(feedShown).not.toBeNull()
   expect(feedCode).not.toBeNull()
-  expect(feedCode!).toBeGreaterThan(shown!)
+  // Asked for beside the page's own code: asked for once the blocks were painted, it waited behind
+  // their pictures. Drawn below them only once they are placed, so it pushes nothing down.
+  expect(feedCode!).toBeLessThan(shown!)
+  expect(feedShown!).toBeGreaterThanOrEqual(shown!)
 })
 
 test('a menu entry opens its page', async ({ phone }) => {
