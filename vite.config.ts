@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, runnerImport, type Plugin, type Rollup } from 'v
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import fs from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { localFontsPostcss } from './scripts/local-fonts-postcss.ts'
 import { iconImports } from './scripts/icon-imports.ts'
@@ -318,17 +319,19 @@ function firstScreenChunks(demo: boolean) {
       priority: 3,
       includeDependenciesRecursively: false,
     },
-    // Demo builds: what the entry shares with the demo servers' start or the servers proper (the
-    // compiler's and the loader's helpers, the server addresses), and what those two share, travels
-    // apart, so that neither imports anything of the entry: each runs as soon as it is in, while the
-    // entry may still be on its way.
+    // Demo builds: the demo servers' start, with what the entry shares with the servers proper (the
+    // compiler's and the loader's helpers, the server addresses), travels apart from the entry, so that
+    // it imports nothing of the entry. The entry imports it first, so it has run when the entry runs,
+    // which takes it at once; as a file of its own it was a low-priority fetch that waited for a
+    // connection behind the home's files and came in after the entry had run, and every first call of
+    // a start at home waited a task or two for it.
     {
       name: (id: string, ctx: { getModuleInfo: Info }) => {
         const getInfo: Info = (m) => ctx.getModuleInfo(m)
         if (!demo) return null
         const start = demoStart(getInfo).has(id)
         const servers = demoServers(getInfo).has(id)
-        return (entry(getInfo).has(id) && (start || servers)) || (start && servers) ? 'demoShared' : null
+        return start || (entry(getInfo).has(id) && servers) ? 'demoShared' : null
       },
       priority: 4,
       includeDependenciesRecursively: false,
@@ -457,6 +460,8 @@ function builtPageRoutes(bundle: Bundle) {
   return [...routes].sort()
 }
 const START_PRELOAD = 'startPreload.js'
+/** Demo builds: the demo servers' start's file and its own code's gzipped size, for the size report. */
+const DEMO_START_SIZE = '.vite/demo-start.json'
 
 /**
  * The JS files the page head names: the entry's imports and the entry page's chunks (and, in demo
@@ -473,9 +478,6 @@ function headFiles(bundle: Bundle, demo: boolean) {
         ...HOME_BLOCKS.map((b) => `/src/components/diy/blocks/${b}.vue`),
         // The opening advert and its check, and the feed under the blocks, are the page's own imports.
       ]
-  // Every call of a demo build waits for its servers, which come up sooner than the home's own code
-  // now that their start is small: their files are asked for after the home's.
-  if (demo) first.push('/demo/browser.ts')
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
   const entry = chunks.find((c) => c.isEntry)
   // The entry and the chunks it imports, however deep: the build links all of them beside it.
@@ -496,26 +498,6 @@ function headFiles(bundle: Bundle, demo: boolean) {
       files.push(name)
     }
   return { entryFiles, files, linked: new Set([...(entry?.imports ?? []), ...files]) }
-}
-
-/**
- * The demo servers' start chunk, when none of the chunks it imports holds the app's start (it would run
- * the app first, and wait for the entry anyway).
- */
-function demoServersFile(bundle: Bundle) {
-  const start = Object.values(bundle).find(
-    (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/demo/browser.ts'),
-  )
-  if (!start) return undefined
-  const seen = new Set<string>()
-  const holdsApp = (name: string): boolean => {
-    if (seen.has(name)) return false
-    seen.add(name)
-    const c = bundle[name]
-    if (!c || c.type !== 'chunk') return false
-    return c.moduleIds.some((m) => m.endsWith('/src/main.ts')) || c.imports.some(holdsApp)
-  }
-  return holdsApp(start.fileName) ? undefined : start.fileName
 }
 
 /**
@@ -638,23 +620,12 @@ function preloadFirstPage(demo: boolean): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return
         const { entryFiles, files } = headFiles(bundle, demo)
-        const servers = demo ? demoServersFile(bundle) : undefined
         const tags = [
-          // The demo servers' start imports nothing of the entry: run as soon as it is in, it builds its
-          // handlers and fixtures while the entry is still loading, instead of after the entry has run.
-          ...files.map((f) =>
-            f === servers
-              ? {
-                  tag: 'script',
-                  attrs: { type: 'module', async: true, crossorigin: true, src: './' + f },
-                  injectTo: 'head' as const,
-                }
-              : {
-                  tag: 'link',
-                  attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f },
-                  injectTo: 'head' as const,
-                },
-          ),
+          ...files.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f },
+            injectTo: 'head' as const,
+          })),
           // Their stylesheets too: the router would ask for them only once the JS has run. The entry's
           // own are linked already. With server addresses the start is at home: its sheets apply as
           // they arrive, while the entry is still loading, and the home's import finds them in place
@@ -668,8 +639,7 @@ function preloadFirstPage(demo: boolean): Plugin {
           })),
         ]
         // Tiny, and run before the entry (a module script waits for the document): its links go out
-        // beside the entry's. (Named after the demo servers' start, that start came in ahead of the
-        // entry but took the line from the entry's files: its first block came no sooner.)
+        // beside the entry's.
         if (demo)
           tags.unshift({ tag: 'script', attrs: { src: './' + START_PRELOAD } as never, injectTo: 'head' })
         return tags
@@ -697,6 +667,24 @@ function startPreloadFile(demo: boolean): Plugin {
         }
         const { '': home, ...pages } = starts
         this.emitFile({ type: 'asset', fileName: START_PRELOAD, source: startPreloadScript(home) })
+        // The demo servers' start travels in a chunk of the start (see demoShared): the size report
+        // counts its own code apart from the app's.
+        const start = Object.values(bundle).find(
+          (c) => c.type === 'chunk' && c.moduleIds.some((m) => m.endsWith('/demo/browser.ts')),
+        )
+        if (start?.type === 'chunk') {
+          // What the demo's modules add to the file, compressed with the rest of it.
+          const others = Object.entries(start.modules)
+            .filter(([id]) => !/\/demo\/|virtual:demo/.test(id))
+            .map(([, m]) => m.code ?? '')
+            .join('\n')
+          const gz = (code: string) => gzipSync(code, { level: 9 }).length
+          this.emitFile({
+            type: 'asset',
+            fileName: DEMO_START_SIZE,
+            source: JSON.stringify({ file: start.fileName, gzip: gz(start.code) - gz(others) }),
+          })
+        }
         for (const [route, files] of Object.entries(pages))
           this.emitFile({ type: 'asset', fileName: startFileOf(route), source: linkScript(files, '', true) })
       },

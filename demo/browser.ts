@@ -202,8 +202,8 @@ export interface DemoRuntime {
 
 /**
  * Starts the demo servers and gives the in-page answerer for the runtime's transport. The runtime's
- * pieces come from the caller: this module imports none of the app's, so the page head can run it (its
- * handlers and fixtures built) while the entry is still on its way.
+ * pieces come from the caller: this module imports none of the app's, so it runs ahead of the entry (the
+ * build puts it in a chunk the entry imports first, demoShared) while the entry is still on its way.
  */
 export async function startDemoServers(runtime: DemoRuntime): Promise<typeof answerInPage> {
   askAdvertPicture()
@@ -250,8 +250,8 @@ export interface DemoStart {
   startDemoServers: typeof startDemoServers
   allHandlersLoaded: typeof allHandlersLoaded
 }
-// When the page head has run this module before the entry runs (its file came in first), the entry
-// takes it from here in the task it runs in: an import of it settles only a task later.
+// When this module has run before the entry (see startDemoServers), the entry takes it from here in the
+// task it runs in: an import of it settles only a task later.
 ;(window as unknown as { __lumviraDemoStart?: DemoStart }).__lumviraDemoStart = {
   startDemoServers,
   allHandlersLoaded,

@@ -45,7 +45,7 @@ const filesOf = (keys) =>
 const sum = (files) => files.reduce((n, f) => n + gzip(f), 0)
 
 // The build's manifest does not list the page itself as an entry: the start is what the page head loads
-// before the first page, its module scripts that are not async (an async one is the demo servers' start).
+// before the first page, its module scripts that are not async.
 const headFiles = [
   ...fs
     .readFileSync(path.join(dist, 'index.html'), 'utf8')
@@ -56,11 +56,19 @@ const entryKeys = Object.keys(manifest).filter(
 )
 const initialKeys = staticClosure(entryKeys)
 const initialFiles = filesOf(initialKeys)
-const initial = sum(initialFiles)
+// Demo builds run the demo servers' start ahead of the entry, in a file of the start it shares with the
+// app (the build writes what its own code adds to that file): counted apart, as the demo's.
+const demoStartFile = path.join(dist, '.vite', 'demo-start.json')
+const demoStart = fs.existsSync(demoStartFile) ? JSON.parse(fs.readFileSync(demoStartFile, 'utf8')) : null
+const demoAtStart = demoStart && initialFiles.includes(demoStart.file) ? demoStart.gzip : 0
+const initial = sum(initialFiles) - demoAtStart
 
 const warnings = []
 console.log('')
-console.log(`initial JS ${kb(initial)} gzip (goal <= ${GOAL_KB} KB), in ${initialFiles.length} file(s)`)
+console.log(
+  `initial JS ${kb(initial)} gzip (goal <= ${GOAL_KB} KB), in ${initialFiles.length} file(s)` +
+    (demoAtStart ? `, besides the demo servers' start (${kb(demoAtStart)} in ${demoStart.file})` : ''),
+)
 if (initial > GOAL_KB * 1024) warnings.push(`initial JS is over the goal by ${kb(initial - GOAL_KB * 1024)}`)
 
 // The page loaders grow with every page: they load beside the first page, not before it.
@@ -77,7 +85,7 @@ if (demoKeys.length) {
   const startKeys = demoKeys.filter((k) => k === 'demo/browser.ts')
   const startFiles = filesOf(staticClosure(startKeys)).filter((f) => !initialFiles.includes(f))
   console.log(
-    `demo servers ${kb(sum(startFiles))} gzip at start, ${kb(sum(demoFiles))} with the rest (demo builds only)`,
+    `demo servers ${kb(sum(startFiles) + demoAtStart)} gzip at start, ${kb(sum(demoFiles) + demoAtStart)} with the rest (demo builds only)`,
   )
 }
 

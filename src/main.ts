@@ -52,7 +52,7 @@ function boot() {
     // demo servers, which load beside the first page. Tests reach the runtime through a hook, which
     // appears once the first screen is drawn: its ports and payment handlers are not the first
     // screen's, and would share the line with it.
-    // Taken at once when the page head has run it already (see demo/browser.ts).
+    // Taken at once when it has run already, ahead of the entry (see demo/browser.ts).
     const ran = (window as { __lumviraDemoStart?: import('../demo/browser').DemoStart }).__lumviraDemoStart
     const servers = ran ? Promise.resolve(ran) : import('../demo/browser')
     const demo = servers.then((m) =>
