@@ -162,3 +162,36 @@ test('a start on any page links its own chunks and stylesheets from the page hea
   }
   await expectAccessible(page)
 })
+
+test("the demo servers' start has run when the app starts, from a file the page head names", async ({
+  page,
+}) => {
+  // Records, as the demo start makes itself known, whether the app had mounted yet.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __demoStartSeen?: { mounted: boolean } }
+    let value: unknown
+    Object.defineProperty(window, '__lumviraDemoStart', {
+      configurable: true,
+      get: () => value,
+      set: (v) => {
+        value = v
+        w.__demoStartSeen = { mounted: !!document.querySelector('#app [data-route]') }
+      },
+    })
+  })
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+  })
+  await page.goto('./')
+  await expect(activePage(page).getByText('为你推荐')).toBeVisible({ timeout: 15_000 })
+  expect(await page.evaluate(() => (window as { __demoStartSeen?: unknown }).__demoStartSeen)).toEqual({
+    mounted: false,
+  })
+  // No file of its own, fetched late beside the home's: it travels in one the page head names.
+  const head = await page
+    .locator('head script[src]')
+    .evaluateAll((s) => s.map((e) => new URL((e as HTMLScriptElement).src).pathname))
+  expect(scripts.filter((s) => /\/browser-[\w-]+\.js$/.test(s))).toEqual([])
+  expect(head.some((s) => /\/demoShared-[\w-]+\.js$/.test(s))).toBe(true)
+})
