@@ -42,18 +42,27 @@ function demoFiles(distDir) {
   const file = path.join(distDir, '.vite', 'manifest.json')
   if (!fs.existsSync(file)) return new Set()
   const manifest = JSON.parse(fs.readFileSync(file, 'utf8'))
-  const closure = (keys, seen = new Set()) => {
+  const isDemo = (k) => k.startsWith('demo/') || k.includes('demo-hooks')
+  // `lazy`: the app's own pages too (its dynamic imports), short of the demo's modules.
+  const closure = (keys, lazy = false, seen = new Set()) => {
     for (const k of keys) {
-      if (!manifest[k] || seen.has(k)) continue
+      if (!manifest[k] || seen.has(k) || (lazy && isDemo(k))) continue
       seen.add(k)
-      closure(manifest[k].imports ?? [], seen)
+      const next = [...(manifest[k].imports ?? []), ...(lazy ? (manifest[k].dynamicImports ?? []) : [])]
+      closure(next, lazy, seen)
     }
     return seen
   }
-  const app = closure(Object.keys(manifest).filter((k) => manifest[k].isEntry))
-  const demoKeys = Object.keys(manifest).filter(
-    (k) => manifest[k].isDynamicEntry && (k.startsWith('demo/') || k.includes('demo-hooks')),
+  // The entry is a chunk the page head names (the manifest does not mark it as an entry in this build).
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8')
+  const named = new Set(
+    [...html.matchAll(/<script type="module"[^>]*\ssrc="\.?\/?([^"]+)"/g)].map((m) => m[1]),
   )
+  const app = closure(
+    Object.keys(manifest).filter((k) => manifest[k].isEntry || (named.has(manifest[k].file) && !isDemo(k))),
+    true,
+  )
+  const demoKeys = Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry && isDemo(k))
   const out = new Set(['demoPictureWorker.js'])
   for (const k of closure(demoKeys)) if (!app.has(k)) out.add(manifest[k].file)
   return out
