@@ -6,7 +6,7 @@ import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { localFontsPostcss } from './scripts/local-fonts-postcss.ts'
 import { iconImports } from './scripts/icon-imports.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
-import { scriptHash, startCallsScript } from './scripts/startCalls.ts'
+import { headWithCalls, scriptHash, startCallsScript } from './scripts/startCalls.ts'
 import { eagerCompileEntry } from './scripts/eagerCompile.ts'
 import { iconTable } from './src/components/appIcon/iconTable.ts'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from './src/config/demo.ts'
@@ -774,10 +774,13 @@ function startCalls(script: string | null): Plugin {
   return {
     name: 'lumvira-start-calls',
     apply: 'build',
-    transformIndexHtml(html) {
-      // Ahead of the page's stylesheets: an inline script after one waits until it has loaded, and the
-      // calls went out only with the sheets instead of with the HTML.
-      return script ? html.replace('<title>', `<script>${script}</script>\n    <title>`) : html
+    // Last, once the entry and every preload are in the head.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!script) return html
+        return headWithCalls(html, script)
+      },
     },
   }
 }
