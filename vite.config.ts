@@ -628,7 +628,11 @@ function preloadFirstPage(demo: boolean): Plugin {
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {
-        linkedInHead = headFiles(bundle, demo).linked
+        const head = headFiles(bundle, demo)
+        linkedInHead = head.linked
+        // Their functions nearly all run for the first screen: compiled with the file as it streams in,
+        // not one by one at first call inside the first render (a third of it on a slow phone).
+        eagerHomeChunks = new Set(demo ? [] : head.files)
         unlinked = demo ? lateDemoChunks(bundle) : new Set()
       },
     },
@@ -705,6 +709,7 @@ function startPreloadFile(demo: boolean): Plugin {
 }
 
 let linkedInHead = new Set<string>()
+let eagerHomeChunks = new Set<string>()
 
 /**
  * A lazy chunk's preload list skips the JS files the page head links already: the preloader would skip
@@ -819,7 +824,7 @@ export default defineConfig(({ mode, command }) => {
       builtRoutes(),
       preloadFirstPage(demo),
       startPreloadFile(demo),
-      eagerCompileEntry(),
+      eagerCompileEntry('/src/main.ts', () => eagerHomeChunks),
       ...(demo ? [] : [laterPorts()]),
       // The map web service is called only with a key, so only then may the page reach it.
       csp(
