@@ -7,7 +7,7 @@ import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { localFontsPostcss } from './scripts/local-fonts-postcss.ts'
 import { iconImports } from './scripts/icon-imports.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
-import { scriptHash, startCallsScript } from './scripts/startCalls.ts'
+import { headWithCalls, scriptHash, startCallsScript } from './scripts/startCalls.ts'
 import { eagerCompileEntry } from './scripts/eagerCompile.ts'
 import { iconTable } from './src/components/appIcon/iconTable.ts'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from './src/config/demo.ts'
@@ -610,7 +610,11 @@ function preloadFirstPage(demo: boolean): Plugin {
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {
-        linkedInHead = headFiles(bundle, demo).linked
+        const head = headFiles(bundle, demo)
+        linkedInHead = head.linked
+        // Their functions nearly all run for the first screen: compiled with the file as it streams in,
+        // not one by one at first call inside the first render (a third of it on a slow phone).
+        eagerHomeChunks = new Set(demo ? [] : head.files)
         unlinked = demo ? lateDemoChunks(bundle) : new Set()
       },
     },
@@ -693,6 +697,7 @@ function startPreloadFile(demo: boolean): Plugin {
 }
 
 let linkedInHead = new Set<string>()
+let eagerHomeChunks = new Set<string>()
 
 /**
  * A lazy chunk's preload list skips the JS files the page head links already: the preloader would skip
@@ -762,10 +767,13 @@ function startCalls(script: string | null): Plugin {
   return {
     name: 'lumvira-start-calls',
     apply: 'build',
-    transformIndexHtml(html) {
-      // Ahead of the page's stylesheets: an inline script after one waits until it has loaded, and the
-      // calls went out only with the sheets instead of with the HTML.
-      return script ? html.replace('<title>', `<script>${script}</script>\n    <title>`) : html
+    // Last, once the entry and every preload are in the head.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!script) return html
+        return headWithCalls(html, script)
+      },
     },
   }
 }
@@ -804,7 +812,7 @@ export default defineConfig(({ mode, command }) => {
       builtRoutes(),
       preloadFirstPage(demo),
       startPreloadFile(demo),
-      eagerCompileEntry(),
+      eagerCompileEntry('/src/main.ts', () => eagerHomeChunks),
       ...(demo ? [] : [laterPorts()]),
       // The map web service is called only with a key, so only then may the page reach it.
       csp(

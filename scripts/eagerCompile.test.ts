@@ -22,7 +22,11 @@ function bundle() {
       code: 'const a=1;\nboot();\n',
       map: { ...map },
     },
-    'assets/index-a.js.map': { type: 'asset', fileName: 'assets/index-a.js.map', source: JSON.stringify(map) },
+    'assets/index-a.js.map': {
+      type: 'asset',
+      fileName: 'assets/index-a.js.map',
+      source: JSON.stringify(map),
+    },
     'assets/home-b.js': {
       type: 'chunk',
       fileName: 'assets/home-b.js',
@@ -33,8 +37,10 @@ function bundle() {
   }
 }
 
-function run(b: ReturnType<typeof bundle>) {
-  const hook = eagerCompileEntry().generateBundle as { handler: (o: unknown, b: unknown) => void }
+function run(b: ReturnType<typeof bundle>, also?: () => ReadonlySet<string>) {
+  const hook = eagerCompileEntry('/src/main.ts', also).generateBundle as {
+    handler: (o: unknown, b: unknown) => void
+  }
   hook.handler({}, b)
 }
 
@@ -49,6 +55,18 @@ describe('eagerCompileEntry', () => {
     expect(b['assets/index-a.js'].code.split('allFunctionsCalledOnLoad')).toHaveLength(2)
   })
 
+  it('also hints the chunks it is told of once the bundle is written, and only those', () => {
+    const b = bundle()
+    let named = new Set<string>()
+    const hook = () => named
+    // The names are known only when the bundle is written: asked for then, not when the plugin is made.
+    named = new Set(['assets/home-b.js', 'assets/gone.js'])
+    run(b, hook)
+    expect(b['assets/home-b.js'].code).toBe(EAGER_COMPILE_HINT + 'export{};\n')
+    expect(b['assets/index-a.js'].code.startsWith(EAGER_COMPILE_HINT)).toBe(true)
+    expect(Object.keys(b)).toHaveLength(3)
+  })
+
   it("moves the chunk's source map down by the hint's line, in the chunk and in the map file", () => {
     const b = bundle()
     run(b)
@@ -56,7 +74,10 @@ describe('eagerCompileEntry', () => {
     const chunk = new SourceMapConsumer({ ...mapOf(''), ...b['assets/index-a.js'].map })
     for (const map of [file, chunk]) {
       // `boot();` is now on line 3 and still maps to line 2 of main.ts; the hint maps to nothing.
-      expect(map.originalPositionFor({ line: 3, column: 0 })).toMatchObject({ source: 'src/main.ts', line: 2 })
+      expect(map.originalPositionFor({ line: 3, column: 0 })).toMatchObject({
+        source: 'src/main.ts',
+        line: 2,
+      })
       expect(map.originalPositionFor({ line: 1, column: 0 }).source).toBeNull()
     }
   })

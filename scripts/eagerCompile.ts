@@ -33,9 +33,13 @@ export function hintChunk(chunk: Chunk, mapAsset?: Asset): void {
 
 /**
  * Builds: the chunk that holds `entry` (the start module; the first-screen chunk groups leave the
- * bundle without an entry flag) carries the hint, after the build's own code is prepended to it.
+ * bundle without an entry flag) carries the hint, after the build's own code is prepended to it, and so
+ * do the chunks `also` names once the bundle is written (the first page's, fetched beside the entry).
  */
-export function eagerCompileEntry(entry = '/src/main.ts'): Plugin {
+export function eagerCompileEntry(
+  entry = '/src/main.ts',
+  also: () => ReadonlySet<string> = () => new Set(),
+): Plugin {
   return {
     name: 'lumvira-eager-compile-entry',
     apply: 'build',
@@ -43,7 +47,8 @@ export function eagerCompileEntry(entry = '/src/main.ts'): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const out of Object.values(bundle)) {
-          if (out.type !== 'chunk' || !out.moduleIds.some((id) => id.endsWith(entry))) continue
+          if (out.type !== 'chunk') continue
+          if (!out.moduleIds.some((id) => id.endsWith(entry)) && !also().has(out.fileName)) continue
           const map = bundle[out.fileName + '.map']
           hintChunk(out as Chunk, map?.type === 'asset' ? (map as Asset) : undefined)
         }

@@ -12,7 +12,7 @@ import { getConfigData } from '@/app'
 import { getNavigation } from '@/api/firstScreen'
 import { homeDiy, homeFeedPage, homeOpenAdv, prefetchHomeDiy, HOT_LIMIT } from '@/pages/index/homeDiy'
 import { rankingReply } from '@/components/diy/rankingReply'
-import { RANKING_PATH, START_PATHS, startCallsScript } from './startCalls'
+import { RANKING_PATH, START_PATHS, headWithCalls, startCallsScript } from './startCalls'
 
 const script = startCallsScript(HTTP_REQUEST_URL + '/')
 const api = (path: string) => `${HTTP_REQUEST_URL}/api/${path}`
@@ -151,5 +151,38 @@ describe('start calls sent from the page head', () => {
     await expect(request({ url, header: headers, timeout: 50 })).rejects.toMatchObject({
       errMsg: 'request:fail timeout',
     })
+  })
+})
+
+describe('the start calls in the page head', () => {
+  const built = `<head>
+    <title>Lumvira</title>
+    <script type="module" crossorigin src="./assets/index.js"></script>
+    <link rel="stylesheet" crossorigin href="./assets/index.css">
+    <link rel="modulepreload" crossorigin href="./assets/home.js">
+    <link rel="stylesheet" crossorigin href="./assets/home.css">
+  </head>
+  <body><link rel="stylesheet" href="./late.css"></body>`
+
+  it('come after every script link and before every stylesheet of the head, the body untouched', () => {
+    const html = headWithCalls(built, 'go()')
+    const order = [...html.matchAll(/<(script|link)\b[^>]*?(?:src|href)="\.\/([^"]+)"|<script>go\(\)/g)].map(
+      (m) => m[2] ?? 'calls',
+    )
+    expect(order).toEqual([
+      'assets/index.js',
+      'assets/home.js',
+      'calls',
+      'assets/index.css',
+      'assets/home.css',
+      'late.css',
+    ])
+    // Nothing is lost or doubled on the way.
+    expect(html.match(/<link rel="stylesheet"/g)).toHaveLength(3)
+    expect(html.match(/go\(\)/g)).toHaveLength(1)
+  })
+
+  it('leaves a page without a head as it is', () => {
+    expect(headWithCalls('<p>x</p>', 'go()')).toBe('<p>x</p>')
   })
 })

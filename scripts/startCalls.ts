@@ -67,3 +67,20 @@ export function startCallsScript(mall: string): string {
 /** The policy's source for the script: its hash. */
 export const scriptHash = (script: string) =>
   `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`
+
+/**
+ * The head with the start's calls after the scripts' links and before the stylesheets: an inline script
+ * after a stylesheet waits until it has loaded, and the head's links go out only once its script has
+ * run (a 50 ms task on a slow phone), so the scripts that take the line longest are asked for first.
+ */
+export function headWithCalls(html: string, script: string): string {
+  const end = html.indexOf('</head>')
+  if (end < 0) return html
+  const sheets: string[] = []
+  const head = html
+    .slice(0, end)
+    .replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (tag) => (sheets.push(tag.trim()), ''))
+    .replace(/[ \t]*$/, '')
+  const tail = [`<script>${script}</script>`, ...sheets].map((t) => `    ${t}\n`).join('')
+  return head + tail + '  ' + html.slice(end)
+}
