@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { demoToken, demoUsers } from './fixtures/user'
+import dayjs from 'dayjs'
 import { ordersOf, resetOrderStore } from './fixtures/orderStore'
+import { seedPlaced } from './fixtures/orderSeed'
 import { demoCart, resetDemoCart } from './handlers/catalogue-product'
 import { VERIFY_PICTURE } from './handlers/order-records'
 import {
@@ -139,6 +141,17 @@ describe('the demo order details and checkouts', () => {
     expect(data).toMatchObject({ noPay: 1, noPostage: 2, noDeliver: 5, noComment: 2, refund: 1 })
     ordersOf(1001).placed = ordersOf(1001).placed.filter((o) => Number(o.status) !== 1)
     expect((await orderData()).data.noDeliver).toBe(0)
+  })
+})
+
+describe('the demo order stamps', () => {
+  it.each([
+    // Two hours before a month's first minutes: the day, the month and the padding roll back.
+    ['2026-03-01T01:02:03', '2026-02-28 23:02:03', '2026-02-28 23:04:03', 'wx202602282302035001'],
+    ['2026-12-31T12:30:45', '2026-12-31 10:30:45', '2026-12-31 10:32:45', 'wx202612311030455001'],
+  ])('seeded at %s, order 5001 was placed at %s, paid at %s, numbered %s', (at, placed, paid, sn) => {
+    const o = seedPlaced(1001, dayjs(at)).find((r) => r.order_id === 5001)!
+    expect([o.create_time, o.pay_time, o.order_sn]).toEqual([placed, paid, sn])
   })
 })
 

@@ -20,9 +20,11 @@ beforeEach(() => {
   resetOrderStore()
 })
 
+// Opens the list on every request and waits for the first page's cards, which come a few a task.
 async function openList() {
   h.mount('/pages/users/refund/list')
-  await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 5000 })
+  const firstPage = Math.min(10, refundsOf(1001).length)
+  await vi.waitFor(() => expect(cards()).toHaveLength(firstPage), { timeout: 5000 })
 }
 const cards = () => h.host.findAll('[data-testid="refund-card"]')
 const stamps = () =>
