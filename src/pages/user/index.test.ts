@@ -30,7 +30,7 @@ function logIn(uid = 1001) {
 async function open() {
   const w = mount(UserPage, { attachTo: document.body })
   for (let i = 0; i < 4; i++) await flushPromises()
-  // The part below the order shortcuts comes a frame after the top.
+  // The part below the counters comes a frame after the top.
   await vi.waitFor(() => expect(w.find('[data-testid="service-grid"]').exists()).toBe(true))
   await flushPromises()
   return w
