@@ -54,6 +54,47 @@ export function bandPng(
   return pngOf(width, height, raw, fast ? 1 : 6)
 }
 
+/**
+ * A picture painted on an off-screen canvas and packed by the browser, in small steps between the page's
+ * tasks: made in one go (rows, then deflate), a poster-sized picture was a long task of its own on a slow
+ * phone while the page asking for it waited. Null where there is no such canvas (Node): the caller packs
+ * the picture itself.
+ */
+export async function canvasPng(
+  width: number,
+  height: number,
+  paint: (ctx: OffscreenCanvasRenderingContext2D) => void,
+): Promise<Uint8Array | null> {
+  if (typeof OffscreenCanvas === 'undefined') return null
+  try {
+    const canvas = new OffscreenCanvas(width, height)
+    const ctx = canvas.getContext('2d')
+    if (!ctx) return null
+    paint(ctx)
+    const blob = await canvas.convertToBlob({ type: 'image/png' })
+    return new Uint8Array(await blob.arrayBuffer())
+  } catch {
+    return null
+  }
+}
+
+const shade = (g: number) => `rgb(${g},${g},${g})`
+
+/** `bandPng`'s picture, packed as `canvasPng` does where it can: each run of equal rows one rectangle. */
+export async function bandPngSoon(width: number, height: number, grey: (y: number) => number): Promise<Uint8Array> {
+  const drawn = await canvasPng(width, height, (ctx) => {
+    for (let y = 0; y < height; ) {
+      const g = grey(y)
+      let end = y + 1
+      while (end < height && grey(end) === g) end++
+      ctx.fillStyle = shade(g)
+      ctx.fillRect(0, y, width, end - y)
+      y = end
+    }
+  })
+  return drawn ?? bandPng(width, height, grey, true)
+}
+
 function pngOf(width: number, height: number, raw: Uint8Array, level: 1 | 6 = 6): Uint8Array {
   const header = new Uint8Array(13)
   const hv = new DataView(header.buffer)

@@ -3,7 +3,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw'
 import QRCode from 'qrcode'
 import { DEMO_HTTP_REQUEST_URL } from '@/config/demo'
 import { findProduct } from '../fixtures/catalogue'
-import { greyPng } from '../png'
+import { canvasPng, greyPng } from '../png'
 
 /** The link a product's QR picture holds. */
 export const productLinkOf = (id: number | string): string =>
@@ -31,6 +31,24 @@ export function qrPng(text: string, fast = false): Uint8Array {
     },
     fast,
   )
+}
+
+/**
+ * `qrPng`'s picture for a page that waits for it: one mask instead of the best of eight, and packed as
+ * `canvasPng` does where it can. The code reads the same.
+ */
+export async function qrPngSoon(text: string): Promise<Uint8Array> {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M', maskPattern: 0 })
+  const side = (modules.size + QUIET * 2) * MODULE
+  const drawn = await canvasPng(side, side, (ctx) => {
+    ctx.fillStyle = '#fff'
+    ctx.fillRect(0, 0, side, side)
+    ctx.fillStyle = '#000'
+    for (let r = 0; r < modules.size; r++)
+      for (let c = 0; c < modules.size; c++)
+        if (modules.get(r, c)) ctx.fillRect((c + QUIET) * MODULE, (r + QUIET) * MODULE, MODULE, MODULE)
+  })
+  return drawn ?? qrPng(text, true)
 }
 
 export const handlers: RequestHandler[] = [

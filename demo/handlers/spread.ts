@@ -4,8 +4,8 @@ import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_HTTP_REQUEST_URL } from '@/config/demo'
 import { fail, mallUrl as api, ok, queryOf } from '../reply'
 import { userForRequest, type DemoUser } from '../fixtures/user'
-import { bandPng } from '../png'
-import { qrPng } from './catalogue-share'
+import { bandPngSoon } from '../png'
+import { qrPngSoon } from './catalogue-share'
 import {
   BANKS,
   LEVELS,
@@ -85,18 +85,18 @@ export const handlers: RequestHandler[] = [
     api('user/spread/banner'),
     withUser(() => ok([{ poster: posterUrl(0), title: '推广海报' }])),
   ),
-  http.get(`${DEMO_HTTP_REQUEST_URL}/uploads/spread/:file`, ({ params }) => {
+  http.get(`${DEMO_HTTP_REQUEST_URL}/uploads/spread/:file`, async ({ params }) => {
     const file = String(params.file)
     const poster = /^poster_(\d)\.png$/.exec(file)
     if (poster && POSTER_SIZES[Number(poster[1])]) {
       const [w, h] = POSTER_SIZES[Number(poster[1])]
       const shade = 200 + Number(poster[1]) * 15
-      // Bands over a white foot where the code and the name go; packed fast, as the poster page waits
-      // for them (at the usual level each was a long task on a slow phone).
-      return png(bandPng(w, h, (y) => (y > h * 0.74 ? 255 : y % 80 < 40 ? shade : shade - 20), true))
+      // Bands over a white foot where the code and the name go; packed away from the page's tasks, as
+      // the poster page waits for them.
+      return png(await bandPngSoon(w, h, (y) => (y > h * 0.74 ? 255 : y % 80 < 40 ? shade : shade - 20)))
     }
     const qr = /^qr_(\d+)\.png$/.exec(file)
-    if (qr) return png(qrPng(`${DEMO_HTTP_REQUEST_URL}/pages/index/index?spid=${qr[1]}`, true))
+    if (qr) return png(await qrPngSoon(`${DEMO_HTTP_REQUEST_URL}/pages/index/index?spid=${qr[1]}`))
     return new HttpResponse(null, { status: 404 })
   }),
   http.get(

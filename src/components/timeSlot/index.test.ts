@@ -29,6 +29,8 @@ describe('timeSlot', () => {
 
   it('says the calendar range at its confirm', async () => {
     const bar = mount(TimeSlot, { attachTo: document.body })
+    // Mounted at the first opening only.
+    expect(bar.findComponent({ name: 'van-calendar' }).exists()).toBe(false)
     await bar.find('.time-slot__date').trigger('click')
     const calendar = bar.findComponent({ name: 'van-calendar' })
     expect(calendar.props('show')).toBe(true)

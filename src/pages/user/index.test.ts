@@ -30,6 +30,9 @@ function logIn(uid = 1001) {
 async function open() {
   const w = mount(UserPage, { attachTo: document.body })
   for (let i = 0; i < 4; i++) await flushPromises()
+  // The part below the counters comes a frame after the top.
+  await vi.waitFor(() => expect(w.find('[data-testid="service-grid"]').exists()).toBe(true))
+  await flushPromises()
   return w
 }
 
@@ -190,6 +193,16 @@ describe('the banner', () => {
 })
 
 describe('the part below the counters', () => {
+  it('comes a frame after the top, added under it', async () => {
+    const w = mount(UserPage, { attachTo: document.body })
+    await flushPromises()
+    expect(w.find('[data-testid="counters"]').exists()).toBe(true)
+    expect(w.find('[data-testid="service-grid"]').exists()).toBe(false)
+    await vi.waitFor(() => expect(w.find('[data-testid="service-grid"]').exists()).toBe(true))
+    w.unmount()
+  })
+
+
   const held = (w: Awaited<ReturnType<typeof open>>) =>
     w.find('[data-testid="user-centre"]').classes().includes('held')
 
@@ -222,7 +235,7 @@ describe('the part below the counters', () => {
     const w = mount(UserPage, { attachTo: document.body })
     expect(held(w)).toBe(true)
     await vi.waitFor(() => expect(held(w)).toBe(false))
-    expect(gridNames(w)).toContain('蛋券记录')
+    await vi.waitFor(() => expect(gridNames(w)).toContain('蛋券记录'))
     w.unmount()
   })
 })

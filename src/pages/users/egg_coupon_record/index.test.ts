@@ -41,8 +41,9 @@ describe('the balance card and the first page', () => {
         '消费蛋券 60（可在蛋券商城兑换和扫码付款时使用，不参与每日释放）',
       ),
     )
-    expect(rows()).toHaveLength(15)
-    expect(foot()).toBe('加载更多')
+    // The rows past the first screen come a few a task, the foot once they are in.
+    await vi.waitFor(() => expect(rows()).toHaveLength(15))
+    await vi.waitFor(() => expect(foot()).toBe('加载更多'))
     expect(listCalls()).toEqual(['GET user/integral/lst?page=1&limit=15'])
     // The float sum reads as the amount it stands for; title and mark once when they are the same.
     expect(amounts()).toContain('+0.3')
@@ -184,7 +185,8 @@ describe('categories, pages and coming back', () => {
     store.commit('LOGOUT')
     h.mount(PAGE)
     await settle()
-    expect(page().route).toBe('pages/users/login/index')
+    // The login page comes a task after the asked-for page's frame.
+    await vi.waitFor(() => expect(page().route).toBe('pages/users/login/index'))
     expect(listCalls()).toEqual([])
   })
 })
