@@ -2,7 +2,6 @@
 // first block is the combined header is a small page: that header stands apart, on top.
 import { ref, shallowRef } from 'vue'
 import { setNavigationBarTitle } from '@/runtime'
-import { withLinksHeld } from '@/runtime/preloadPage'
 import { getDiy } from '@/api/store'
 import { diyPage, safeColor, type DataConfig } from './model'
 import { hasMer } from './links'
@@ -40,10 +39,7 @@ export function useMicroDiy() {
     try {
       const { data, blocks } = await fetchDiyPage(pageId.value, merId.value)
       // Every block then draws in the page's first frame, none arriving later and pushing the others.
-      // All are asked for at once, but the files they link (some forty on a long page) go into the
-      // head a few per task: in one go they were one long task of a slow phone.
-      const names = [...new Set(blocks.map((b) => b.name))]
-      await withLinksHeld(() => Promise.allSettled(names.map(loadBlock)))
+      await Promise.allSettled([...new Set(blocks.map((b) => b.name))].map(loadBlock))
       if (typeof data.title === 'string' && data.title) {
         title.value = data.title
         setNavigationBarTitle({ title: data.title }).catch(() => {})
