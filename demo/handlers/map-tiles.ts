@@ -33,11 +33,15 @@ function face(kind: number): Uint8Array {
 }
 
 export const handlers: RequestHandler[] = [
-  http.get(`${DEMO_HTTP_REQUEST_URL}/demo-tiles/:z/:x/:file`, ({ params }) => {
+  http.get(`${DEMO_HTTP_REQUEST_URL}/demo-tiles/:z/:x/:file`, async ({ params }) => {
     const x = Number(params.x)
     const y = Number(/^(\d+)\.png$/.exec(String(params.file))?.[1] ?? NaN)
     if (!Number.isInteger(x) || !Number.isInteger(y)) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(face((x * 7 + y * 3) % 3), {
+    const kind = (x * 7 + y * 3) % 3
+    // A face not made yet is made in a task of its own: a map's first tiles, asked for together, made
+    // every face in one task, a long one on a slow phone.
+    if (!faces.has(kind)) await new Promise((resolve) => setTimeout(resolve, 0))
+    return new HttpResponse(face(kind), {
       headers: { 'content-type': 'image/png', 'cache-control': 'max-age=86400' },
     })
   }),

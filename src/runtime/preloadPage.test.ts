@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { installTestApp } from './testing'
-import { LINKS_PER_TASK, preloadPage } from './preloadPage'
+import { LINKS_PER_TASK, preloadPage, withLinksHeld } from './preloadPage'
 import { firstScreenDrawn, resetFirstScreen } from './later'
 
 const page = { default: defineComponent({ render: () => null }) }
@@ -68,5 +68,36 @@ describe('preloadPage', () => {
     expect(Object.prototype.hasOwnProperty.call(head, 'appendChild')).toBe(false)
     for (const l of links) l.remove()
     other.remove()
+  })
+
+  it('holds the links of a part loaded through it the same way, and lets go when the load fails', async () => {
+    const head = document.head
+    const append = vi.spyOn(head, 'append')
+    append.mockClear()
+    const links = Array.from({ length: 19 }, (_, i) => {
+      const l = document.createElement('link')
+      l.rel = 'modulepreload'
+      l.href = `/assets/part-${i}.js`
+      return l
+    })
+    let inHeadAtOnce = -1
+    const part = await withLinksHeld(async () => {
+      for (const l of links) head.appendChild(l)
+      inHeadAtOnce = links.filter((l) => l.isConnected).length
+      return 'part'
+    })
+    expect(part).toBe('part')
+    expect(inHeadAtOnce).toBe(0)
+    await vi.waitFor(() => expect(links.every((l) => l.isConnected)).toBe(true))
+    expect(Math.max(...append.mock.calls.map((c) => c.length))).toBeLessThanOrEqual(LINKS_PER_TASK)
+
+    await expect(withLinksHeld(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline')
+    await expect(
+      withLinksHeld(() => {
+        throw new Error('no chunk')
+      }),
+    ).rejects.toThrow('no chunk')
+    expect(Object.prototype.hasOwnProperty.call(head, 'appendChild')).toBe(false)
+    for (const l of links) l.remove()
   })
 })

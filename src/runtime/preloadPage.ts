@@ -48,6 +48,21 @@ function holdLinks(): () => void {
   }
 }
 
+/**
+ * Runs `load` (a dynamic import) with the links it appends to the head held and put in a few per task,
+ * as a preload's are: a part with many chunks and style sheets then links them over a few short tasks.
+ */
+export function withLinksHeld<T>(load: () => Promise<T>): Promise<T> {
+  const release = holdLinks()
+  let loading: Promise<T>
+  try {
+    loading = load()
+  } catch (e) {
+    loading = Promise.reject(e)
+  }
+  return loading.finally(release)
+}
+
 /** Starts loading the page at `link` once the main thread is free; a failed load may be asked again. */
 export function preloadPage(link: string): void {
   const route = routePath(link)

@@ -5,12 +5,14 @@
 import { defineAsyncComponent, ref, watch, type Ref } from 'vue'
 import type { ProductCard } from '@/api/store'
 import type { QuickAdd } from '@/components/productWindow/useQuickAdd'
+import { withLinksHeld } from '@/runtime/preloadPage'
 import { betweenFrames } from '@/runtime/scrollWindow'
 import { afterFirstPicture } from './firstPicture'
 
-export const FamilyOverlays = defineAsyncComponent(() => import('./FamilyOverlays.vue'))
+// Their chunks and style sheets (some twenty) are linked a few per task.
+export const FamilyOverlays = defineAsyncComponent(() => withLinksHeld(() => import('./FamilyOverlays.vue')))
 
-const cardCode = () => import('./openCard')
+const cardCode = () => withLinksHeld(() => import('./openCard'))
 
 /** Opens a tapped card (see openCard.ts). */
 export function openCard(card: ProductCard): void {

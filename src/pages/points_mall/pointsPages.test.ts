@@ -101,11 +101,11 @@ describe('the goods page', () => {
     await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('库存不足'))
     expect(top().route).toBe('pages/points_mall/integral_goods_details')
     expect(h.host.find('[data-testid="attr-row"]').text()).toContain('请选择：白色')
-    const num = document.querySelector<HTMLInputElement>('[data-test="num"]')
-    if (num) {
-      num.value = '0'
-      num.dispatchEvent(new Event('change'))
-    }
+    // The picker's code comes with its first opening.
+    await vi.waitFor(() => expect(document.querySelector('[data-test="num"]')).not.toBeNull())
+    const num = document.querySelector<HTMLInputElement>('[data-test="num"]')!
+    num.value = '0'
+    num.dispatchEvent(new Event('change'))
     await go().trigger('click')
     await go().trigger('click')
     await vi.waitFor(() => expect(feedbackState.toast?.title).toBe('请选择数量'))

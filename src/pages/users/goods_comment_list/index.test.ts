@@ -42,12 +42,14 @@ describe('review list page', () => {
     const product = findProduct(7)!
     expect(product.reply_count).toBe(17)
     const page = await open(7)
-    await vi.waitFor(() => expect(page.findAll('[data-testid="review"]')).toHaveLength(10))
+    // A page's reviews are drawn a few per task between frames.
+    const drawn = { timeout: 3000 }
+    await vi.waitFor(() => expect(page.findAll('[data-testid="review"]')).toHaveLength(10), drawn)
     expect(page.find('[data-testid="review-count"]').text()).toBe('评价(17)')
     expect(page.find('[data-testid="review-text"]').text()).toBe('质量很好，物流也快，推荐购买！')
     reachBottom()
-    await vi.waitFor(() => expect(page.findAll('[data-testid="review"]')).toHaveLength(17))
-    expect(page.find('[data-testid="review-foot"]').text()).toBe('没有更多了')
+    await vi.waitFor(() => expect(page.findAll('[data-testid="review"]')).toHaveLength(17), drawn)
+    await vi.waitFor(() => expect(page.find('[data-testid="review-foot"]').text()).toBe('没有更多了'), drawn)
     reachBottom()
     await flushPromises()
     expect(asked).toEqual(['?page=1&limit=10', '?page=2&limit=10'])
