@@ -9,6 +9,7 @@ import { iconImports } from './scripts/icon-imports.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
 import { headWithCalls, scriptHash, startCallsScript } from './scripts/startCalls.ts'
 import { eagerCompileEntry } from './scripts/eagerCompile.ts'
+import { linkScript } from './scripts/startLinks.ts'
 import { iconTable } from './src/components/appIcon/iconTable.ts'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from './src/config/demo.ts'
 import { PICTURE_MESSAGE, PICTURE_WORKER, PICTURE_WORKER_START } from './demo/pictureWorker.config.ts'
@@ -175,17 +176,19 @@ function routeMarks(routesSource: string, marked: (path: string) => boolean) {
 }
 
 function builtRouteMarks(routesSource: string, hasFile: (path: string) => boolean) {
-  return routeMarks(
-    routesSource,
-    (p) => /\/[a-z][^/]*$/.test(p) && !p.includes('/components/') && hasFile(p),
-  )
+  return routeMarks(routesSource, (p) => /\/[a-z][^/]*$/.test(p) && !p.includes('/components/') && hasFile(p))
 }
+
+const LOGIN_LIST = fileURLToPath(new URL('./src/utils/authRoutes.ts', import.meta.url))
+/** The routes of utils/authRoutes.ts: the pages a visitor is sent from to the login page. */
+const loginListed = () =>
+  new Set([...fs.readFileSync(LOGIN_LIST, 'utf8').matchAll(/'(pages\/[^']+)'/g)].map((m) => m[1]))
 
 function builtRoutes(): Plugin {
   const resolved = '\0' + BUILT_ROUTES
   const src = fileURLToPath(new URL('./src/', import.meta.url))
   const routesFile = src + 'routes.ts'
-  const loginFile = src + 'utils/authRoutes.ts'
+  const loginFile = LOGIN_LIST
   return {
     name: 'lumvira-built-routes',
     resolveId: (id) => (id === BUILT_ROUTES ? resolved : null),
@@ -197,9 +200,7 @@ function builtRoutes(): Plugin {
       const marks = builtRouteMarks(routesSource, (p) => fs.existsSync(`${src}${p}.vue`))
       // The pages a visitor cannot use, listed in utils/authRoutes.ts, as marks too: the list's paths
       // would be the entry's second copy of them.
-      const listed = new Set(
-        [...fs.readFileSync(loginFile, 'utf8').matchAll(/'(pages\/[^']+)'/g)].map((m) => m[1]),
-      )
+      const listed = loginListed()
       const login = routeMarks(routesSource, (p) => listed.has(p))
       return `export default ${JSON.stringify(marks)}\nexport const login = ${JSON.stringify(login)}`
     },
@@ -542,44 +543,26 @@ function startPreloads(bundle: Bundle) {
     const js = [...new Set([...table, ...own, ...servers])]
     starts[route] = { js, css: stylesOf(bundle, js, entryFiles) }
   }
-  return starts
+  // A visitor on a page that needs a login gets its gate and the login page, not the page's own code:
+  // fetched and linked at start it would only hold up the login page on a slow line.
+  const skipped = new Set([...entryFiles, ...head, ...pageTable])
+  const gate = pageChunks(bundle, '/src/components/loginGate/index.ts', skipped)
+  const login = pageChunks(bundle, `/src/${LOGIN_ROUTE}.vue`, new Set([...skipped, ...gate]))
+  const visitorJs = [...new Set([...pageTable, ...gate, ...login, ...servers])]
+  const visitor = { js: visitorJs, css: stylesOf(bundle, visitorJs, entryFiles) }
+  const gated = loginListed()
+  const visitors: Record<string, { js: string[]; css: string[] }> = {}
+  for (const route of Object.keys(starts)) if (gated.has(route)) visitors[route] = visitor
+  return { starts, visitors }
 }
+
+const LOGIN_ROUTE = 'pages/users/login/index'
 
 // A start on another page than the home reads its files from a script of its own (one per page, in
 // START_DIR): every page's list in the start script would cost each start their bytes.
 const START_DIR = 'starts'
 /** The file of a route's start script: `pages/a/b` → `starts/a.b.js`. */
 const startFileOf = (route: string) => `${START_DIR}/${route.replace(/^pages\//, '').replace(/\//g, '.')}.js`
-
-/**
- * A script that links `files` (JS as module preloads, stylesheets as style preloads) as the head would.
- * A page's own script (`cssFirst`) asks for the stylesheets first, since a page's chunk runs only once
- * they are in and on a line of few connections the links go out in their order; and it makes its links
- * a few per task, since each one starts a fetch and dozens in one task were a long task of their own.
- */
-function linkScript(files: { js: string[]; css: string[] }, before = '', cssFirst = false) {
-  const js = files.js.map((f) => ['modulepreload', f])
-  const css = files.css.map((f) => ['preload', f, 'style'])
-  return `(function () {
-${before}  function link(rel, href, as) {
-    var l = document.createElement('link')
-    l.rel = rel
-    if (as) l.as = as
-    l.crossOrigin = ''
-    l.href = './' + href
-    document.head.appendChild(l)
-  }
-  var links = ${JSON.stringify(cssFirst ? [...css, ...js] : [...js, ...css])}
-  var perTask = ${cssFirst ? LINKS_PER_TASK : 'links.length'}
-  ;(function next(i) {
-    for (var end = Math.min(i + perTask, links.length); i < end; i++) link(links[i][0], links[i][1], links[i][2])
-    if (i < links.length) setTimeout(function () { next(i) }, 0)
-  })(0)
-})()
-`
-}
-
-const LINKS_PER_TASK = 6
 
 /**
  * The start script: starts the demo's picture worker; on the home, links the home's files
@@ -664,8 +647,8 @@ function startPreloadFile(demo: boolean): Plugin {
       order: 'post',
       handler(_options, bundle) {
         if (!demo) return
-        const starts = startPreloads(bundle)
-        for (const files of Object.values(starts)) {
+        const { starts, visitors } = startPreloads(bundle)
+        for (const files of [...Object.values(starts), ...new Set(Object.values(visitors))]) {
           files.js = files.js.filter((f) => f in bundle)
           files.css = files.css.filter((f) => f in bundle)
         }
@@ -690,7 +673,11 @@ function startPreloadFile(demo: boolean): Plugin {
           })
         }
         for (const [route, files] of Object.entries(pages))
-          this.emitFile({ type: 'asset', fileName: startFileOf(route), source: linkScript(files, '', true) })
+          this.emitFile({
+            type: 'asset',
+            fileName: startFileOf(route),
+            source: linkScript(files, '', true, visitors[route]),
+          })
       },
     },
   }

@@ -27,6 +27,7 @@ export const QUERIES = {
   'pages/users/goods_comment_list/index': 'product_id=1',
   'pages/users/goods_comment_con/index': 'order_id=5009&uni=50091',
   'pages/users/feedback/detail': 'id=2',
+  'pages/activity/combination_status/index': 'id=504',
   'pages/users/refund/index': 'order_id=5009',
   'pages/users/refund/select': 'order_id=5009&ids=50091&type=1',
   'pages/users/refund/confirm': 'order_id=5009&ids=50091&type=1&refund_type=1',

@@ -1,0 +1,49 @@
+// Demo builds: the scripts that link a start's files (JS as module preloads, stylesheets as style
+// preloads) as the page head would, before the entry has run.
+import { LOGIN_STATUS } from '../src/config/cache.ts'
+
+export interface StartFiles {
+  js: string[]
+  css: string[]
+}
+
+export const LINKS_PER_TASK = 6
+
+/**
+ * A script that links `files`. A page's own script (`cssFirst`) asks for the stylesheets first, since a
+ * page's chunk runs only once they are in and on a line of few connections the links go out in their
+ * order; and it makes its links a few per task, since each one starts a fetch and dozens in one task were
+ * a long task of their own. A page that needs a login links `visitor` instead while no login is stored:
+ * the gate and the login page are what a visitor gets there, and the page's own code would only hold
+ * them up on a slow line.
+ */
+export function linkScript(files: StartFiles, before = '', cssFirst = false, visitor?: StartFiles): string {
+  const list = (f: StartFiles) => {
+    const js = f.js.map((n) => ['modulepreload', n])
+    const css = f.css.map((n) => ['preload', n, 'style'])
+    return JSON.stringify(cssFirst ? [...css, ...js] : [...js, ...css])
+  }
+  // The key the storage writes the login under; a stale one only costs the page's preloads.
+  const links = visitor
+    ? `(function () { try { return localStorage.getItem(${JSON.stringify(LOGIN_STATUS)}) !== null } catch (e) { return false } })()
+    ? ${list(files)}
+    : ${list(visitor)}`
+    : list(files)
+  return `(function () {
+${before}  function link(rel, href, as) {
+    var l = document.createElement('link')
+    l.rel = rel
+    if (as) l.as = as
+    l.crossOrigin = ''
+    l.href = './' + href
+    document.head.appendChild(l)
+  }
+  var links = ${links}
+  var perTask = ${cssFirst ? LINKS_PER_TASK : 'links.length'}
+  ;(function next(i) {
+    for (var end = Math.min(i + perTask, links.length); i < end; i++) link(links[i][0], links[i][1], links[i][2])
+    if (i < links.length) setTimeout(function () { next(i) }, 0)
+  })(0)
+})()
+`
+}
