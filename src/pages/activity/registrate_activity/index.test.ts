@@ -112,8 +112,9 @@ describe('opening', () => {
     store.commit('LOGOUT')
     await navigateTo({ url: `${PAGE}?id=${SIGNUP_RUNNING}` }).catch(() => {})
     h.mount()
+    // The gate's own code is fetched on the first gated page: the login page opens a few ticks later.
+    await vi.waitFor(() => expect(top()).toBe('pages/users/login/index'))
     await settle()
-    expect(top()).toBe('pages/users/login/index')
     expect(h.calls.filter((c) => c.includes('registrate'))).toEqual([])
   })
 
