@@ -505,10 +505,11 @@ function headFiles(bundle: Bundle, demo: boolean) {
  * Demo builds: what a start on each page fetches beside the entry, by route path (the home under '').
  * Neither the entry's files nor the head's are named again.
  */
-function startPreloads(bundle: Bundle) {
+/** Demo builds: the home's own chunks, which the start script links for a start at home. */
+function demoHomeChunks(bundle: Bundle) {
   const { entryFiles, files: head } = headFiles(bundle, true)
   const skip = new Set([...entryFiles, ...head])
-  const home = [
+  return [
     '/src/pages/index/index.vue',
     ...HOME_BLOCKS.map((b) => `/src/components/diy/blocks/${b}.vue`),
   ].flatMap((f) => {
@@ -516,6 +517,11 @@ function startPreloads(bundle: Bundle) {
     found.forEach((n) => skip.add(n))
     return found
   })
+}
+
+function startPreloads(bundle: Bundle) {
+  const { entryFiles, files: head } = headFiles(bundle, true)
+  const home = demoHomeChunks(bundle)
   // The pages of src/startPages.ts load through that small loader table; every other page through the
   // whole one (src/pageLoader.ts).
   const startTable = pageChunks(bundle, '/src/startPages.ts', new Set([...entryFiles, ...head]))
@@ -597,7 +603,7 @@ function preloadFirstPage(demo: boolean): Plugin {
         linkedInHead = head.linked
         // Their functions nearly all run for the first screen: compiled with the file as it streams in,
         // not one by one at first call inside the first render (a third of it on a slow phone).
-        eagerHomeChunks = new Set(demo ? [] : head.files)
+        eagerHomeChunks = new Set(demo ? demoHomeChunks(bundle) : head.files)
         unlinked = demo ? lateDemoChunks(bundle) : new Set()
       },
     },
