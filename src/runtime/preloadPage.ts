@@ -74,17 +74,7 @@ export function preloadPage(link: string): void {
   // the page's chunks (and the links to them) were one long task in the middle of that.
   afterFirstScreen(() =>
     betweenFrames(() => {
-      const release = holdLinks()
-      let loading: Promise<unknown>
-      try {
-        loading = load()
-      } catch (e) {
-        loading = Promise.reject(e)
-      }
-      loading.then(release, () => {
-        release()
-        asked.delete(route)
-      })
+      withLinksHeld(load).catch(() => asked.delete(route))
     }, 2000),
   )
 }
