@@ -1,8 +1,8 @@
-// The product page's late parts: the sections under the rows follow them a task later, so that drawing
-// the rows stays a short task, and the sheets are mounted once the rows are drawn and the first screen
-// is out, one a frame (each brings its code and styles), or all at once when one is asked to open (a
-// tap, a share command found on the clipboard). The staged draws stop with the page: a product closed
-// before they ran must not touch it afterwards.
+// A page's late parts: the sections under its rows follow them a task later, so that drawing the rows
+// stays a short task, and its sheets are mounted once the rows are drawn and the first screen is out,
+// one a frame (each brings its code and styles), or all at once when one is asked to open (a tap, a
+// share command found on the clipboard). The staged draws stop with the page: a page closed before they
+// ran must not touch it afterwards.
 import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { afterFirstScreen, betweenFrames } from '@/runtime'
 
@@ -33,11 +33,16 @@ export function useStagedSheets(count: number, rowsReady: () => boolean, asked: 
   watch(wanted, (yes) => {
     if (yes) mounted.value = count
   })
-  watch(rowsReady, (ready) => {
-    if (!ready) return
-    later(() => (restDrawn.value = true))
-    afterFirstScreen(() => later(mountNext))
-  })
+  // A page whose rows are there from the start (the cart's) stages at once.
+  watch(
+    rowsReady,
+    (ready) => {
+      if (!ready) return
+      later(() => (restDrawn.value = true))
+      afterFirstScreen(() => later(mountNext))
+    },
+    { immediate: true },
+  )
   onBeforeUnmount(() => {
     gone = true
     cancels.forEach((cancel) => cancel())
