@@ -63,6 +63,8 @@ test('hot ranking: overall first, a tab, a swipe to the next category, a row to 
 
   await rank.getByRole('tab', { name: '厨房电器' }).click()
   await expect(rank.getByTestId('rank-title')).toHaveText('厨房电器热卖榜')
+  // The tab moves the swiper without animation, a few frames later; a finger on it before then is lost.
+  await expect(rank.locator('.rank__swiper .van-swipe__track')).toHaveCSS('transition-duration', '0.5s')
   await swipeLeft(page, `section.lv-page[data-route="${RANK}"] .rank__swiper`)
   await expect(rank.getByRole('tab', { selected: true })).toHaveText('生活电器')
   await expect(rank.getByTestId('rank-title')).toHaveText('生活电器热卖榜')
