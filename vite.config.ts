@@ -320,19 +320,18 @@ function firstScreenChunks(demo: boolean) {
       priority: 3,
       includeDependenciesRecursively: false,
     },
-    // Demo builds: the demo servers' start, with what the entry shares with the servers proper (the
-    // compiler's and the loader's helpers, the server addresses), travels apart from the entry, so that
-    // it imports nothing of the entry. The entry imports it first, so it has run when the entry runs,
-    // which takes it at once; as a file of its own it was a low-priority fetch that waited for a
-    // connection behind the home's files and came in after the entry had run, and every first call of
-    // a start at home waited a task or two for it.
+    // Demo builds: the demo servers' start, apart from the entry, which imports it lazily: at home it
+    // runs in a task of its own after the entry's, whose first calls wait for it. What the entry shares
+    // with it and with the servers proper (the compiler's and the loader's helpers, the server
+    // addresses) travels in a chunk of its own, so that neither imports the entry: on another first
+    // page the start runs, and asks for the servers' files, as soon as it is in.
     {
       name: (id: string, ctx: { getModuleInfo: Info }) => {
         const getInfo: Info = (m) => ctx.getModuleInfo(m)
         if (!demo) return null
         const start = demoStart(getInfo).has(id)
-        const servers = demoServers(getInfo).has(id)
-        return start || (entry(getInfo).has(id) && servers) ? 'demoShared' : null
+        if (!entry(getInfo).has(id)) return start ? 'demoStart' : null
+        return start || demoServers(getInfo).has(id) ? 'demoShared' : null
       },
       priority: 4,
       includeDependenciesRecursively: false,
@@ -576,18 +575,36 @@ const startFileOf = (route: string) => `${START_DIR}/${route.replace(/^pages\//,
  * of plain route characters names a file (no dots: it stays in START_DIR), and a page without one
  * finds none.
  */
-function startPreloadScript(home: { js: string[]; css: string[] }) {
+function startPreloadScript(home: { js: string[]; css: string[] }, demoStart?: string) {
+  // Away from the home the first calls need the demo servers proper: their start runs as soon as it is
+  // in, and asks for their files ahead of the page's own.
+  const runDemoStart = demoStart
+    ? `    var m = document.createElement('script')
+    m.type = 'module'
+    m.crossOrigin = ''
+    m.src = './${demoStart}'
+    document.head.appendChild(m)
+`
+    : ''
   return linkScript(
     home,
     `  ${WORKER_START}  var route = location.hash.replace(/^#[/]*/, '').split('?')[0]
   if (route && route !== 'pages/index/index') {
-    if (!/^pages([/][A-Za-z0-9_-]+)+$/.test(route)) return
+${runDemoStart}    if (!/^pages([/][A-Za-z0-9_-]+)+$/.test(route)) return
     var s = document.createElement('script')
     s.src = './${START_DIR}/' + route.slice(6).split('/').join('.') + '.js'
     document.head.appendChild(s)
     return
   }
 `,
+  )
+}
+
+/** Demo builds: the chunk of the demo servers' start (demo/browser.ts). */
+function demoStartChunk(bundle: Bundle) {
+  return Object.values(bundle).find(
+    (c): c is Rollup.OutputChunk =>
+      c.type === 'chunk' && c.moduleIds.some((m) => m.endsWith('/demo/browser.ts')),
   )
 }
 
@@ -635,6 +652,14 @@ function preloadFirstPage(demo: boolean): Plugin {
         // beside the entry's.
         if (demo)
           tags.unshift({ tag: 'script', attrs: { src: './' + START_PRELOAD } as never, injectTo: 'head' })
+        // The demo servers' start, on every first page: fetched beside the entry, run after it.
+        const start = demo ? demoStartChunk(bundle) : undefined
+        if (start)
+          tags.unshift({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: './' + start.fileName },
+            injectTo: 'head',
+          })
         return tags
       },
     },
@@ -654,18 +679,20 @@ function startPreloadFile(demo: boolean): Plugin {
       handler(_options, bundle) {
         if (!demo) return
         const { starts, visitors } = startPreloads(bundle)
+        // The page head links the demo servers' start for every page.
+        const start = demoStartChunk(bundle)
         for (const files of [...Object.values(starts), ...new Set(Object.values(visitors))]) {
-          files.js = files.js.filter((f) => f in bundle)
+          files.js = files.js.filter((f) => f in bundle && f !== start?.fileName)
           files.css = files.css.filter((f) => f in bundle)
         }
         const { '': home, ...pages } = starts
-        this.emitFile({ type: 'asset', fileName: START_PRELOAD, source: startPreloadScript(home) })
-        // The demo servers' start travels in a chunk of the start (see demoShared): the size report
-        // counts its own code apart from the app's.
-        const start = Object.values(bundle).find(
-          (c) => c.type === 'chunk' && c.moduleIds.some((m) => m.endsWith('/demo/browser.ts')),
-        )
-        if (start?.type === 'chunk') {
+        this.emitFile({
+          type: 'asset',
+          fileName: START_PRELOAD,
+          source: startPreloadScript(home, start?.fileName),
+        })
+        // The size report counts the demo servers' start apart from the app's code.
+        if (start) {
           // What the demo's modules add to the file, compressed with the rest of it.
           const others = Object.entries(start.modules)
             .filter(([id]) => !/\/demo\/|virtual:demo/.test(id))

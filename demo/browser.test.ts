@@ -41,7 +41,6 @@ beforeAll(() => import('./browser'), 120_000)
 
 afterEach(() => {
   vi.unstubAllGlobals()
-  delete (window as { __lumviraDemoStart?: unknown }).__lumviraDemoStart
 })
 
 describe("the demo servers' start at home", () => {
@@ -63,12 +62,5 @@ describe("the demo servers' start at home", () => {
     const res = await detail
     expect(res.status).toBe(200)
     expect((await res.json()).data.product_id).toBe(1)
-  })
-
-  it('hands itself to the entry as it runs', async () => {
-    vi.resetModules()
-    const m = await import('./browser')
-    const ran = (window as { __lumviraDemoStart?: unknown }).__lumviraDemoStart
-    expect(ran).toEqual({ startDemoServers: m.startDemoServers, allHandlersLoaded: m.allHandlersLoaded })
   })
 })

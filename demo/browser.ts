@@ -51,9 +51,8 @@ function loadServers(): Promise<Servers> {
 const route = location.hash.replace(/^#[/]*/, '').split('?')[0]
 const useStartReplies = plainPage(window) && (!route || route === 'pages/index/index')
 
-// The opening advert's first picture, the largest paint of a first start, is asked for as the entry
-// takes this start, instead of once the app has the advert's reply and has drawn. Not as this module
-// runs: that is ahead of the entry's files, whose line it would share.
+// The opening advert's first picture, the largest paint of a first start, is asked for as the demo
+// servers start, instead of once the app has the advert's reply and has drawn.
 function askAdvertPicture() {
   let stored: Storage
   try {
@@ -202,8 +201,8 @@ export interface DemoRuntime {
 
 /**
  * Starts the demo servers and gives the in-page answerer for the runtime's transport. The runtime's
- * pieces come from the caller: this module imports none of the app's, so it runs ahead of the entry (the
- * build puts it in a chunk the entry imports first, demoShared) while the entry is still on its way.
+ * pieces come from the caller, which loads this module lazily: at home it runs in a task after the
+ * entry's; on another first page the start script runs it as soon as it is in, ahead of the entry.
  */
 export async function startDemoServers(runtime: DemoRuntime): Promise<typeof answerInPage> {
   askAdvertPicture()
@@ -243,16 +242,4 @@ export async function startDemoServers(runtime: DemoRuntime): Promise<typeof ans
   if (!useStartReplies) await served
   else performance.mark('lumvira:demo-up')
   return answerInPage
-}
-
-/** What the entry takes of this module. */
-export interface DemoStart {
-  startDemoServers: typeof startDemoServers
-  allHandlersLoaded: typeof allHandlersLoaded
-}
-// When this module has run before the entry (see startDemoServers), the entry takes it from here in the
-// task it runs in: an import of it settles only a task later.
-;(window as unknown as { __lumviraDemoStart?: DemoStart }).__lumviraDemoStart = {
-  startDemoServers,
-  allHandlersLoaded,
 }

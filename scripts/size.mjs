@@ -56,8 +56,8 @@ const entryKeys = Object.keys(manifest).filter(
 )
 const initialKeys = staticClosure(entryKeys)
 const initialFiles = filesOf(initialKeys)
-// Demo builds run the demo servers' start ahead of the entry, in a file of the start it shares with the
-// app (the build writes what its own code adds to that file): counted apart, as the demo's.
+// Demo builds fetch the demo servers' start at once (the build names its file, and what its own code adds
+// to it): counted apart, as the demo's, should it share a file of the start with the app.
 const demoStartFile = path.join(dist, '.vite', 'demo-start.json')
 const demoStart = fs.existsSync(demoStartFile) ? JSON.parse(fs.readFileSync(demoStartFile, 'utf8')) : null
 const demoAtStart = demoStart && initialFiles.includes(demoStart.file) ? demoStart.gzip : 0
@@ -77,12 +77,15 @@ if (table) console.log(`page table ${kb(gzip(table.file))} gzip (loaded beside t
 
 // Demo servers: only in builds without server addresses. The start loads the first handlers; the other
 // handler files and the test hooks follow once the first screen is drawn.
+// The start's own chunk, which the page head links, may carry a group's name rather than the file's.
+const isDemoStart = (k) => k === 'demo/browser.ts' || manifest[k].file === demoStart?.file
 const demoKeys = Object.keys(manifest).filter(
-  (k) => manifest[k].isDynamicEntry && (k.startsWith('demo/') || k.includes('demo-hooks')),
+  (k) =>
+    (manifest[k].isDynamicEntry && (k.startsWith('demo/') || k.includes('demo-hooks'))) || isDemoStart(k),
 )
 if (demoKeys.length) {
   const demoFiles = filesOf(staticClosure(demoKeys)).filter((f) => !initialFiles.includes(f))
-  const startKeys = demoKeys.filter((k) => k === 'demo/browser.ts')
+  const startKeys = demoKeys.filter(isDemoStart)
   const startFiles = filesOf(staticClosure(startKeys)).filter((f) => !initialFiles.includes(f))
   console.log(
     `demo servers ${kb(sum(startFiles) + demoAtStart)} gzip at start, ${kb(sum(demoFiles) + demoAtStart)} with the rest (demo builds only)`,

@@ -52,9 +52,9 @@ function boot() {
     // demo servers, which load beside the first page. Tests reach the runtime through a hook, which
     // appears once the first screen is drawn: its ports and payment handlers are not the first
     // screen's, and would share the line with it.
-    // Taken at once when it has run already, ahead of the entry (see demo/browser.ts).
-    const ran = (window as { __lumviraDemoStart?: import('../demo/browser').DemoStart }).__lumviraDemoStart
-    const servers = ran ? Promise.resolve(ran) : import('../demo/browser')
+    // Their start is no part of this task: the page head fetches it beside the entry, and it runs in a
+    // task of its own once this one is done. The first calls queue for it.
+    const servers = import('../demo/browser')
     const demo = servers.then((m) =>
       m.startDemoServers({
         afterFirstScreen,

@@ -163,35 +163,33 @@ test('a start on any page links its own chunks and stylesheets from the page hea
   await expectAccessible(page)
 })
 
-test("the demo servers' start has run when the app starts, from a file the page head names", async ({
+test("the demo servers' start runs once the app has mounted, from a file the page head links", async ({
   page,
 }) => {
-  // Records, as the demo start makes itself known, whether the app had mounted yet.
+  // Records, as the demo servers start, whether the app had mounted yet.
   await page.addInitScript(() => {
     const w = window as unknown as { __demoStartSeen?: { mounted: boolean } }
-    let value: unknown
-    Object.defineProperty(window, '__lumviraDemoStart', {
-      configurable: true,
-      get: () => value,
-      set: (v) => {
-        value = v
+    new PerformanceObserver((list) => {
+      if (list.getEntriesByName('lumvira:demo-loaded').length && !w.__demoStartSeen)
         w.__demoStartSeen = { mounted: !!document.querySelector('#app [data-route]') }
-      },
-    })
+    }).observe({ type: 'mark' })
   })
   const scripts: string[] = []
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
   })
   await page.goto('./')
+  // Every first call waited for it and none was lost: the blocks and the feed are drawn.
   await expect(activePage(page).getByText('为你推荐')).toBeVisible({ timeout: 15_000 })
+  await expect(activePage(page).getByTestId('product-card').first()).toBeVisible({ timeout: 15_000 })
   expect(await page.evaluate(() => (window as { __demoStartSeen?: unknown }).__demoStartSeen)).toEqual({
-    mounted: false,
+    mounted: true,
   })
-  // No file of its own, fetched late beside the home's: it travels in one the page head names.
-  const head = await page
-    .locator('head script[src]')
-    .evaluateAll((s) => s.map((e) => new URL((e as HTMLScriptElement).src).pathname))
-  expect(scripts.filter((s) => /\/browser-[\w-]+\.js$/.test(s))).toEqual([])
-  expect(head.some((s) => /\/demoShared-[\w-]+\.js$/.test(s))).toBe(true)
+  // Fetched beside the entry, from the head's link, not asked for once the entry has run.
+  const linked = await page
+    .locator('head link[rel="modulepreload"]')
+    .evaluateAll((l) => l.map((e) => new URL((e as HTMLLinkElement).href).pathname))
+  const start = linked.find((s) => /\/demoStart-[\w-]+\.js$/.test(s))
+  expect(start).toBeTruthy()
+  expect(scripts.filter((s) => s === start)).toHaveLength(1)
 })
