@@ -852,10 +852,6 @@ export default defineConfig(({ mode, command }) => {
     },
     resolve: {
       alias: {
-        // Builds import the home feed with the page (see homeFeedNow.ts); demo builds' start script links
-        // its chunk with the home's. Asked for once the blocks were painted, its file waited behind their
-        // pictures and its first frame behind the tasks that draw the rest of them.
-        '@/pages/index/homeFeed': fileURLToPath(new URL('./src/pages/index/homeFeedNow.ts', import.meta.url)),
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
         // Browser builds only (tests run msw in node with the real library).
