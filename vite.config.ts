@@ -380,6 +380,13 @@ function firstScreenChunks(demo: boolean) {
       priority: 2,
       includeDependenciesRecursively: false,
     },
+    // The link holding of preloads travels alone: the login gate holds its page's links with it too, and
+    // would otherwise fetch the list family's frame for it under the login page.
+    {
+      name: (id: string) => (/\/src\/runtime\/preloadPage\.ts$/.test(id) ? 'preloadPage' : null),
+      priority: 2,
+      includeDependenciesRecursively: false,
+    },
     // The icon drawings outside the entry and the home travel together: each alone was a chunk of half
     // a kilobyte shared by a different set of pages, and the product page's first screen fetched a dozen.
     // The few the list family's frame draws (its sort bar's) travel apart: a list or the category page

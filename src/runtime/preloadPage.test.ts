@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { installTestApp } from './testing'
-import { LINKS_PER_TASK, preloadPage, withLinksHeld } from './preloadPage'
+import { LINKS_PER_TASK, loadPageAhead, preloadPage, withLinksHeld } from './preloadPage'
 import { firstScreenDrawn, resetFirstScreen } from './later'
 
 const page = { default: defineComponent({ render: () => null }) }
@@ -31,6 +31,43 @@ describe('preloadPage', () => {
     expect(load).toHaveBeenCalledTimes(2)
 
     expect(() => preloadPage('/pages/nowhere/index')).not.toThrow()
+  })
+
+  it('loads a page asked for ahead at once, before the first screen, with its links held, and only once', async () => {
+    const head = document.head
+    const links = Array.from({ length: 12 }, (_, i) => {
+      const l = document.createElement('link')
+      l.rel = 'modulepreload'
+      l.href = `/assets/ahead-${i}.js`
+      return l
+    })
+    let inHeadAtOnce = -1
+    let fails = 1
+    const load = vi.fn(() =>
+      Promise.resolve().then(() => {
+        if (fails-- > 0) throw new Error('offline')
+        for (const l of links) head.appendChild(l)
+        inHeadAtOnce = links.filter((l) => l.isConnected).length
+        return page
+      }),
+    )
+    installTestApp({ loadPage: (route) => (route === 'pages/users/login/index' ? load : null) })
+    resetFirstScreen()
+    loadPageAhead('/pages/users/login/index')
+    expect(load).toHaveBeenCalledTimes(1)
+    // A failed load may be asked again; a loaded one is not asked twice, nor preloaded after.
+    await vi.waitFor(() => {
+      loadPageAhead('/pages/users/login/index')
+      expect(load).toHaveBeenCalledTimes(2)
+    })
+    loadPageAhead('/pages/users/login/index')
+    preloadPage('/pages/users/login/index')
+    firstScreenDrawn()
+    await vi.waitFor(() => expect(links.every((l) => l.isConnected)).toBe(true))
+    expect(inHeadAtOnce).toBe(0)
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(() => loadPageAhead('/pages/nowhere/index')).not.toThrow()
+    for (const l of links) l.remove()
   })
 
   it('puts the links the build appends for a page in a few per task, and anything else at once', async () => {

@@ -63,18 +63,26 @@ export function withLinksHeld<T>(load: () => Promise<T>): Promise<T> {
   return loading.finally(release)
 }
 
-/** Starts loading the page at `link` once the main thread is free; a failed load may be asked again. */
-export function preloadPage(link: string): void {
+function ask(link: string, start: (load: () => void) => void): void {
   const route = routePath(link)
   if (asked.has(route)) return
   const load = appConfig().loadPage(route)
   if (!load) return
   asked.add(route)
+  start(() => void withLinksHeld(load).catch(() => asked.delete(route)))
+}
+
+/** Starts loading the page at `link` once the main thread is free; a failed load may be asked again. */
+export function preloadPage(link: string): void {
   // Not before the first screen is drawn: on a start at a list its cards are still being drawn, and
   // the page's chunks (and the links to them) were one long task in the middle of that.
-  afterFirstScreen(() =>
-    betweenFrames(() => {
-      withLinksHeld(load).catch(() => asked.delete(route))
-    }, 2000),
-  )
+  ask(link, (load) => afterFirstScreen(() => betweenFrames(load, 2000)))
+}
+
+/**
+ * Starts loading the page at `link` at once, its links a few per task: for a page the app is about to
+ * open by itself, whose opening would otherwise append them all in one task.
+ */
+export function loadPageAhead(link: string): void {
+  ask(link, (load) => load())
 }

@@ -54,8 +54,14 @@ export function loginGate(route: string, load: () => Promise<PageModule>): Compo
           // Unless the visitor has left it meanwhile.
           else if (!gone && getCurrentPages().at(-1) === self) toLogin()
         }, 0)
-        // Ready for the return from the login page, fetched once the login page is drawn.
-        afterFirstScreen(() => betweenFrames(() => void load().catch(() => {}), 2000))
+        // Ready for the return from the login page, fetched once the login page is drawn; its links go
+        // in a few per task (a page's dozens in one were a long task under the login page).
+        afterFirstScreen(() =>
+          betweenFrames(
+            () => void import('@/runtime/preloadPage').then((m) => m.withLinksHeld(load)).catch(() => {}),
+            2000,
+          ),
+        )
       })
       // Shown again without a login, once covered: back from the login page.
       let covered = false
