@@ -10,8 +10,12 @@ const HOME = 'pages/index/index'
 const CATE = 'pages/goods_cate/index'
 const DETAIL = 'pages/goods_details/index'
 
-/** Focuses the control and presses the key, as a keyboard or switch user would. */
+/**
+ * Focuses the control and presses the key, as a keyboard or switch user would: once it is on screen (a
+ * page's blocks wait hidden behind its skeleton, out of the tab order, until they are placed).
+ */
 async function press(control: ReturnType<Page['locator']>, key: 'Enter' | ' ') {
+  await expect(control).toBeVisible()
   await control.scrollIntoViewIfNeeded()
   await control.focus()
   await expect(control).toBeFocused()

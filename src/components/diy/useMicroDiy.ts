@@ -5,7 +5,7 @@ import { setNavigationBarTitle } from '@/runtime'
 import { getDiy } from '@/api/store'
 import { diyPage, safeColor, type DataConfig } from './model'
 import { hasMer } from './links'
-import { loadBlock } from './registry'
+import { loadBlocks } from './registry'
 import { errorText } from '@/utils/errorText'
 import type { PageBackground } from './pageBackground'
 
@@ -39,7 +39,8 @@ export function useMicroDiy() {
     try {
       const { data, blocks } = await fetchDiyPage(pageId.value, merId.value)
       // Every block then draws in the page's first frame, none arriving later and pushing the others.
-      await Promise.allSettled([...new Set(blocks.map((b) => b.name))].map(loadBlock))
+      // Their files are linked over two tasks or so: in more, the last blocks came measurably later.
+      await loadBlocks(blocks.map((b) => b.name))
       if (typeof data.title === 'string' && data.title) {
         title.value = data.title
         setNavigationBarTitle({ title: data.title }).catch(() => {})
