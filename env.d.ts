@@ -33,6 +33,8 @@ declare module 'virtual:demo-handler-files' {
   /** Demo builds: each handler file's key and the fixed starts of the addresses it answers. */
   const table: Record<string, string[]>
   export default table
+  /** Built: each handler file's key and the JS files its load brings that the servers' own do not. */
+  export const files: Record<string, string[]> | string
 }
 
 declare module 'virtual:demo-start-replies' {

@@ -92,10 +92,48 @@ function demoHandlerFiles(): Plugin {
           define: { __DEMO__: 'true', __APP_VERSION__: JSON.stringify(pkg.version) },
         },
       )
-      return `export default ${JSON.stringify(module.table)}`
+      return `export default ${JSON.stringify(module.table)}\nexport const files = ${JSON.stringify(FILES_MARK)}`
+    },
+    // Once the files have their names: each handler file's JS files that the servers' own do not bring,
+    // in place of the mark (a build's table only; elsewhere the mark stays and nothing is linked ahead).
+    // The table's name was hashed with the mark: a stale copy only links a file that is gone, and the
+    // handler file's own imports still find theirs.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const table = chunks.find((c) => c.moduleIds.some((m) => m.endsWith(DEMO_HANDLER_FILES)))
+        const servers = chunks.find((c) => c.moduleIds.some((m) => m.endsWith('/demo/servers.ts')))
+        if (table?.type !== 'chunk' || servers?.type !== 'chunk') return
+        const closure = (name: string, have: Set<string>) => {
+          const out: string[] = []
+          const walk = (n: string) => {
+            const c = bundle[n]
+            if (have.has(n) || c?.type !== 'chunk') return
+            have.add(n)
+            out.push(n)
+            c.imports.forEach(walk)
+          }
+          walk(name)
+          return out
+        }
+        const loaded = new Set<string>()
+        for (const c of chunks) if (c.isEntry) closure(c.fileName, loaded)
+        closure(servers.fileName, loaded)
+        const files: Record<string, string[]> = {}
+        for (const c of chunks) {
+          const m = c.isDynamicEntry ? /\/demo\/handlers\/([^/]+\.ts)$/.exec(c.facadeModuleId ?? '') : null
+          if (m) files[`./handlers/${m[1]}`] = closure(c.fileName, new Set(loaded)).slice(1)
+        }
+        const mark = new RegExp(`(["'\`])${FILES_MARK}\\1`)
+        if (!mark.test(table.code)) this.error('the handler table lost its files mark')
+        table.code = table.code.replace(mark, () => JSON.stringify(files))
+      },
     },
   }
 }
+// Stands for the handler files' JS files until the build has named them.
+const FILES_MARK = '__lumvira_demo_handler_js__'
 
 // Demo builds: the replies to the home's first calls, worked out from the handlers at build time
 // (demo/startReplies.ts), so that the page answers them before the demo servers' code is in.
@@ -547,7 +585,11 @@ function startPreloads(bundle: Bundle) {
     '': { js: home, css: stylesOf(bundle, home, entryFiles) },
   }
   // Another page's start asks the demo servers proper at once (the build's replies are the home's).
-  const servers = pageChunks(bundle, '/demo/servers.ts', new Set([...entryFiles, ...head]))
+  // With them the table of what each handler file answers: a first call they leave unanswered then
+  // starts that file's load at once, without waiting for the table first.
+  const servers = ['/demo/servers.ts', DEMO_HANDLER_FILES].flatMap((f) =>
+    pageChunks(bundle, f, new Set([...entryFiles, ...head])),
+  )
   for (const route of builtPageRoutes(bundle)) {
     if (route === 'pages/index/index') continue
     const table = isStartRoute(route) ? startTable : pageTable

@@ -4,7 +4,8 @@
 import { getResponse, type RequestHandler } from 'msw'
 import { startHandlers } from './startHandlers'
 import { handlerIndex } from './handlerIndex'
-import { filesFor, type HandlerFiles } from './handlerFiles'
+import type { HandlerFiles } from './handlerFiles'
+import { linkHandlerFiles } from './linkAhead'
 
 export { demoControl, setDemoFetch } from './control'
 
@@ -50,22 +51,23 @@ export function allHandlersLoaded(): Promise<void> {
 }
 
 // Before all of them are in, a call the start's handlers leave unanswered loads just the files that
-// may answer it, by the build's table (fetched once the servers are up): a first page other than the
-// home then waits for its own area's file, not for every area's.
-let table: Promise<HandlerFiles> | undefined
-export function tableOf(): Promise<HandlerFiles> {
-  table ??= import('virtual:demo-handler-files').then(
-    (m) => m.default,
-    (e: unknown) => {
-      table = undefined
-      throw e
-    },
-  )
+// may answer it, by the build's table (a start on another page than the home links it with the
+// servers): a first page other than the home then waits for its own area's file, not for every area's.
+type TableModule = typeof import('virtual:demo-handler-files')
+let table: Promise<TableModule> | undefined
+function tableModule(): Promise<TableModule> {
+  table ??= import('virtual:demo-handler-files').catch((e: unknown) => {
+    table = undefined
+    throw e
+  })
   return table
+}
+export function tableOf(): Promise<HandlerFiles> {
+  return tableModule().then((m) => m.default)
 }
 
 async function answerFromFiles(request: Request): Promise<Response | undefined> {
-  const keys = filesFor(await tableOf(), request.url)
+  const keys = linkHandlerFiles(await tableModule(), request.url)
   const areas = await Promise.all(keys.map((k) => areaFiles[k]()))
   const these = handlerIndex(areas.flatMap((m) => m.handlers ?? []))
   return getResponse(these(request), request.clone())

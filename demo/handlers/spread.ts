@@ -4,8 +4,6 @@ import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_HTTP_REQUEST_URL } from '@/config/demo'
 import { fail, mallUrl as api, ok, queryOf } from '../reply'
 import { userForRequest, type DemoUser } from '../fixtures/user'
-import { bandPngSoon } from '../png'
-import { qrPngSoon } from './catalogue-share'
 import {
   BANKS,
   LEVELS,
@@ -20,6 +18,10 @@ import {
   spreadState,
   spreadSummary,
 } from '../fixtures/spread'
+
+// The picture code (the QR coder, the PNG packer) loads with the first picture asked for: a promoter's
+// page waits for this file's other replies, and fetched with them it made that wait longer.
+const pictureCode = () => Promise.all([import('../png'), import('./catalogue-share')])
 
 const expired = () => fail('登录已过期，请重新登录', 410000)
 const withUser =
@@ -93,10 +95,14 @@ export const handlers: RequestHandler[] = [
       const shade = 200 + Number(poster[1]) * 15
       // Bands over a white foot where the code and the name go; packed away from the page's tasks, as
       // the poster page waits for them.
+      const [{ bandPngSoon }] = await pictureCode()
       return png(await bandPngSoon(w, h, (y) => (y > h * 0.74 ? 255 : y % 80 < 40 ? shade : shade - 20)))
     }
     const qr = /^qr_(\d+)\.png$/.exec(file)
-    if (qr) return png(await qrPngSoon(`${DEMO_HTTP_REQUEST_URL}/pages/index/index?spid=${qr[1]}`))
+    if (qr) {
+      const [, { qrPngSoon }] = await pictureCode()
+      return png(await qrPngSoon(`${DEMO_HTTP_REQUEST_URL}/pages/index/index?spid=${qr[1]}`))
+    }
     return new HttpResponse(null, { status: 404 })
   }),
   http.get(

@@ -1,7 +1,8 @@
 // The first screen of the home page on a slow phone: nothing on it moves while its blocks, their data
 // and their pictures arrive, on a first start and on a later one (blocks from the cache), and its largest
 // picture is fetched at once. A start on another page fetches that page's code, not the home's.
-import { test, expect, activePage, saveJourneyEnd, type Page } from './fixtures'
+import { test, expect, activePage, openApp, saveJourneyEnd, type Page } from './fixtures'
+import { demoToken } from '../../demo/fixtures/user'
 import { expectAccessible } from './axe'
 
 const HOME = 'pages/index/index'
@@ -161,6 +162,47 @@ test('a start on any page links its own chunks and stylesheets from the page hea
     expect(links.filter((l, i) => links.indexOf(l) !== i)).toEqual([])
   }
   await expectAccessible(page)
+})
+
+test('a start on the parcel page links every file its handler files import, not one level a round trip', async ({
+  page,
+}) => {
+  await openApp(page)
+  await page.evaluate((token) => {
+    const lv = (window as unknown as { __lumvira: { store: { commit(n: string, p: unknown): void } } })
+      .__lumvira
+    lv.store.commit('LOGIN', { token, time: 0 })
+    lv.store.commit('SETUID', 1001)
+  }, demoToken(1001))
+  // A page of its own: a start there, with the login in storage.
+  const parcel = await page.context().newPage()
+  const scripts: string[] = []
+  parcel.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url())
+  })
+  await parcel.goto('./#/pages/users/goods_logistics/index?orderId=5009')
+  await expect(activePage(parcel).getByText('快递单号：ZT7788990011')).toBeVisible({ timeout: 15_000 })
+  // Its reply waits for the parcels' handler file: every file that one imports, however deep, is linked.
+  const tracking = scripts.find((u) => /\/tracking-[\w-]+\.js$/.test(u))
+  expect(tracking).toBeDefined()
+  const deep = new Set<string>()
+  for (const queue = [tracking!]; queue.length;) {
+    const url = queue.pop()!
+    const code = await (await parcel.request.get(url)).text()
+    for (const [, file] of code.matchAll(/(?:from|import)\s*["'`]\.\/([\w.-]+\.js)["'`]/g)) {
+      const next = new URL(file, url).href
+      if (deep.has(next)) continue
+      deep.add(next)
+      queue.push(next)
+    }
+  }
+  const linked = await parcel
+    .locator('head link[rel="modulepreload"], head script[src]')
+    .evaluateAll((els) =>
+      els.map((e) => (e instanceof HTMLLinkElement ? e.href : (e as HTMLScriptElement).src)),
+    )
+  expect(deep.size).toBeGreaterThan(1)
+  expect([...deep].filter((u) => !linked.includes(u))).toEqual([])
 })
 
 test("the demo servers' start runs once the app has mounted, from a file the page head links", async ({
