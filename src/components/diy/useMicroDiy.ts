@@ -1,12 +1,13 @@
 // The micro page's own DIY page: the ids from its link, its blocks, title and background. A page whose
 // first block is the combined header is a small page: that header stands apart, on top.
-import { ref, shallowRef } from 'vue'
+import { nextTick, ref, shallowRef } from 'vue'
 import { setNavigationBarTitle } from '@/runtime'
 import { getDiy } from '@/api/store'
-import { diyPage, safeColor, type DataConfig } from './model'
+import { diyPage, list as entries, safeColor, type DataConfig } from './model'
 import { hasMer } from './links'
 import { loadBlocks } from './registry'
 import { errorText } from '@/utils/errorText'
+import { holdFirstScreen } from '@/runtime/firstPageSettled'
 import type { PageBackground } from './pageBackground'
 
 /** A whole positive number given as digits, else 0. */
@@ -21,7 +22,12 @@ export async function fetchDiyPage(did: number, merId: string) {
   return diyPage(res?.data, did)
 }
 
-export function useMicroDiy() {
+/**
+ * `firstBlocks`: how many of the page's blocks make its first screen. Their code is loaded with the
+ * page's reply; the others' only once `loadRest` is called, so on a slow line they do not share it
+ * with the first screen's code, data and pictures.
+ */
+export function useMicroDiy(firstBlocks = Infinity) {
   const pageId = ref(0)
   const merId = ref('')
   const loaded = ref(false)
@@ -32,15 +38,35 @@ export function useMicroDiy() {
   const homeCombData = shallowRef<DataConfig | null>(null)
   /** The page's blocks, without the combined header of a small page. */
   const pageBlocks = shallowRef<DataConfig[]>([])
+  /** The code of the blocks after the first screen is in: they may be drawn. */
+  const restIn = ref(false)
+  /** The first banner's first picture, fetched from the reply on, beside the blocks' code. */
+  const heroPicture = ref('')
+  let restNames: string[] = []
+  let restLoad: Promise<void> | null = null
+  let loads = 0
 
   async function loadPage() {
+    loads++
     loaded.value = false
     failed.value = ''
+    restIn.value = false
+    restNames = []
+    restLoad = null
+    let release = () => {}
     try {
       const { data, blocks } = await fetchDiyPage(pageId.value, merId.value)
-      // Every block then draws in the page's first frame, none arriving later and pushing the others.
-      // Their files are linked over two tasks or so: in more, the last blocks came measurably later.
-      await loadBlocks(blocks.map((b) => b.name))
+      // A first page's first screen is drawn once these blocks are, not as soon as the reply is in.
+      holdFirstScreen(new Promise<void>((r) => (release = r)))
+      // The first screen's blocks then draw in one frame, none arriving later and pushing the others.
+      const first = blocks.slice(0, blocks[0]?.name === 'homeComb' ? firstBlocks + 1 : firstBlocks)
+      restNames = blocks.slice(first.length).map((b) => b.name)
+      const img = entries(
+        first.find((b) => b.name === 'swiperBg'),
+        'swiperConfig',
+      )[0]?.img
+      heroPicture.value = typeof img === 'string' ? img : ''
+      await loadBlocks(first.map((b) => b.name))
       if (typeof data.title === 'string' && data.title) {
         title.value = data.title
         setNavigationBarTitle({ title: data.title }).catch(() => {})
@@ -57,7 +83,17 @@ export function useMicroDiy() {
       failed.value = errorText(e) || '页面加载失败'
     } finally {
       loaded.value = true
+      void nextTick().then(() => release())
     }
+  }
+
+  /** Loads the later blocks' code (once per page load); `restIn` says when it is in. */
+  function loadRest(): Promise<void> {
+    const load = loads
+    restLoad ??= loadBlocks(restNames).then(() => {
+      if (load === loads) restIn.value = true
+    })
+    return restLoad
   }
 
   /** Takes the ids from the page's query; without a valid page id nothing is asked for. */
@@ -65,6 +101,9 @@ export function useMicroDiy() {
     pageId.value = positiveId(query.id)
     const mer = positiveId(query.mer_id)
     merId.value = mer ? String(mer) : ''
+    // Most pages have blocks beyond the home's: the table of their code comes beside the page's reply,
+    // not after it. The registry's own import of it then finds it in.
+    void import('./blockLoaders').catch(() => {})
     if (!pageId.value) {
       failed.value = '页面不存在'
       loaded.value = true
@@ -83,7 +122,10 @@ export function useMicroDiy() {
     smallPage,
     homeCombData,
     pageBlocks,
+    restIn,
+    heroPicture,
     open,
     loadPage,
+    loadRest,
   }
 }
