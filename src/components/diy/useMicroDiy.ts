@@ -7,7 +7,6 @@ import { diyPage, list as entries, safeColor, type DataConfig } from './model'
 import { hasMer } from './links'
 import { loadBlocks } from './registry'
 import { errorText } from '@/utils/errorText'
-import { holdFirstScreen } from '@/runtime/firstPageSettled'
 import type { PageBackground } from './pageBackground'
 
 /** A whole positive number given as digits, else 0. */
@@ -57,7 +56,9 @@ export function useMicroDiy(firstBlocks = Infinity) {
     try {
       const { data, blocks } = await fetchDiyPage(pageId.value, merId.value)
       // A first page's first screen is drawn once these blocks are, not as soon as the reply is in.
-      holdFirstScreen(new Promise<void>((r) => (release = r)))
+      // (Imported here, not with the page: the start loads that module on its own, off the entry.)
+      const drawn = new Promise<void>((r) => (release = r))
+      void import('@/runtime/firstPageSettled').then((m) => m.holdFirstScreen(drawn)).catch(() => {})
       // The first screen's blocks then draw in one frame, none arriving later and pushing the others.
       const first = blocks.slice(0, blocks[0]?.name === 'homeComb' ? firstBlocks + 1 : firstBlocks)
       restNames = blocks.slice(first.length).map((b) => b.name)
