@@ -21,10 +21,13 @@ export async function fetchDiyPage(did: number, merId: string) {
   return diyPage(res?.data, did)
 }
 
+const afterFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+
 /**
  * `firstBlocks`: how many of the page's blocks make its first screen. Their code is loaded with the
- * page's reply; the others' only once `loadRest` is called, so on a slow line they do not share it
- * with the first screen's code, data and pictures.
+ * page's reply; the others' after the frame that draws those, so on a slow line they do not share it
+ * with the first screen's code.
  */
 export function useMicroDiy(firstBlocks = Infinity) {
   const pageId = ref(0)
@@ -52,13 +55,14 @@ export function useMicroDiy(firstBlocks = Infinity) {
     restIn.value = false
     restNames = []
     restLoad = null
+    // A first page's first screen is drawn once the blocks are, not as soon as the reply is in. Held
+    // from the call on: the start's wait for the page must know of it before the reply. (Imported
+    // here, not with the page: the start loads that module on its own, off the entry.)
     let release = () => {}
+    const drawn = new Promise<void>((r) => (release = r))
+    void import('@/runtime/firstPageSettled').then((m) => m.holdFirstScreen(drawn)).catch(() => {})
     try {
       const { data, blocks } = await fetchDiyPage(pageId.value, merId.value)
-      // A first page's first screen is drawn once these blocks are, not as soon as the reply is in.
-      // (Imported here, not with the page: the start loads that module on its own, off the entry.)
-      const drawn = new Promise<void>((r) => (release = r))
-      void import('@/runtime/firstPageSettled').then((m) => m.holdFirstScreen(drawn)).catch(() => {})
       // The first screen's blocks then draw in one frame, none arriving later and pushing the others.
       const first = blocks.slice(0, blocks[0]?.name === 'homeComb' ? firstBlocks + 1 : firstBlocks)
       restNames = blocks.slice(first.length).map((b) => b.name)
@@ -84,15 +88,21 @@ export function useMicroDiy(firstBlocks = Infinity) {
       failed.value = errorText(e) || '页面加载失败'
     } finally {
       loaded.value = true
-      void nextTick().then(() => release())
     }
+    // The rest's code once the first screen is drawn; the first page's first screen counts as drawn
+    // once theirs is in too (and their calls are answered), so the start's later work waits for it.
+    await nextTick()
+    if (failed.value) release()
+    else void afterFrame().then(loadRest).finally(release)
   }
 
   /** Loads the later blocks' code (once per page load); `restIn` says when it is in. */
   function loadRest(): Promise<void> {
     const load = loads
-    restLoad ??= loadBlocks(restNames).then(() => {
-      if (load === loads) restIn.value = true
+    restLoad ??= loadBlocks(restNames).then(async () => {
+      if (load !== loads) return
+      restIn.value = true
+      await nextTick()
     })
     return restLoad
   }
