@@ -93,7 +93,7 @@ export function useMicroDiy(firstBlocks = Infinity) {
     // once theirs is in too (and their calls are answered), so the start's later work waits for it.
     await nextTick()
     if (failed.value) release()
-    else void afterFrame().then(loadRest).finally(release)
+    else void afterFrame().then(loadRest).catch(() => {}).finally(release)
   }
 
   /** Loads the later blocks' code (once per page load); `restIn` says when it is in. */
@@ -112,14 +112,14 @@ export function useMicroDiy(firstBlocks = Infinity) {
     pageId.value = positiveId(query.id)
     const mer = positiveId(query.mer_id)
     merId.value = mer ? String(mer) : ''
-    // Most pages have blocks beyond the home's: the table of their code comes beside the page's reply,
-    // not after it. The registry's own import of it then finds it in.
-    void import('./blockLoaders').catch(() => {})
     if (!pageId.value) {
       failed.value = '页面不存在'
       loaded.value = true
       return Promise.resolve()
     }
+    // Most pages have blocks beyond the home's: the table of their code comes beside the page's reply,
+    // not after it. The registry's own import of it then finds it in.
+    void import('./blockLoaders').catch(() => {})
     return loadPage()
   }
 
