@@ -2,6 +2,16 @@
 // pictures they brought are in. Only such a start needs this: it is loaded on its own, off the entry.
 import { callsInFlight, noCallsInFlight } from './http'
 
+// Work a first page's first screen waits for besides its calls (the code of the blocks a reply named):
+// between the reply and that code nothing is on its way, yet the screen is not drawn.
+const held = new Set<Promise<unknown>>()
+
+/** The first screen is not drawn before `work` settles (nothing once the first page has settled). */
+export function holdFirstScreen(work: Promise<unknown>): void {
+  const p = work.catch(() => {}).finally(() => held.delete(p))
+  held.add(p)
+}
+
 /** A fresh task after the next frame: what a reply led to has been drawn (and has asked for its own). */
 const afterFrame = () =>
   new Promise<void>((resolve) =>
@@ -39,8 +49,9 @@ export async function firstPageSettled(pageCode?: Promise<unknown>): Promise<voi
   if (typeof document !== 'undefined') await pageMounted()
   for (;;) {
     await noCallsInFlight()
+    await Promise.all(held)
     await afterFrame()
-    if (callsInFlight() === 0) break
+    if (callsInFlight() === 0 && !held.size) break
   }
   if (typeof document === 'undefined') return
   const loading = Array.from(document.querySelectorAll('img')).filter(

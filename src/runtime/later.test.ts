@@ -7,7 +7,7 @@ import {
   resetFirstScreen,
 } from './later'
 import { request } from './http'
-import { firstPageSettled } from './firstPageSettled'
+import { firstPageSettled, holdFirstScreen } from './firstPageSettled'
 
 describe('afterPageLoad', () => {
   afterEach(() => vi.useRealTimers())
@@ -133,6 +133,27 @@ describe('firstPageSettled', () => {
     const call = config().then(() => order.push('answered'))
     await Promise.all([settled, call])
     expect(order).toEqual(['answered', 'settled'])
+  })
+
+  it.each([
+    ['arrives', (done: () => void) => done()],
+    ['fails', (_: () => void, failed: (e: Error) => void) => failed(new Error('chunk'))],
+  ])('waits for held work a reply led to, and for the calls it makes, when it %s', async (_, end) => {
+    let done!: () => void
+    let failed!: (e: Error) => void
+    const order: string[] = []
+    const first = config()
+    const settled = firstPageSettled().then(() => void order.push('settled'))
+    // The reply names blocks whose code comes next: no call is on its way meanwhile.
+    await first
+    holdFirstScreen(new Promise<void>((resolve, reject) => ((done = resolve), (failed = reject))))
+    expect(await settledSoon(settled)).toBe(false)
+    end(done, failed)
+    await Promise.resolve()
+    const call = config().then(() => order.push('answered'))
+    await Promise.all([settled, call])
+    expect(order).toEqual(['answered', 'settled'])
+    expect(await settledSoon(firstPageSettled())).toBe(true)
   })
 
   it.each([

@@ -1,9 +1,9 @@
 // The micro page's own DIY page: the ids from its link, its blocks, title and background. A page whose
 // first block is the combined header is a small page: that header stands apart, on top.
-import { ref, shallowRef } from 'vue'
+import { nextTick, ref, shallowRef } from 'vue'
 import { setNavigationBarTitle } from '@/runtime'
 import { getDiy } from '@/api/store'
-import { diyPage, safeColor, type DataConfig } from './model'
+import { diyPage, list as entries, safeColor, type DataConfig } from './model'
 import { hasMer } from './links'
 import { loadBlocks } from './registry'
 import { errorText } from '@/utils/errorText'
@@ -21,7 +21,15 @@ export async function fetchDiyPage(did: number, merId: string) {
   return diyPage(res?.data, did)
 }
 
-export function useMicroDiy() {
+const afterFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+
+/**
+ * `firstBlocks`: how many of the page's blocks make its first screen. Their code is loaded with the
+ * page's reply; the others' after the frame that draws those, so on a slow line they do not share it
+ * with the first screen's code.
+ */
+export function useMicroDiy(firstBlocks = Infinity) {
   const pageId = ref(0)
   const merId = ref('')
   const loaded = ref(false)
@@ -32,15 +40,38 @@ export function useMicroDiy() {
   const homeCombData = shallowRef<DataConfig | null>(null)
   /** The page's blocks, without the combined header of a small page. */
   const pageBlocks = shallowRef<DataConfig[]>([])
+  /** The code of the blocks after the first screen is in: they may be drawn. */
+  const restIn = ref(false)
+  /** The first banner's first picture, fetched from the reply on, beside the blocks' code. */
+  const heroPicture = ref('')
+  let restNames: string[] = []
+  let restLoad: Promise<void> | null = null
+  let loads = 0
 
   async function loadPage() {
+    loads++
     loaded.value = false
     failed.value = ''
+    restIn.value = false
+    restNames = []
+    restLoad = null
+    // A first page's first screen is drawn once the blocks are, not as soon as the reply is in. Held
+    // from the call on: the start's wait for the page must know of it before the reply. (Imported
+    // here, not with the page: the start loads that module on its own, off the entry.)
+    let release = () => {}
+    const drawn = new Promise<void>((r) => (release = r))
+    void import('@/runtime/firstPageSettled').then((m) => m.holdFirstScreen(drawn)).catch(() => {})
     try {
       const { data, blocks } = await fetchDiyPage(pageId.value, merId.value)
-      // Every block then draws in the page's first frame, none arriving later and pushing the others.
-      // Their files are linked over two tasks or so: in more, the last blocks came measurably later.
-      await loadBlocks(blocks.map((b) => b.name))
+      // The first screen's blocks then draw in one frame, none arriving later and pushing the others.
+      const first = blocks.slice(0, blocks[0]?.name === 'homeComb' ? firstBlocks + 1 : firstBlocks)
+      restNames = blocks.slice(first.length).map((b) => b.name)
+      const img = entries(
+        first.find((b) => b.name === 'swiperBg'),
+        'swiperConfig',
+      )[0]?.img
+      heroPicture.value = typeof img === 'string' ? img : ''
+      await loadBlocks(first.map((b) => b.name))
       if (typeof data.title === 'string' && data.title) {
         title.value = data.title
         setNavigationBarTitle({ title: data.title }).catch(() => {})
@@ -58,6 +89,22 @@ export function useMicroDiy() {
     } finally {
       loaded.value = true
     }
+    // The rest's code once the first screen is drawn; the first page's first screen counts as drawn
+    // once theirs is in too (and their calls are answered), so the start's later work waits for it.
+    await nextTick()
+    if (failed.value) release()
+    else void afterFrame().then(loadRest).catch(() => {}).finally(release)
+  }
+
+  /** Loads the later blocks' code (once per page load); `restIn` says when it is in. */
+  function loadRest(): Promise<void> {
+    const load = loads
+    restLoad ??= loadBlocks(restNames).then(async () => {
+      if (load !== loads) return
+      restIn.value = true
+      await nextTick()
+    })
+    return restLoad
   }
 
   /** Takes the ids from the page's query; without a valid page id nothing is asked for. */
@@ -70,6 +117,9 @@ export function useMicroDiy() {
       loaded.value = true
       return Promise.resolve()
     }
+    // Most pages have blocks beyond the home's: the table of their code comes beside the page's reply,
+    // not after it. The registry's own import of it then finds it in.
+    void import('./blockLoaders').catch(() => {})
     return loadPage()
   }
 
@@ -83,7 +133,10 @@ export function useMicroDiy() {
     smallPage,
     homeCombData,
     pageBlocks,
+    restIn,
+    heroPicture,
     open,
     loadPage,
+    loadRest,
   }
 }

@@ -47,6 +47,9 @@ async function open(link: string) {
       // The page's chunk may still be on its way: wait for the page itself, then for its data.
       expect(page.find('.small-page').exists()).toBe(true)
       expect(page.find('[data-testid="small-page-skeleton"]').exists()).toBe(false)
+      // The blocks below the first screen, where the page has them.
+      const rest = page.find('[data-testid="small-page-rest"]')
+      if (rest.exists()) expect(rest.classes()).not.toContain('hidden')
     },
     { timeout: 4000, interval: 30 },
   )
@@ -166,11 +169,13 @@ describe('micro page', () => {
     expect(names(page)).toEqual(['homeComb', 'menus', 'goodList', 'customerService'])
   })
 
+  const restOf = (page: ReturnType<VueWrapper['find']>) => page.find('[data-testid="small-page-rest"]')
+
   it.each([
     ['answers', () => undefined],
     ['fails', () => HttpResponse.error()],
   ])(
-    'keeps its blocks behind the skeleton until the flash sale reply %s, then shows them all at once',
+    'shows the first screen at once while the flash sale below waits for its reply, which %s; then the rest',
     async (_how, reply) => {
       let release!: () => void
       const held = new Promise<void>((r) => (release = r))
@@ -183,21 +188,24 @@ describe('micro page', () => {
       launch(`/pages/other/small_page/index?id=${MICRO_PAGE_ID}`)
       host = mount(PageHost, { attachTo: document.body })
       await vi.waitFor(() => expect(diyCalls.length).toBe(1), { timeout: 4000 })
-      await settle()
       const page = host.find('section.lv-page--active')
-      expect(page.find('[data-testid="small-page-skeleton"]').exists()).toBe(true)
-      expect(page.find('.content').classes()).toContain('hidden')
-      expect(names(page)).toContain('seckill')
+      await vi.waitFor(() => expect(names(page)).toContain('seckill'), { timeout: 4000, interval: 30 })
+      await settle()
+      expect(page.find('[data-testid="small-page-skeleton"]').exists()).toBe(false)
+      expect(page.find('.content').classes()).not.toContain('hidden')
+      expect(names(page).slice(0, 4)).toEqual(['headerSerch', 'tabNav', 'swiperBg', 'menus'])
+      // The flash sale's height is not in yet: what comes after the first screen is kept hidden.
+      expect(restOf(page).classes()).toContain('hidden')
+      expect(restOf(page).find('[data-block="seckill"]').exists()).toBe(true)
       release()
-      await vi.waitFor(() => expect(page.find('[data-testid="small-page-skeleton"]').exists()).toBe(false), {
+      await vi.waitFor(() => expect(restOf(page).classes()).not.toContain('hidden'), {
         timeout: 2000,
         interval: 30,
       })
-      expect(page.find('.content').classes()).not.toContain('hidden')
     },
   )
 
-  it('holds its blocks for their own replies even when the page reply took longer than the hold', async () => {
+  it('holds the later blocks for their own replies even when the page reply took longer than the hold', async () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     server.use(
@@ -215,10 +223,10 @@ describe('micro page', () => {
     const page = host.find('section.lv-page--active')
     await vi.waitFor(() => expect(names(page)).toContain('seckill'), { timeout: 6000, interval: 50 })
     await settle()
-    // The flash sale's height is not in yet: nothing is shown to be pushed down by it.
-    expect(page.find('[data-testid="small-page-skeleton"]').exists()).toBe(true)
+    expect(page.find('[data-testid="small-page-skeleton"]').exists()).toBe(false)
+    expect(restOf(page).classes()).toContain('hidden')
     release()
-    await vi.waitFor(() => expect(page.find('[data-testid="small-page-skeleton"]').exists()).toBe(false), {
+    await vi.waitFor(() => expect(restOf(page).classes()).not.toContain('hidden'), {
       timeout: 2000,
       interval: 30,
     })
