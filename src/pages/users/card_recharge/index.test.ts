@@ -297,6 +297,8 @@ describe('where a created order leads', () => {
     expect(Object.keys(top()?.options ?? {})).toEqual(options)
     if (toast) expect(toasts).toContain(toast)
     expect(count('POST user/card_recharge/create')).toBe(1)
+    // Left open, the detail would go on following its payment into the next test's fresh card store.
+    await reLaunch({ url: '/pages/user/index' })
   })
 
   it('a page left before the delay ends opens no detail', async () => {

@@ -56,7 +56,7 @@ describe('the cabinet hub', () => {
     await vi.waitFor(() => expect(page().get('[data-testid="cabinet-brokerage"]').text()).toBe('佣金: 36.00'))
     await move()
     await settle()
-    expect(feedbackState.modals).toHaveLength(0)
+    expect(feedbackState.modals.map((m) => m.content)).toEqual([])
     expect(h.calls.filter((c) => c.includes('brokerage2shop'))).toHaveLength(1)
   })
 

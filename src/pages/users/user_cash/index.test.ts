@@ -1,10 +1,13 @@
 // The withdrawal page against the demo mall: promoter 1001 holds 156.00 of brokerage, the least
 // withdrawal is 100.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { server } from '@demo/node'
+import { mallUrl } from '@demo/reply'
 import { demoControl } from '@demo/control'
 import { demoUsers } from '@demo/fixtures/user'
 import { resetDemoSpread, spreadState } from '@demo/fixtures/spread'
-import { answerModal, feedbackState, getCurrentPages } from '@/runtime'
+import { answerModal, feedbackState, getCurrentPages, reLaunch } from '@/runtime'
 import { fakeImageFile, fakeImagePicker, installImagePicker } from '@/runtime/native/imagePicker'
 import { store } from '@/store'
 import { settle, usePageHost, usePostedBodies } from '@/test-utils/pageHost'
@@ -136,6 +139,20 @@ describe('the page around the forms', () => {
     await open()
     expect(feedbackState.modals).toHaveLength(1)
     expect(feedbackState.modals[0]).toMatchObject({ title: '提示', confirmText: '知道了', showCancel: false })
+  })
+
+  it('keeps the notice to itself when left before the banks are in', async () => {
+    spreadState.bankNotice = true
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    // Answered by the demo's own handler once released.
+    server.use(http.get(mallUrl('user/extract/bank'), () => held))
+    await open()
+    await reLaunch({ url: '/pages/user/index' })
+    release()
+    await settle()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(feedbackState.modals).toHaveLength(0)
   })
 
   it('with no method allowed it says so and shows no form', async () => {

@@ -1,7 +1,7 @@
 // What the withdrawal page reads: the methods the site offers (the first current), the saved payee
 // details put into the fields not typed in yet, the banks with the notice shown once, the brokerage
 // figures and whether member cards are open.
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, onUnmounted, reactive, ref, watch } from 'vue'
 import { onLoad, showModal } from '@/runtime'
 import { extractBank, getBankInfo, spreadInfo, type BankInfo, type SpreadInfo } from '@/api/spread'
 import { cardConf } from '@/api/card'
@@ -28,6 +28,9 @@ export function useCashSources() {
   const minimum = computed(() => info.value.user_extract_min ?? 0)
   let noticeShown = false
   let savedBank = ''
+  // A reply that comes after the page was left would put its notice over the page below.
+  let gone = false
+  onUnmounted(() => (gone = true))
 
   // The offered methods follow the site's setting; the first becomes current.
   watch(
@@ -53,7 +56,7 @@ export function useCashSources() {
       banks.value = read.banks
       const at = savedBank ? read.banks.findIndex((b) => b.name === savedBank) : -1
       if (at >= 0) bankIndex.value = at
-      if (read.notice && !noticeShown) {
+      if (read.notice && !noticeShown && !gone) {
         noticeShown = true
         void showModal({
           title: '提示',
