@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DIY_BLOCK_NAMES, DiyBlockRegistry, loadBlocks } from './registry'
+import { DIY_BLOCK_NAMES, DiyBlockRegistry } from './registry'
+import { loadBlocks } from './loadBlocks'
 
 const isAsync = (c: unknown) => !!c && typeof c === 'object' && '__asyncLoader' in c
 

@@ -130,23 +130,3 @@ export function loadBlock(name: string): Promise<unknown> {
   const load = loaderOf(name)
   return load ? keep(name, load) : Promise.resolve(null)
 }
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
-
-/**
- * Loads the blocks' chunks, `perTask` blocks a task. Each chunk's load links its files into the head,
- * some forty for a long page's blocks: all in one task they were a long one on a slow phone. The
- * fetches still start within a few milliseconds of each other.
- */
-export async function loadBlocks(names: readonly string[], perTask = 10): Promise<void> {
-  const unique = [...new Set(names)]
-  // While the later blocks' table is on its way, their loads would all link in the task it arrives in.
-  if (unique.some((n) => !Object.prototype.hasOwnProperty.call(firstLoaders, n) && loaderOf(n)))
-    await laterTable().catch(() => {})
-  const loads: Promise<unknown>[] = []
-  for (let i = 0; i < unique.length; i += perTask) {
-    if (i) await nextTask()
-    loads.push(...unique.slice(i, i + perTask).map(loadBlock))
-  }
-  await Promise.allSettled(loads)
-}

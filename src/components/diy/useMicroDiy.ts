@@ -5,7 +5,7 @@ import { setNavigationBarTitle } from '@/runtime'
 import { getDiy } from '@/api/store'
 import { diyPage, list as entries, safeColor, type DataConfig } from './model'
 import { hasMer } from './links'
-import { loadBlocks } from './registry'
+import { loadBlocks } from './loadBlocks'
 import { errorText } from '@/utils/errorText'
 import type { PageBackground } from './pageBackground'
 
