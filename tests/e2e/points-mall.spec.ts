@@ -193,8 +193,9 @@ test('the goods list pages through 300 goods screen by screen, each screen fille
   for (let i = 0; i < 120; i++) {
     await box.evaluate((el) => (el.scrollTop += el.clientHeight))
     await expect.poll(filled).toBe('filled')
-    const atEnd = await box.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
-    if (atEnd && (await listed()) === 300 && !(await list.getByRole('status').count())) break
+    // The end is read last: a page that lands while the others are read makes the list longer.
+    if ((await listed()) !== 300 || (await list.getByRole('status').count())) continue
+    if (await box.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)) break
   }
   expect(await listed()).toBe(300)
   await expect(list.getByTestId('points-card').last()).toBeInViewport()
