@@ -2,7 +2,7 @@
 // and their pictures arrive, on a first start and on a later one (blocks from the cache), and its largest
 // picture is fetched at once. A start on another page fetches that page's code, not the home's.
 import { test, expect, activePage, openApp, saveJourneyEnd, type Page } from './fixtures'
-import { demoToken } from '../../demo/fixtures/user'
+import { logIn } from './shopper'
 import { expectAccessible } from './axe'
 
 const HOME = 'pages/index/index'
@@ -168,12 +168,7 @@ test('a start on the parcel page links every file its handler files import, not 
   page,
 }) => {
   await openApp(page)
-  await page.evaluate((token) => {
-    const lv = (window as unknown as { __lumvira: { store: { commit(n: string, p: unknown): void } } })
-      .__lumvira
-    lv.store.commit('LOGIN', { token, time: 0 })
-    lv.store.commit('SETUID', 1001)
-  }, demoToken(1001))
+  await logIn(page, 1001)
   // A page of its own: a start there, with the login in storage.
   const parcel = await page.context().newPage()
   const scripts: string[] = []

@@ -121,12 +121,7 @@ test.describe('icons are drawn', () => {
     page,
   }) => {
     await openApp(page)
-    await page.evaluate((token) => {
-      const lv = (window as unknown as { __lumvira: { store: { commit(n: string, p: unknown): void } } })
-        .__lumvira
-      lv.store.commit('LOGIN', { token, time: 0 })
-      lv.store.commit('SETUID', 1001)
-    }, demoToken(1001))
+    await logIn(page, 1001)
     await nav(page, 'navigateTo', '/pages/order_details/index?order_id=5004')
     let detail = activePage(page)
     await expect(detail.getByTestId('status-text')).toHaveText('待收货')
@@ -137,10 +132,9 @@ test.describe('icons are drawn', () => {
     await nav(page, 'navigateTo', '/pages/order_details/index?order_id=5002')
     detail = activePage(page)
     await expect(detail.getByTestId('status-text')).toHaveText('待核销')
-    await expect(detail.getByRole('button', { name: '拨打门店电话' }).locator('svg.app-icon')).toHaveAttribute(
-      'data-icon',
-      'icon-phone',
-    )
+    await expect(
+      detail.getByRole('button', { name: '拨打门店电话' }).locator('svg.app-icon'),
+    ).toHaveAttribute('data-icon', 'icon-phone')
     await expectIconsDrawn(detail, 2)
     await expectAccessible(page)
   })

@@ -3,20 +3,15 @@
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { test, expect, openApp, activePage, nav, stackOf, type Page } from './fixtures'
+import { logIn } from './shopper'
 import { expectAccessible } from './axe'
-import { demoToken } from '../../demo/fixtures/user'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const DETAIL = 'pages/order_details/index'
 
 async function login(page: Page) {
   await openApp(page)
-  await page.evaluate((token) => {
-    const lv = (window as unknown as { __lumvira: { store: { commit(n: string, p: unknown): void } } })
-      .__lumvira
-    lv.store.commit('LOGIN', { token, time: 0 })
-    lv.store.commit('SETUID', 1001)
-  }, demoToken(1001))
+  await logIn(page, 1001)
 }
 
 test('a received order: its parcel, then a review that completes it', async ({ page }) => {
