@@ -32,6 +32,23 @@ const vantModules = {
   },
 }
 
+// import('msw') resolves to msw's whole module: every export comes along (its GraphQL handlers with the
+// GraphQL library, ~55 KB gz the demo servers never use). Named imports leave the rest out.
+const mswLazy = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    return {
+      ImportExpression(node) {
+        if (node.source?.type === 'Literal' && node.source.value === 'msw')
+          context.report({
+            node: node.source,
+            message: "Load a module of ours that imports the msw parts it needs by name, not import('msw').",
+          })
+      },
+    }
+  },
+}
+
 // The core rules that catch real faults (the set eslint:recommended turns on, minus those TypeScript
 // already checks).
 const coreRules = Object.fromEntries(
@@ -98,9 +115,11 @@ export default defineConfig(
   },
   { rules: coreRules },
   {
-    plugins: { lumvira: { rules: { 'vant-modules': vantModules } } },
+    plugins: { lumvira: { rules: { 'vant-modules': vantModules, 'msw-lazy': mswLazy } } },
     rules: { 'lumvira/vant-modules': 'error' },
   },
+  // Tests run msw in node, where its size costs nothing.
+  { ignores: ['**/*.test.ts', 'tests/**'], rules: { 'lumvira/msw-lazy': 'error' } },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {

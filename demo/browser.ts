@@ -21,7 +21,7 @@ let serversIn = false
 // Their code runs in steps a task apart (msw, the catalogue, the start's handlers, then the servers'
 // own module, which finds them in): in one go it was a long task of its own on a slow phone.
 const SERVER_STEPS: (() => Promise<unknown>)[] = [
-  () => import('msw'),
+  () => import('./mswParts'),
   () => import('./fixtures/catalogue'),
   () => import('./startHandlers'),
 ]

@@ -1,13 +1,14 @@
-// The lint keeps Vant imported piece by piece: the whole library costs a page every piece of it.
+// The lint keeps libraries imported piece by piece: the whole library costs a page every piece of it.
 import { describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
 
 const eslint = new ESLint({ cwd: process.cwd() })
 
-async function vantFindings(code: string, filePath: string) {
+async function findings(rule: string, code: string, filePath: string) {
   const [result] = await eslint.lintText(code, { filePath })
-  return result.messages.filter((m) => m.ruleId === 'lumvira/vant-modules').length
+  return result.messages.filter((m) => m.ruleId === rule).length
 }
+const vantFindings = (code: string, filePath: string) => findings('lumvira/vant-modules', code, filePath)
 
 describe('vant imports', () => {
   it.each([
@@ -21,5 +22,15 @@ describe('vant imports', () => {
     // Inside the runtime too, whose own import rules replace the app's.
     for (const file of ['src/pages/x/index.ts', 'src/runtime/native/x.ts'])
       expect(await vantFindings(code, file)).toBe(expected)
+  })
+})
+
+describe('msw imports', () => {
+  it.each([
+    ['a lazy import of the whole library', "export const load = () => import('msw')\n", 1],
+    ['named imports', "import { http, HttpResponse } from 'msw'\nexport { http, HttpResponse }\n", 0],
+    ['a lazy import of our own parts module', "export const load = () => import('./mswParts')\n", 0],
+  ])('%s', async (_name, code, expected) => {
+    expect(await findings('lumvira/msw-lazy', code, 'demo/x.ts')).toBe(expected)
   })
 })
