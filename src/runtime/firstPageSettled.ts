@@ -54,9 +54,8 @@ export async function firstPageSettled(pageCode?: Promise<unknown>): Promise<voi
     if (callsInFlight() === 0 && !held.size) break
   }
   if (typeof document === 'undefined') return
-  const loading = Array.from(document.querySelectorAll('img')).filter(
-    (img) => !img.complete && img.loading !== 'lazy',
-  )
+  const shown = Array.from(document.querySelectorAll('img')).filter((img) => img.loading !== 'lazy')
+  const loading = shown.filter((img) => !img.complete)
   await Promise.all(
     loading.map(
       (img) =>
@@ -66,4 +65,11 @@ export async function firstPageSettled(pageCode?: Promise<unknown>): Promise<voi
         }),
     ),
   )
+  // A picture that is in is not yet on the screen: it is decoded and painted frames later (often after
+  // the check above found it complete), and what waits for the first screen would otherwise share the
+  // line and the thread with that paint.
+  if (!shown.length) return
+  await Promise.all(shown.map((img) => (img.naturalWidth ? img.decode().catch(() => {}) : null)))
+  await afterFrame()
+  await afterFrame()
 }

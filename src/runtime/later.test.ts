@@ -169,4 +169,23 @@ describe('firstPageSettled', () => {
     img.dispatchEvent(new Event('load'))
     expect(await settledSoon(settled)).toBe(true)
   })
+
+  // A picture found in already is still to be decoded and painted: work held for the first screen
+  // would share the thread with that paint.
+  it.each([
+    ['is decoded', (done: () => void) => done()],
+    ['cannot be decoded', (_: () => void, failed: (e: Error) => void) => failed(new Error('decode'))],
+  ])('waits until a picture already in %s', async (_, end) => {
+    const img = document.createElement('img')
+    Object.defineProperty(img, 'complete', { value: true })
+    Object.defineProperty(img, 'naturalWidth', { value: 375 })
+    let done!: () => void
+    let failed!: (e: Error) => void
+    img.decode = () => new Promise<void>((resolve, reject) => ((done = resolve), (failed = reject)))
+    document.body.append(img)
+    const settled = firstPageSettled()
+    expect(await settledSoon(settled)).toBe(false)
+    end(done, failed)
+    expect(await settledSoon(settled)).toBe(true)
+  })
 })
