@@ -39,8 +39,8 @@ function pageMounted(): Promise<void> {
 
 /**
  * Resolves once the first page is mounted, its calls are answered, what they led to drawn, and the
- * pictures it shows at once loaded: a first page other than the home has then drawn its first screen. Lazy pictures are not
- * waited for; a picture or call that never ends holds nothing back past the caller's own longest wait.
+ * pictures it shows at once loaded and painted: a first page other than the home has then drawn its
+ * first screen. Lazy pictures are not waited for; a picture or call that never ends holds nothing back past the caller's own longest wait.
  * `pageCode` is the page's own chunk: until it is in, the page has asked for nothing yet (the load event
  * can come first on a slow line), so no calls on their way means nothing then.
  */
@@ -69,7 +69,9 @@ export async function firstPageSettled(pageCode?: Promise<unknown>): Promise<voi
   // the check above found it complete), and what waits for the first screen would otherwise share the
   // line and the thread with that paint.
   if (!shown.length) return
-  await Promise.all(shown.map((img) => (img.naturalWidth ? img.decode().catch(() => {}) : null)))
+  await Promise.all(
+    shown.map((img) => (img.naturalWidth && img.decode ? img.decode().catch(() => {}) : null)),
+  )
   await afterFrame()
   await afterFrame()
 }
