@@ -79,6 +79,10 @@ test('a gallery tap opens the full-screen preview, fetching only the preview', a
   const preview = page.locator('.van-image-preview')
   await expect(preview).toBeVisible()
   await expect(preview.locator('img').first()).toBeVisible()
+  // Full screen over a dark veil, not the popup's white centred box: the popup's own rules are in
+  // before the preview's, whichever loads first.
+  expect((await preview.boundingBox())?.width).toBe(page.viewportSize()?.width)
+  await expect(preview).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
   // The whole widget library is near 200 KB; the preview with what it needs is a small part of it.
   const total = scripts.reduce((n, s) => n + s.bytes, 0)
   expect(total, scripts.map((s) => `${s.url} ${s.bytes}`).join('\n')).toBeLessThan(40_000)
