@@ -50,6 +50,9 @@ describe('the cabinet hub', () => {
     expect(user(1001).brokerage_price).toBe('356.00')
     answerModal(true)
     await vi.waitFor(() => expect(routes()).toEqual([HUB, 'pages/users/user_cash/index']), SLOW)
+    // The withdrawal page's own notice: read and closed before going back, as it covers the page.
+    await vi.waitFor(() => expect(modal()?.content).toContain('工作日内到账'), SLOW)
+    answerModal(true)
 
     await navigateBack()
     await settle()
