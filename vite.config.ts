@@ -10,6 +10,7 @@ import { contentSecurityPolicy } from './scripts/csp.ts'
 import { headWithCalls, scriptHash, startCallsScript } from './scripts/startCalls.ts'
 import { eagerCompileEntry } from './scripts/eagerCompile.ts'
 import { linkScript } from './scripts/startLinks.ts'
+import { orderChunkStyles } from './scripts/styleOrder.ts'
 import { iconTable } from './src/components/appIcon/iconTable.ts'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from './src/config/demo.ts'
 import { PICTURE_MESSAGE, PICTURE_WORKER, PICTURE_WORKER_START } from './demo/pictureWorker.config.ts'
@@ -847,6 +848,20 @@ function startCalls(script: string | null): Plugin {
   }
 }
 
+/**
+ * Each chunk's stylesheets, widely shared first (see scripts/styleOrder.ts). After the build has folded
+ * the sheets of style-only chunks into their importers' lists, before the preload lists are written.
+ */
+function sharedStylesFirst(): Plugin {
+  return {
+    name: 'lumvira-shared-styles-first',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      orderChunkStyles(Object.values(bundle).filter((c) => c.type === 'chunk'))
+    },
+  }
+}
+
 /** Browser builds: msw's note of where a handler was declared (see demo/stubs/callFrame.ts). */
 function quietHandlerFrames(): Plugin {
   const stub = fileURLToPath(new URL('./demo/stubs/callFrame.ts', import.meta.url))
@@ -879,6 +894,7 @@ export default defineConfig(({ mode, command }) => {
       ...(demo ? [demoHandlerFiles(), demoStartReplies()] : []),
       ...(mode === 'test' ? [] : [quietHandlerFrames()]),
       builtRoutes(),
+      sharedStylesFirst(),
       preloadFirstPage(demo),
       startPreloadFile(demo),
       eagerCompileEntry('/src/main.ts', () => eagerHomeChunks),

@@ -20,11 +20,6 @@ import { pinia, store } from './store'
 import { setupApp } from './app'
 import { registerGlobals } from './components/global'
 import { HOME_PATH, prefetchHomeDiy } from './pages/index/homeDiy'
-// The library's popup and overlay rules come before any of the components built on them (dialog,
-// sheet, toast, picture preview), which override them with selectors of the same weight. Loaded with
-// one of those, they could land after it, and the popup's white centred box won over the preview.
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
 import './styles/base.css'
 
 function boot() {
