@@ -1,5 +1,6 @@
 // A first page other than the home has drawn its first screen once its calls are answered and the
 // pictures they brought are in. Only such a start needs this: it is loaded on its own, off the entry.
+import { feedbackState } from './feedback'
 import { callsInFlight, noCallsInFlight } from './http'
 
 // Work a first page's first screen waits for besides its calls (the code of the blocks a reply named):
@@ -10,6 +11,18 @@ const held = new Set<Promise<unknown>>()
 export function holdFirstScreen(work: Promise<unknown>): void {
   const p = work.catch(() => {}).finally(() => held.delete(p))
   held.add(p)
+}
+
+/**
+ * A notice a reply opened is part of the first screen: its views load on first use, and once the first
+ * screen is drawn they would queue behind everything that waited for it.
+ */
+function feedbackViews(): Promise<unknown> | null {
+  const views: Promise<unknown>[] = []
+  if (feedbackState.modals.length) views.push(import('./chrome/FeedbackDialog.vue'))
+  if (feedbackState.sheet) views.push(import('./chrome/FeedbackSheet.vue'))
+  if (!views.length) return null
+  return Promise.all([import('./chrome/FeedbackHost.vue'), ...views]).then(afterFrame)
 }
 
 /** A fresh task after the next frame: what a reply led to has been drawn (and has asked for its own). */
@@ -51,6 +64,7 @@ export async function firstPageSettled(pageCode?: Promise<unknown>): Promise<voi
     await noCallsInFlight()
     await Promise.all(held)
     await afterFrame()
+    await feedbackViews()?.catch(() => {})
     if (callsInFlight() === 0 && !held.size) break
   }
   if (typeof document === 'undefined') return

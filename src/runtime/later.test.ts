@@ -7,7 +7,19 @@ import {
   resetFirstScreen,
 } from './later'
 import { request } from './http'
+import { feedbackState, showModal } from './feedback'
 import { firstPageSettled, holdFirstScreen } from './firstPageSettled'
+
+// The dialog's code arrives when a test lets it.
+const dialogCode = vi.hoisted(() => {
+  let arrive!: () => void
+  const arrived = new Promise<void>((resolve) => (arrive = resolve))
+  return { arrived, arrive }
+})
+vi.mock('./chrome/FeedbackDialog.vue', async () => {
+  await dialogCode.arrived
+  return { default: {} }
+})
 
 describe('afterPageLoad', () => {
   afterEach(() => vi.useRealTimers())
@@ -153,6 +165,19 @@ describe('firstPageSettled', () => {
     const call = config().then(() => order.push('answered'))
     await Promise.all([settled, call])
     expect(order).toEqual(['answered', 'settled'])
+    expect(await settledSoon(firstPageSettled())).toBe(true)
+  })
+
+  it('waits for the code of a notice a reply opened, and no longer for a page without one', async () => {
+    const first = config()
+    const settled = firstPageSettled()
+    await first
+    // The reply carries a notice: its dialog is the largest thing on the first screen.
+    void showModal({ title: '提示', content: '提现将在 1-3 个工作日内到账', showCancel: false })
+    expect(await settledSoon(settled)).toBe(false)
+    dialogCode.arrive()
+    expect(await settledSoon(settled)).toBe(true)
+    feedbackState.modals.splice(0)
     expect(await settledSoon(firstPageSettled())).toBe(true)
   })
 
