@@ -33,8 +33,14 @@ async function open() {
   await settle()
 }
 
-async function chooseAlipay() {
+/** Taps the method row; the chooser's code may still be on its way. */
+async function openChooser() {
   await h.host.find('[data-testid="cash-method"]').trigger('click')
+  await vi.waitFor(() => expect(h.host.find('[data-testid="cash-chooser"]').exists()).toBe(true))
+}
+
+async function chooseAlipay() {
+  await openChooser()
   await h.host.find('[data-testid="cash-way-2"]').trigger('click')
   await settle()
   expect(h.host.find('[data-testid="cash-method"]').text()).toContain('支付宝')
@@ -56,7 +62,7 @@ describe('withdrawing', () => {
     await open()
     expect(h.host.find('[data-testid="cash-method"]').text()).toContain('银行卡')
     expect((form('bank').find('input').element as HTMLInputElement).value).toBe('林小满')
-    await h.host.find('[data-testid="cash-method"]').trigger('click')
+    await openChooser()
     const names = h.host.findAll('[data-testid^="cash-way-"]').map((w) => w.text())
     expect(names).toEqual(['银行卡', '微信', '支付宝', '会员卡'])
   })
@@ -121,12 +127,12 @@ describe('withdrawing', () => {
     await open()
     const holder = form('bank').find('input')
     await holder.setValue('林某')
-    await h.host.find('[data-testid="cash-method"]').trigger('click')
+    await openChooser()
     await h.host.find('[data-testid="cash-chooser-close"]').trigger('click')
     await settle()
     expect((holder.element as HTMLInputElement).value).toBe('林某')
     await holder.setValue('')
-    await h.host.find('[data-testid="cash-method"]').trigger('click')
+    await openChooser()
     await h.host.find('[data-testid="cash-chooser-close"]').trigger('click')
     await settle()
     expect((holder.element as HTMLInputElement).value).toBe('林小满')

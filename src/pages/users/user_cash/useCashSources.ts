@@ -71,6 +71,10 @@ export function useCashSources() {
       (res) => (cardOpen.value = !!res?.data?.open),
       () => (cardOpen.value = false),
     )
+    // The banks' notice and the asking before a withdrawal are modals: their code is fetched beside the
+    // calls, not only once the notice is due (it was then the page's largest paint, late).
+    void import('@/runtime/chrome/FeedbackHost.vue').catch(ignore)
+    void import('@/runtime/chrome/FeedbackDialog.vue').catch(ignore)
   })
 
   function prefill(saved: BankInfo | undefined) {

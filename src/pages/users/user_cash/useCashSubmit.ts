@@ -1,11 +1,10 @@
 // What the withdrawal page does: the method chooser, the payee code's upload, and the withdrawal itself,
 // asked first and sent once.
 import { ref } from 'vue'
-import { navigateTo, showModal } from '@/runtime'
+import { afterFirstScreen, navigateTo, showModal } from '@/runtime'
 import { extractCash } from '@/api/spread'
 import { useInFlight } from '@/composables/useInFlight'
 import { errorText } from '@/utils/errorText'
-import { uploadImageOne } from '@/utils/upload'
 import { Tips } from '@/utils/util'
 import { cashCheck, confirmText, withdrawBody } from './cashRules'
 import type { useCashSources } from './useCashSources'
@@ -47,13 +46,21 @@ export function useCashSubmit(sources: ReturnType<typeof useCashSources>) {
     if (offered.value.some((m) => m.id === choice.type)) currentId.value = choice.type
   }
 
+  // The picker and uploader are not the first screen's; they are in well before a tap needs them.
+  const uploader = () => import('@/utils/upload')
+  afterFirstScreen(() => void uploader().catch(ignore))
+
   function upload() {
-    void uploadImageOne('upload/image', (res) => {
-      const path = (res as { data?: { path?: unknown } })?.data?.path
-      if (typeof path !== 'string' || !path) return Tips({ title: '上传失败' })
-      pic.value = path
-      fields.extract_pic = path
-    })
+    void uploader().then(
+      ({ uploadImageOne }) =>
+        uploadImageOne('upload/image', (res) => {
+          const path = (res as { data?: { path?: unknown } })?.data?.path
+          if (typeof path !== 'string' || !path) return Tips({ title: '上传失败' })
+          pic.value = path
+          fields.extract_pic = path
+        }),
+      () => Tips({ title: '上传失败' }),
+    )
   }
 
   function removePic() {
