@@ -1,9 +1,10 @@
-// Share posters made from server material: the QR picture and each background downloaded in turn, one
+// Share posters made from server material: the QR picture with the first background, then each other in turn, one
 // poster composed per background, each landing at its own index as it is finished. A picture that cannot
 // be had stops the making without a word; finished posters stay and the loading mask closes on every path.
 import { ref, shallowRef } from 'vue'
 import { hideLoading, showLoading } from '@/runtime'
 import { downloadFile } from '@/runtime/files'
+import { holdFirstScreen } from '@/runtime/firstPageSettled'
 import { posterPictureAddress } from '@/utils/shareLink'
 import { userPosterCanvas } from '@/utils/poster'
 
@@ -51,23 +52,34 @@ export function usePosters(
     posterImage.value = []
     if (!list.length) return
     void showLoading({ title: '海报生成中', mask: true })
+    // On a first visit the first poster is the first screen: what waits for that is held until it is
+    // drawn (or the making stops).
+    let release = () => {}
+    let held = true
+    holdFirstScreen(new Promise<void>((resolve) => (release = resolve)))
     try {
-      const qr = await downloadPicture(material.qrcode)
+      // The first poster needs both pictures: they come together.
+      const [qr, first] = await Promise.all([downloadPicture(material.qrcode), downloadPicture(list[0])])
       if (!qr) return
       for (let i = 0; i < list.length; i++) {
-        const bg = await downloadPicture(list[i])
+        const bg = i === 0 ? first : await downloadPicture(list[i])
         if (!bg) return
         const { wd, hg } = size()
         pending.value++
-        void userPosterCanvas([qr, bg], nickname.value, text(material.mark), i, wd, hg, (path) => {
+        const drawing = userPosterCanvas([qr, bg], nickname.value, text(material.mark), i, wd, hg, (path) => {
           const next = posterImage.value.slice()
           next[i] = path
           posterImage.value = next
         }).finally(() => pending.value--)
+        if (i === 0) {
+          held = false
+          void drawing.then(release, release)
+        }
         void hideLoading()
       }
     } finally {
       void hideLoading()
+      if (held) release()
     }
   }
 

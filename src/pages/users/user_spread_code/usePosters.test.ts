@@ -9,8 +9,24 @@ import { fakeCanvas, installCanvas, resetCanvas } from '@/runtime/native/canvas'
 import { usePageHost } from '@/test-utils/pageHost'
 import { usePosters } from './usePosters'
 
+// What the posters hold the first screen for.
+const holds = vi.hoisted(() => [] as Promise<unknown>[])
+vi.mock('@/runtime/firstPageSettled', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/runtime/firstPageSettled')>()
+  return {
+    ...real,
+    holdFirstScreen: (work: Promise<unknown>) => {
+      holds.push(work)
+      real.holdFirstScreen(work)
+    },
+  }
+})
+
 const h = usePageHost({ uid: 1001, call: (r, u) => u.pathname.replace(/^\/(api|uploads)\//, '') })
-afterEach(() => resetCanvas())
+afterEach(() => {
+  resetCanvas()
+  holds.splice(0)
+})
 
 /** A canvas whose every downloaded picture reads as 750 × 1334. */
 function canvas() {
@@ -34,6 +50,14 @@ describe('composing the posters', () => {
     const fake = canvas()
     const p = usePosters(() => ({ wd: 300, hg: 600 }))
     await p.spreadMsgs()
+    // The first screen is the first poster: held until it has landed, not only until it was handed over.
+    expect(holds).toHaveLength(1)
+    let released = false
+    void holds[0].then(() => (released = true))
+    await Promise.resolve()
+    expect(released).toBe(false)
+    await holds[0]
+    expect(p.posterImage.value[0]).toBeTruthy()
     expect(downloads()).toEqual([
       'spread/qr_1001.png',
       'spread/poster_0.png',
@@ -79,5 +103,7 @@ describe('composing the posters', () => {
     expect(downloads()).not.toContain('spread/poster_2.png')
     await new Promise((r) => setTimeout(r, 1100))
     expect(p.posterImage.value.filter(Boolean)).toHaveLength(finished)
+    // Whatever stopped the making lets the first screen go.
+    await Promise.all(holds)
   })
 })
