@@ -19,9 +19,11 @@ import {
   spreadSummary,
 } from '../fixtures/spread'
 
-// The picture code (the QR coder, the PNG packer) loads with the first picture asked for: a promoter's
-// page waits for this file's other replies, and fetched with them it made that wait longer.
-const pictureCode = () => Promise.all([import('../png'), import('./catalogue-share')])
+// The picture code (the QR coder, the PNG packer) loads once the poster material is answered: a
+// promoter's page waits for this file's other replies, and fetched with them it made that wait longer.
+// Their libraries are asked for beside them, not only once each file is in and names its own.
+const pictureCode = () =>
+  Promise.all([import('../png'), import('./catalogue-share'), import('fflate'), import('qrcode')])
 
 const expired = () => fail('登录已过期，请重新登录', 410000)
 const withUser =
@@ -72,16 +74,18 @@ export const handlers: RequestHandler[] = [
   ),
   http.get(
     api('user/spread/poster'),
-    withUser((u) =>
-      isPromoter(u.uid)
+    withUser((u) => {
+      // The posters' pictures are asked for next.
+      if (isPromoter(u.uid)) void pictureCode().catch(() => {})
+      return isPromoter(u.uid)
         ? ok({
             poster: POSTER_SIZES.map((_, i) => ({ pic: posterUrl(i) })),
             nickname: u.nickname || '推广员',
             qrcode: spreadQrUrl(u.uid),
             mark: '邀请您加入 Lumvira 商城，好物低价一起拼',
           })
-        : fail('您还不是推广员'),
-    ),
+        : fail('您还不是推广员')
+    }),
   ),
   http.get(
     api('user/spread/banner'),
