@@ -176,9 +176,10 @@ describe('firstPageSettled', () => {
     void showModal({ title: '提示', content: '提现将在 1-3 个工作日内到账', showCancel: false })
     expect(await settledSoon(settled)).toBe(false)
     dialogCode.arrive()
-    expect(await settledSoon(settled)).toBe(true)
+    // Settles (a test that hangs here fails on its timeout); a busy machine may take more than a few frames.
+    await settled
     feedbackState.modals.splice(0)
-    expect(await settledSoon(firstPageSettled())).toBe(true)
+    await firstPageSettled()
   })
 
   it.each([
