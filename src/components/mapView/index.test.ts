@@ -4,6 +4,13 @@ import MapView from './index.vue'
 
 const tiles = vi.hoisted(() => ({ MAP_TILE_URL: '', MAP_TILE_ATTRIBUTION: '' }))
 vi.mock('@/config/mapTiles', () => tiles)
+// Each hold on the first screen, with the tiles in the page when it let go.
+const holds = vi.hoisted(() => [] as { done: Promise<number> }[])
+vi.mock('@/runtime/firstPageSettled', () => ({
+  holdFirstScreen: (p: Promise<unknown>) =>
+    holds.push({ done: p.then(() => document.querySelectorAll('img.leaflet-tile').length) }),
+}))
+
 
 const SHOP = { id: 7, latitude: 30.2741, longitude: 120.1551, title: 'A&B<img src=x>店' }
 
@@ -70,5 +77,21 @@ describe('map view', () => {
     w.unmount()
     await new Promise((r) => setTimeout(r, 50))
     expect(box.classList.contains('leaflet-container')).toBe(false)
+  })
+
+  it('holds a first screen until its tiles are asked for, or until it is gone', async () => {
+    tiles.MAP_TILE_URL = 'https://tiles.example.com/{z}/{x}/{y}.png'
+    holds.length = 0
+    const w = mount(MapView, { props: { latitude: 30, longitude: 120 }, attachTo: document.body })
+    await vi.waitFor(() => expect(w.emitted('ready')).toBeTruthy())
+    expect(holds).toHaveLength(1)
+    // Let go with the tiles in the page: the start then waits for these pictures.
+    expect(await holds[0].done).toBeGreaterThan(0)
+    w.unmount()
+
+    holds.length = 0
+    mount(MapView, { props: { latitude: 30, longitude: 120 }, attachTo: document.body }).unmount()
+    await vi.waitFor(() => expect(holds).toHaveLength(1))
+    expect(await holds[0].done).toBe(0)
   })
 })
