@@ -72,9 +72,14 @@ export function useUserCentre() {
     for (const e of personalMenu.value) if (!only || e.url === only) filterMenu(e, ctx)
   }
 
-  async function getMyMenus() {
+  /** Asks for the menu at once; builds its rows once `userIn` has settled (they follow the record's flags). */
+  async function getMyMenus(userIn?: Promise<void>) {
+    const reply = getMenuList()
+    // Its failure is handled below, once the record is in.
+    reply.catch(() => {})
     try {
-      const res = await getMenuList()
+      await userIn
+      const res = await reply
       const data = (res?.data ?? {}) as { menu?: unknown; banner?: unknown }
       personalMenu.value = buildMenu(data.menu, context())
       imgUrls.value = Array.isArray(data.banner)
@@ -98,14 +103,17 @@ export function useUserCentre() {
     }
   }
 
-  /** The user record; resolves false when it could not be had (the menu was still built). */
+  /** The user record, and the menu asked for beside it: asked after it, the grid and banner came a reply later. */
   async function loadUser(): Promise<void> {
+    let userIn!: () => void
+    const menu = getMyMenus(new Promise<void>((resolve) => (userIn = resolve)))
     let res
     try {
       res = await getUserInfo()
     } catch {
       // The request layer has done what an expired login needs; the menu build stops the spinner.
-      await getMyMenus()
+      userIn()
+      await menu
       return
     }
     const user = (res?.data && typeof res.data === 'object' ? res.data : {}) as CentreUser
@@ -114,7 +122,7 @@ export function useUserCentre() {
     promoter.is_promoter = p?.isPromoter
     promoter.show_promoter = p?.isShow
     promoter.extension_status = user.extension_status
-    void getMyMenus()
+    userIn()
     void getBrokerageTitle()
     syncCurrentAccount()
   }
