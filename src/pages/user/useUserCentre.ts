@@ -72,22 +72,23 @@ export function useUserCentre() {
     for (const e of personalMenu.value) if (!only || e.url === only) filterMenu(e, ctx)
   }
 
-  /** Asks for the menu at once; builds its rows once `userIn` has settled (they follow the record's flags). */
+  /**
+   * Asks for the menu at once. The grid's rows follow the record's flags, so they are built once
+   * `userIn` has settled; the banner follows none, and its pictures load while the record is on its way.
+   */
   async function getMyMenus(userIn?: Promise<void>) {
-    const reply = getMenuList()
-    // Its failure is handled below, once the record is in.
-    reply.catch(() => {})
     try {
-      await userIn
-      const res = await reply
+      const res = await getMenuList()
       const data = (res?.data ?? {}) as { menu?: unknown; banner?: unknown }
-      personalMenu.value = buildMenu(data.menu, context())
       imgUrls.value = Array.isArray(data.banner)
         ? data.banner.filter((b) => b && typeof b === 'object' && typeof b.pic === 'string')
         : []
+      await userIn
+      personalMenu.value = buildMenu(data.menu, context())
     } catch {
       // What is on screen stays.
     } finally {
+      await userIn
       menuRead.value = true
       stopSpinner()
     }
