@@ -6,6 +6,7 @@ import { server } from '@demo/node'
 import { mallUrl } from '@demo/reply'
 import { demoControl } from '@demo/control'
 import { demoToken } from '@demo/fixtures/user'
+import { findProduct, shareCommandOf } from '@demo/fixtures/catalogue'
 import { ordersOf, resetOrderStore, type DemoCheckout } from '@demo/fixtures/orderStore'
 import { addInterceptor, feedbackState, getCurrentPages, launch, removeInterceptor } from '@/runtime'
 import { fakeScanner, installScanner, resetScanner } from '@/runtime/native/scanner'
@@ -152,6 +153,18 @@ describe('the menu and the user record', () => {
     release()
     await vi.waitFor(() => expect(gridNames(w)).toContain('我的推广'))
     expect(w.find('[data-testid="nickname"]').text()).toBe('林小满')
+    w.unmount()
+  })
+})
+
+describe('the share-command popup', () => {
+  it('is not mounted with the first screen, and opens for a kept command', async () => {
+    const w = mount(UserPage, { attachTo: document.body })
+    await flushPromises()
+    expect(w.find('[data-testid="password-popup"]').exists()).toBe(false)
+    store.commit('PARSE_PWD', shareCommandOf(findProduct(5)!, 42))
+    await vi.waitFor(() => expect(document.body.textContent).toContain(findProduct(5)!.store_name))
+    store.commit('PARSE_PWD', null)
     w.unmount()
   })
 })
