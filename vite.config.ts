@@ -10,6 +10,7 @@ import { contentSecurityPolicy } from './scripts/csp.ts'
 import { headWithCalls, scriptHash, startCallsScript } from './scripts/startCalls.ts'
 import { eagerCompileEntry } from './scripts/eagerCompile.ts'
 import { linkScript } from './scripts/startLinks.ts'
+import { PAGE_FIRST_CALLS, answeringFiles } from './scripts/pageFirstCalls.ts'
 import { orderChunkStyles } from './scripts/styleOrder.ts'
 import { iconTable } from './src/components/appIcon/iconTable.ts'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from './src/config/demo.ts'
@@ -93,6 +94,7 @@ function demoHandlerFiles(): Plugin {
           define: { __DEMO__: 'true', __APP_VERSION__: JSON.stringify(pkg.version) },
         },
       )
+      demoHandlerTable = module.table
       return `export default ${JSON.stringify(module.table)}\nexport const files = ${JSON.stringify(FILES_MARK)}`
     },
     // Once the files have their names: each handler file's JS files that the servers' own do not bring,
@@ -133,6 +135,8 @@ function demoHandlerFiles(): Plugin {
     },
   }
 }
+/** The handler table the last demo build read (file key → the starts of its addresses). */
+let demoHandlerTable: Record<string, string[]> = {}
 // Stands for the handler files' JS files until the build has named them.
 const FILES_MARK = '__lumvira_demo_handler_js__'
 
@@ -591,12 +595,37 @@ function startPreloads(bundle: Bundle) {
   const servers = ['/demo/servers.ts', DEMO_HANDLER_FILES].flatMap((f) =>
     pageChunks(bundle, f, new Set([...entryFiles, ...head])),
   )
+  // Last, the handler files that answer the page's first calls (scripts/pageFirstCalls.ts), each with
+  // the files it imports. A handler file's chunk may be a facade of another one: found by its facade.
+  const answering = (js: string[], paths: string[] = []) => {
+    const have = new Set([...entryFiles, ...head, ...js])
+    const out = [...js]
+    const walk = (name: string) => {
+      const c = bundle[name]
+      if (have.has(name) || c?.type !== 'chunk') return
+      have.add(name)
+      out.push(name)
+      c.imports.forEach(walk)
+    }
+    // In the calls' order: on a slow line the first call's files come first.
+    for (const path of paths)
+      for (const key of answeringFiles(demoHandlerTable, `${DEMO_HTTP_REQUEST_URL}/api/`, [path])) {
+        const file = '/demo/' + key.replace(/^\.\//, '')
+        for (const c of Object.values(bundle))
+          if (c.type === 'chunk' && c.isDynamicEntry && c.facadeModuleId?.endsWith(file)) walk(c.fileName)
+      }
+    return out
+  }
+  const ownVisitors: Record<string, { js: string[]; css: string[] }> = {}
   for (const route of builtPageRoutes(bundle)) {
     if (route === 'pages/index/index') continue
     const table = isStartRoute(route) ? startTable : pageTable
     const own = pageChunks(bundle, `/src/${route}.vue`, new Set([...entryFiles, ...head, ...table]))
-    const js = [...new Set([...table, ...own, ...servers])]
+    const base = [...new Set([...table, ...own, ...servers])]
+    const first = PAGE_FIRST_CALLS[route]
+    const js = answering(base, first?.calls)
     starts[route] = { js, css: stylesOf(bundle, js, entryFiles) }
+    if (first?.visitor) ownVisitors[route] = { js: answering(base, first.visitor), css: starts[route].css }
   }
   // A visitor on a page that needs a login gets its gate and the login page, not the page's own code:
   // fetched and linked at start it would only hold up the login page on a slow line.
@@ -607,7 +636,9 @@ function startPreloads(bundle: Bundle) {
   const visitor = { js: visitorJs, css: stylesOf(bundle, visitorJs, entryFiles) }
   const gated = loginListed()
   const visitors: Record<string, { js: string[]; css: string[] }> = {}
-  for (const route of Object.keys(starts)) if (gated.has(route)) visitors[route] = visitor
+  for (const route of Object.keys(starts))
+    if (gated.has(route)) visitors[route] = visitor
+    else if (ownVisitors[route]) visitors[route] = ownVisitors[route]
   return { starts, visitors }
 }
 

@@ -224,8 +224,10 @@ describe('the cart tab', () => {
     seed(nuts, '15袋', 1, 101)
     const w = await open()
     await w.find('[data-testid="group-coupon"]').trigger('click')
-    await flushPromises()
-    expect(document.querySelector('[data-test="coupon-list"]')?.textContent).toContain('零食饮品满100减15')
+    // The popup's code comes on its own, once the first screen is out.
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-test="coupon-list"]')?.textContent).toContain('零食饮品满100减15'),
+    )
     expect(feedbackState.toast?.kind).not.toBe('loading')
     w.unmount()
   })

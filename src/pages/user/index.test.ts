@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { http } from 'msw'
+import { server } from '@demo/node'
+import { mallUrl } from '@demo/reply'
 import { demoControl } from '@demo/control'
 import { demoToken } from '@demo/fixtures/user'
+import { findProduct, shareCommandOf } from '@demo/fixtures/catalogue'
 import { ordersOf, resetOrderStore, type DemoCheckout } from '@demo/fixtures/orderStore'
 import { addInterceptor, feedbackState, getCurrentPages, launch, removeInterceptor } from '@/runtime'
 import { fakeScanner, installScanner, resetScanner } from '@/runtime/native/scanner'
@@ -122,6 +126,45 @@ describe('the user centre, logged in', () => {
     await flushPromises()
     expect(top().route).toBe('pages/wallet/transfer/index')
     expect(top().options).toEqual({ token: 'Ab12cd', type: 'integral' })
+    w.unmount()
+  })
+})
+
+describe('the menu and the user record', () => {
+  it('asks for the menu beside the record, and builds the grid by the record once it is in', async () => {
+    logIn()
+    let release = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    const asked: string[] = []
+    // Each passes on to the demo's own handler once it returns.
+    server.use(
+      http.get(mallUrl('user'), async () => {
+        asked.push('user')
+        await gate
+      }),
+      http.get(mallUrl('menu/user'), () => void asked.push('menu')),
+    )
+    const w = mount(UserPage, { attachTo: document.body })
+    await vi.waitFor(() => expect(asked).toEqual(expect.arrayContaining(['user', 'menu'])))
+    await flushPromises()
+    expect(w.find('[data-testid="user-centre"]').classes()).toContain('held')
+    expect(w.find('[data-testid="nickname"]').exists()).toBe(false)
+
+    release()
+    await vi.waitFor(() => expect(gridNames(w)).toContain('我的推广'))
+    expect(w.find('[data-testid="nickname"]').text()).toBe('林小满')
+    w.unmount()
+  })
+})
+
+describe('the share-command popup', () => {
+  it('is not mounted with the first screen, and opens for a kept command', async () => {
+    const w = mount(UserPage, { attachTo: document.body })
+    await flushPromises()
+    expect(w.find('[data-testid="password-popup"]').exists()).toBe(false)
+    store.commit('PARSE_PWD', shareCommandOf(findProduct(5)!, 42))
+    await vi.waitFor(() => expect(document.body.textContent).toContain(findProduct(5)!.store_name))
+    store.commit('PARSE_PWD', null)
     w.unmount()
   })
 })

@@ -72,17 +72,23 @@ export function useUserCentre() {
     for (const e of personalMenu.value) if (!only || e.url === only) filterMenu(e, ctx)
   }
 
-  async function getMyMenus() {
+  /**
+   * Asks for the menu at once. The grid's rows follow the record's flags, so they are built once
+   * `userIn` has settled; the banner follows none, and its pictures load while the record is on its way.
+   */
+  async function getMyMenus(userIn?: Promise<void>) {
     try {
       const res = await getMenuList()
       const data = (res?.data ?? {}) as { menu?: unknown; banner?: unknown }
-      personalMenu.value = buildMenu(data.menu, context())
       imgUrls.value = Array.isArray(data.banner)
         ? data.banner.filter((b) => b && typeof b === 'object' && typeof b.pic === 'string')
         : []
+      await userIn
+      personalMenu.value = buildMenu(data.menu, context())
     } catch {
       // What is on screen stays.
     } finally {
+      await userIn
       menuRead.value = true
       stopSpinner()
     }
@@ -98,14 +104,17 @@ export function useUserCentre() {
     }
   }
 
-  /** The user record; resolves false when it could not be had (the menu was still built). */
+  /** The user record, and the menu asked for beside it: asked after it, the grid and banner came a reply later. */
   async function loadUser(): Promise<void> {
+    let userIn!: () => void
+    const menu = getMyMenus(new Promise<void>((resolve) => (userIn = resolve)))
     let res
     try {
       res = await getUserInfo()
     } catch {
       // The request layer has done what an expired login needs; the menu build stops the spinner.
-      await getMyMenus()
+      userIn()
+      await menu
       return
     }
     const user = (res?.data && typeof res.data === 'object' ? res.data : {}) as CentreUser
@@ -114,7 +123,7 @@ export function useUserCentre() {
     promoter.is_promoter = p?.isPromoter
     promoter.show_promoter = p?.isShow
     promoter.extension_status = user.extension_status
-    void getMyMenus()
+    userIn()
     void getBrokerageTitle()
     syncCurrentAccount()
   }
