@@ -9,7 +9,7 @@ import { iconImports } from './scripts/icon-imports.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
 import { headWithCalls, scriptHash, startCallsScript } from './scripts/startCalls.ts'
 import { eagerCompileEntry } from './scripts/eagerCompile.ts'
-import { linkScript } from './scripts/startLinks.ts'
+import { linkScript, startHandlerFiles } from './scripts/startLinks.ts'
 import { orderChunkStyles } from './scripts/styleOrder.ts'
 import { iconTable } from './src/components/appIcon/iconTable.ts'
 import { DEMO_HTTP_REQUEST_URL, DEMO_OTHER_HTTP_REQUEST_URL } from './src/config/demo.ts'
@@ -595,7 +595,22 @@ function startPreloads(bundle: Bundle) {
     if (route === 'pages/index/index') continue
     const table = isStartRoute(route) ? startTable : pageTable
     const own = pageChunks(bundle, `/src/${route}.vue`, new Set([...entryFiles, ...head, ...table]))
-    const js = [...new Set([...table, ...own, ...servers])]
+    const linked = new Set([...entryFiles, ...head, ...table, ...own, ...servers])
+    // Last: the page's own code and the servers are what its first calls wait for first.
+    const handlers = startHandlerFiles(route).flatMap((name) => {
+      const id = `/demo/handlers/${name}.ts`
+      // A file whose code went into a shared chunk is left as a small chunk that only re-exports it.
+      const facade = Object.values(bundle).find(
+        (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(id) && !c.moduleIds.some((m) => m.endsWith(id)),
+      )
+      const found = [
+        ...(facade && !linked.has(facade.fileName) ? [facade.fileName] : []),
+        ...pageChunks(bundle, id, linked),
+      ]
+      found.forEach((f) => linked.add(f))
+      return found
+    })
+    const js = [...new Set([...table, ...own, ...servers, ...handlers])]
     starts[route] = { js, css: stylesOf(bundle, js, entryFiles) }
   }
   // A visitor on a page that needs a login gets its gate and the login page, not the page's own code:

@@ -1,8 +1,10 @@
 // The start script of a page: what it links, in which order, a few per task, and for a page that needs a
 // login, the visitor's files unless a login is stored.
+import fs from 'node:fs'
+import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { LOGIN_STATUS } from '../src/config/cache.ts'
-import { LINKS_PER_TASK, linkScript, type StartFiles } from './startLinks'
+import { LINKS_PER_TASK, START_HANDLERS, linkScript, startHandlerFiles, type StartFiles } from './startLinks'
 
 const PAGE: StartFiles = {
   js: ['assets/table.js', 'assets/order.js', 'assets/orderParts.js'],
@@ -59,5 +61,24 @@ describe('a page start script', () => {
 
   it('of any other page links its own files whatever is stored', () => {
     expect(run(linkScript(PAGE, '', true)).flat()).toContain('modulepreload ./assets/order.js')
+  })
+})
+
+describe('the handler files a start links ahead', () => {
+  const exists = (f: string) => fs.existsSync(path.join(__dirname, '..', f))
+
+  it('names pages and handler files that exist', () => {
+    for (const [route, names] of Object.entries(START_HANDLERS)) {
+      expect(exists(`src/${route}.vue`), route).toBe(true)
+      for (const n of startHandlerFiles(route)) expect(exists(`demo/handlers/${n}.ts`), `${route}: ${n}`).toBe(true)
+    }
+    expect(Object.values(START_HANDLERS).flat()).not.toContain('00-control')
+  })
+
+  it.each([
+    ['a listed page', 'pages/points_mall/index', ['00-control', 'order-pay', 'points-mall']],
+    ['any other page', 'pages/users/user_about/index', []],
+  ])('for %s', (_, route, expected) => {
+    expect(startHandlerFiles(route)).toEqual(expected)
   })
 })

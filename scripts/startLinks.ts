@@ -47,3 +47,27 @@ ${before}  function link(rel, href, as) {
 })()
 `
 }
+
+/**
+ * Demo builds: the handler files (demo/handlers/, without `.ts`) that answer a page's first calls when
+ * the start's own handlers do not. A start on the page links them, with what they import, after its own
+ * code: found from the handler table alone, they went out only once that table was in, a round trip or
+ * two before the page's first reply. A name that no longer answers those calls only costs its bytes.
+ */
+export const START_HANDLERS: Record<string, string[]> = {
+  'pages/annex/vip_paid/index': ['user', 'svip'],
+  'pages/order_details/index': ['order-records', 'user'],
+  'pages/points_mall/exchange_record': ['order-pay', 'points-mall', 'user'],
+  'pages/points_mall/goods_selection': ['order-pay', 'points-mall'],
+  'pages/points_mall/index': ['order-pay', 'points-mall'],
+  'pages/points_mall/integral_goods_details': ['order-pay', 'points-mall'],
+  'pages/points_mall/integral_goods_list': ['order-pay', 'points-mall'],
+  'pages/users/presell_order_list/index': ['order-records', 'user'],
+  'pages/users/promoter-list/index': ['spread', 'user'],
+}
+
+/** The handler files a start on `route` links: its own, and the one that sees every call first. */
+export function startHandlerFiles(route: string): string[] {
+  const own = START_HANDLERS[route]
+  return own ? ['00-control', ...own] : []
+}
