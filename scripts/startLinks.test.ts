@@ -68,7 +68,7 @@ describe('the handler files a start links ahead', () => {
   const exists = (f: string) => fs.existsSync(path.join(__dirname, '..', f))
 
   it('names pages and handler files that exist', () => {
-    for (const [route, names] of Object.entries(START_HANDLERS)) {
+    for (const route of Object.keys(START_HANDLERS)) {
       expect(exists(`src/${route}.vue`), route).toBe(true)
       for (const n of startHandlerFiles(route)) expect(exists(`demo/handlers/${n}.ts`), `${route}: ${n}`).toBe(true)
     }
