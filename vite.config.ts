@@ -108,18 +108,7 @@ function demoHandlerFiles(): Plugin {
         const table = chunks.find((c) => c.moduleIds.some((m) => m.endsWith(DEMO_HANDLER_FILES)))
         const servers = chunks.find((c) => c.moduleIds.some((m) => m.endsWith('/demo/servers.ts')))
         if (table?.type !== 'chunk' || servers?.type !== 'chunk') return
-        const closure = (name: string, have: Set<string>) => {
-          const out: string[] = []
-          const walk = (n: string) => {
-            const c = bundle[n]
-            if (have.has(n) || c?.type !== 'chunk') return
-            have.add(n)
-            out.push(n)
-            c.imports.forEach(walk)
-          }
-          walk(name)
-          return out
-        }
+        const closure = (name: string, have: Set<string>) => importClosure(bundle, name, have)
         const loaded = new Set<string>()
         for (const c of chunks) if (c.isEntry) closure(c.fileName, loaded)
         closure(servers.fileName, loaded)
@@ -467,6 +456,20 @@ function firstScreenChunks(demo: boolean) {
 
 type Bundle = Rollup.OutputBundle
 
+/** `name` and the JS files it imports, at any depth, that `have` does not hold yet (added to it). */
+function importClosure(bundle: Bundle, name: string, have: Set<string>): string[] {
+  const out: string[] = []
+  const walk = (n: string) => {
+    const c = bundle[n]
+    if (have.has(n) || c?.type !== 'chunk') return
+    have.add(n)
+    out.push(n)
+    c.imports.forEach(walk)
+  }
+  walk(name)
+  return out
+}
+
 /** The chunks of a page file, as the router loads it, and the chunks they import at once. */
 function pageChunks(bundle: Bundle, file: string, skip: Set<string>) {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
@@ -600,19 +603,13 @@ function startPreloads(bundle: Bundle) {
   const answering = (js: string[], paths: string[] = []) => {
     const have = new Set([...entryFiles, ...head, ...js])
     const out = [...js]
-    const walk = (name: string) => {
-      const c = bundle[name]
-      if (have.has(name) || c?.type !== 'chunk') return
-      have.add(name)
-      out.push(name)
-      c.imports.forEach(walk)
-    }
     // In the calls' order: on a slow line the first call's files come first.
     for (const path of paths)
       for (const key of answeringFiles(demoHandlerTable, `${DEMO_HTTP_REQUEST_URL}/api/`, [path])) {
         const file = '/demo/' + key.replace(/^\.\//, '')
         for (const c of Object.values(bundle))
-          if (c.type === 'chunk' && c.isDynamicEntry && c.facadeModuleId?.endsWith(file)) walk(c.fileName)
+          if (c.type === 'chunk' && c.isDynamicEntry && c.facadeModuleId?.endsWith(file))
+            out.push(...importClosure(bundle, c.fileName, have))
       }
     return out
   }
